@@ -1,0 +1,146 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { fileURLToPath } from "node:url";
+import { createDemoServer, type DemoServer } from "../server/app";
+import type { LogEntry } from "../server/types";
+import { startStaticServer } from "./staticServer";
+
+export { expect };
+
+const dist = fileURLToPath(new URL("../dist/", import.meta.url));
+
+export interface Demo {
+  server: DemoServer;
+  /** The company base address, ending "/RIZORod/". */
+  companyUrl: string;
+  origin: string;
+  /** Every request the server received, in order. */
+  log(): LogEntry[];
+  clearLog(): void;
+  /** The next `times` answers to `path` (default 1) are this one. */
+  script(path: string, answer: { status?: number; body?: unknown; raw?: boolean; delayMs?: number; times?: number }): Promise<void>;
+  setClock(iso: string | null): Promise<void>;
+  reset(): void;
+}
+
+export interface SeedOptions {
+  /** Store the demo server as the verified company (default: true when signed in). */
+  companyVerified?: boolean;
+  /** Seed a signed-in session for this demo user (login record, flag, language, photo folder). */
+  signedInAs?: string;
+  locale?: "en" | "ar";
+  /** Further stored keys. */
+  settings?: Record<string, string | boolean>;
+}
+
+export interface AppDriver {
+  url: string;
+  /** Opens the app at its first route, with the given stored settings in place before it starts. */
+  open(seed?: SeedOptions): Promise<void>;
+  /** The login record the demo server gives this user. */
+  loginRecord(user: string): Promise<Record<string, unknown>>;
+  /** Reads a stored key through the app's own settings wrapper. */
+  stored(key: string, kind?: "string" | "boolean"): Promise<string | boolean>;
+}
+
+interface PrefsHook {
+  prefs: {
+    setStringValue(k: string, v: string): Promise<void>;
+    setBooleanValue(k: string, v: boolean): Promise<void>;
+    getStringValue(k: string): Promise<string>;
+    getBooleanValue(k: string): Promise<boolean>;
+  };
+}
+
+async function waitForHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __orvelle?: unknown }).__orvelle !== undefined);
+}
+
+export const test = base.extend<{ demo: Demo; app: AppDriver }, { appServer: { url: string } }>({
+  appServer: [
+    async ({}, use) => {
+      const s = await startStaticServer(dist);
+      await use(s);
+      await s.close();
+    },
+    { scope: "worker" },
+  ],
+  demo: async ({}, use) => {
+    const server = await createDemoServer();
+    const post = async (what: string, body: unknown) => {
+      await fetch(`${server.origin}/__control/${what}`, { method: "POST", body: JSON.stringify(body) });
+    };
+    await use({
+      server,
+      companyUrl: server.companyUrl,
+      origin: server.origin,
+      log: () => [...server.log],
+      clearLog: () => {
+        server.log.length = 0;
+      },
+      script: (path, answer) => post("script", { path, ...answer }),
+      setClock: (iso) => post("clock", { now: iso }),
+      reset: () => server.reset(),
+    });
+    await server.close();
+  },
+  app: async ({ page, demo, appServer }, use) => {
+    const loginRecord = async (user: string) => {
+      const res = await fetch(`${demo.origin}/__control/login-record?user=${encodeURIComponent(user)}`);
+      if (!res.ok) throw new Error(`no demo user ${user}`);
+      return (await res.json()) as Record<string, unknown>;
+    };
+    const driver: AppDriver = {
+      url: appServer.url,
+      loginRecord,
+      async open(seed = {}) {
+        await page.goto(appServer.url + "/");
+        const settings: Record<string, string | boolean> = {};
+        let record: Record<string, unknown> | undefined;
+        if (seed.companyVerified ?? seed.signedInAs !== undefined) {
+          settings.isUrlVerified = demo.companyUrl;
+          settings.is_company_verified = true;
+        }
+        if (seed.signedInAs) {
+          record = await loginRecord(seed.signedInAs);
+          settings.isLoggedIn = true;
+          settings.selected_language = seed.locale ?? "en";
+          settings.employee_image_path = `${String(record.UploadUrl)}${String(record.OrgId)}/Employee/${String(record.BranchId)}`;
+        }
+        if (seed.locale) settings.locale = seed.locale;
+        Object.assign(settings, seed.settings ?? {});
+        if (Object.keys(settings).length > 0 || record) {
+          await waitForHooks(page);
+          await page.evaluate(
+            async ({ settings, record }) => {
+              const { prefs } = (window as unknown as { __orvelle: PrefsHook }).__orvelle;
+              for (const [k, v] of Object.entries(settings)) {
+                if (typeof v === "boolean") await prefs.setBooleanValue(k, v);
+                else await prefs.setStringValue(k, v);
+              }
+              if (record) await prefs.setStringValue("user_data", JSON.stringify(record));
+              await prefs.getStringValue("user_data"); // waits for the protected write
+            },
+            { settings, record },
+          );
+          await page.goto(appServer.url + "/");
+        }
+      },
+      async stored(key, kind = "string") {
+        await waitForHooks(page);
+        return page.evaluate(
+          ({ key, kind }) => {
+            const { prefs } = (window as unknown as { __orvelle: PrefsHook }).__orvelle;
+            return kind === "boolean" ? prefs.getBooleanValue(key) : prefs.getStringValue(key);
+          },
+          { key, kind },
+        );
+      },
+    };
+    await use(driver);
+  },
+});
+
+/** Waits until the route on top of the stack is `route`. */
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`.orvelle-route[aria-hidden="false"]`).last()).toHaveAttribute("data-route", route, { timeout: 15_000 });
+}

@@ -1,0 +1,98 @@
+// Draws the app's simple images (logo, icons, status pictures) as PNGs. Run once; the PNGs are committed.
+import { deflateSync } from "node:zlib";
+import { writeFileSync, mkdirSync } from "node:fs";
+
+const out = new URL("../public/assets/images/", import.meta.url);
+mkdirSync(out, { recursive: true });
+
+function crc32(buf) {
+  let c, crc = 0xffffffff;
+  for (let n = 0; n < buf.length; n++) {
+    c = (crc ^ buf[n]) & 0xff;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    crc = (crc >>> 8) ^ c;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4); len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+function png(w, h, rgba) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) { raw[y * (w * 4 + 1)] = 0; rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4); }
+  const ihdr = Buffer.alloc(13); ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4); ihdr[8] = 8; ihdr[9] = 6;
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk("IHDR", ihdr), chunk("IDAT", deflateSync(raw)), chunk("IEND", Buffer.alloc(0))]);
+}
+const hex = (s) => [parseInt(s.slice(1, 3), 16), parseInt(s.slice(3, 5), 16), parseInt(s.slice(5, 7), 16)];
+
+// A shape is a test (x, y) -> boolean in unit coordinates; drawn with 4x4 supersampling.
+function draw(name, w, h, layers) {
+  const buf = Buffer.alloc(w * h * 4);
+  const S = 4;
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) {
+    let r = 0, g = 0, b = 0, a = 0;
+    for (let sy = 0; sy < S; sy++) for (let sx = 0; sx < S; sx++) {
+      const u = (x + (sx + 0.5) / S) / w, v = (y + (sy + 0.5) / S) / h;
+      let pr = 0, pg = 0, pb = 0, pa = 0;
+      for (const [color, test] of layers) if (test(u, v)) { if (color === "clear") { pa = 0; continue; } [pr, pg, pb] = hex(color); pa = 255; }
+      r += pr * pa; g += pg * pa; b += pb * pa; a += pa;
+    }
+    const i = (y * w + x) * 4;
+    buf[i] = a ? Math.round(r / a) : 0; buf[i + 1] = a ? Math.round(g / a) : 0; buf[i + 2] = a ? Math.round(b / a) : 0; buf[i + 3] = Math.round(a / (S * S));
+  }
+  writeFileSync(new URL(name, out), png(w, h, buf));
+}
+const circle = (cx, cy, r) => (u, v) => (u - cx) ** 2 + (v - cy) ** 2 <= r * r;
+const ring = (cx, cy, r1, r2) => (u, v) => { const d = (u - cx) ** 2 + (v - cy) ** 2; return d <= r2 * r2 && d >= r1 * r1; };
+const rect = (x0, y0, x1, y1) => (u, v) => u >= x0 && u <= x1 && v >= y0 && v <= y1;
+const rrect = (x0, y0, x1, y1, r) => (u, v) => {
+  if (!rect(x0, y0, x1, y1)(u, v)) return false;
+  const cx = Math.min(Math.max(u, x0 + r), x1 - r), cy = Math.min(Math.max(v, y0 + r), y1 - r);
+  return (u - cx) ** 2 + (v - cy) ** 2 <= r * r;
+};
+const poly = (pts) => (u, v) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i], [xj, yj] = pts[j];
+    if (yi > v !== yj > v && u < ((xj - xi) * (v - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const line = (x0, y0, x1, y1, t) => (u, v) => {
+  const dx = x1 - x0, dy = y1 - y0, l = dx * dx + dy * dy;
+  const k = Math.max(0, Math.min(1, ((u - x0) * dx + (v - y0) * dy) / l));
+  return (u - x0 - k * dx) ** 2 + (v - y0 - k * dy) ** 2 <= t * t;
+};
+const not = (f) => (u, v) => !f(u, v);
+const and = (...fs) => (u, v) => fs.every((f) => f(u, v));
+
+const P = "#0E93E1", S2 = "#1ED1FF", D = "#0C2C66";
+// Logo: a rounded square with an "O" ring and a check-in dot.
+draw("logo.png", 256, 256, [
+  [P, rrect(0.08, 0.08, 0.92, 0.92, 0.2)],
+  ["#FFFFFF", ring(0.5, 0.5, 0.2, 0.31)],
+  [S2, circle(0.72, 0.28, 0.08)],
+]);
+draw("ic_left_arrow.png", 48, 48, [[ "#000000", line(0.3, 0.5, 0.72, 0.5, 0.06)], ["#000000", line(0.3, 0.5, 0.5, 0.3, 0.06)], ["#000000", line(0.3, 0.5, 0.5, 0.7, 0.06)]]);
+draw("ic_home.png", 60, 60, [[D, poly([[0.5, 0.12], [0.9, 0.48], [0.78, 0.48], [0.78, 0.88], [0.22, 0.88], [0.22, 0.48], [0.1, 0.48]])], ["clear", rrect(0.42, 0.6, 0.58, 0.88, 0.03)]]);
+draw("ic_messenger.png", 60, 60, [[D, and(rrect(0.1, 0.15, 0.9, 0.72, 0.12))], [D, poly([[0.25, 0.65], [0.45, 0.7], [0.22, 0.9]])], ["clear", rect(0.25, 0.33, 0.75, 0.39)], ["clear", rect(0.25, 0.48, 0.6, 0.54)]]);
+draw("ic_calendar.png", 60, 60, [[D, rrect(0.12, 0.2, 0.88, 0.88, 0.08)], ["clear", rect(0.18, 0.38, 0.82, 0.82)], [D, rect(0.28, 0.1, 0.36, 0.28)], [D, rect(0.64, 0.1, 0.72, 0.28)], [D, rect(0.26, 0.48, 0.4, 0.6)], [D, rect(0.46, 0.48, 0.6, 0.6)], [D, rect(0.26, 0.66, 0.4, 0.76)]]);
+draw("ic_loan.png", 60, 60, [[D, circle(0.5, 0.5, 0.4)], ["clear", circle(0.5, 0.5, 0.3)], [D, rect(0.46, 0.26, 0.54, 0.74)], [D, rrect(0.36, 0.34, 0.64, 0.42, 0.04)], [D, rrect(0.36, 0.58, 0.64, 0.66, 0.04)]]);
+draw("ic_salary.png", 60, 60, [[D, rrect(0.08, 0.24, 0.92, 0.76, 0.08)], ["clear", circle(0.5, 0.5, 0.14)], [D, circle(0.5, 0.5, 0.07)], ["clear", circle(0.2, 0.36, 0.04)], ["clear", circle(0.8, 0.64, 0.04)]]);
+// Status pictures.
+draw("no_internet.png", 160, 160, [[ "#D7E3F4", circle(0.5, 0.5, 0.46)], [P, and(ring(0.5, 0.62, 0.34, 0.42), (u, v) => v < 0.55)], [P, and(ring(0.5, 0.62, 0.18, 0.26), (u, v) => v < 0.55)], [P, circle(0.5, 0.62, 0.07)], ["#E53935", line(0.25, 0.25, 0.75, 0.78, 0.035)]]);
+draw("server_error.png", 160, 160, [[ "#D7E3F4", circle(0.5, 0.5, 0.46)], [D, rrect(0.28, 0.24, 0.72, 0.44, 0.04)], [D, rrect(0.28, 0.5, 0.72, 0.7, 0.04)], [S2, circle(0.36, 0.34, 0.03)], [S2, circle(0.36, 0.6, 0.03)], ["#E53935", circle(0.7, 0.72, 0.13)], ["#FFFFFF", rect(0.685, 0.63, 0.715, 0.75)], ["#FFFFFF", circle(0.7, 0.79, 0.018)]]);
+draw("10_Connection Lost.png", 390, 844, [
+  ["#EEF0F8", rect(0, 0, 1, 1)],
+  ["#D7DCEF", circle(0.5, 0.36, 0.3)],
+  ["#6371AA", and(ring(0.5, 0.44, 0.2, 0.24), (u, v) => v < 0.4)],
+  ["#6371AA", and(ring(0.5, 0.44, 0.11, 0.15), (u, v) => v < 0.4)],
+  ["#6371AA", circle(0.5, 0.43, 0.035)],
+  ["#E53935", line(0.3, 0.25, 0.7, 0.47, 0.012)],
+  ["#59618B", rrect(0.18, 0.6, 0.82, 0.62, 0.01)],
+  ["#59618B", rrect(0.28, 0.65, 0.72, 0.665, 0.01)],
+]);
+console.log("images written");

@@ -1,0 +1,431 @@
+import { now, ok } from "../app";
+import type { AreaModule, DemoAnswer, DemoRequest, DemoState, Handler } from "../types";
+import {
+  approvalChain,
+  documentPath,
+  nextApprover,
+  requestsArea,
+  type StoredRequest,
+} from "./requestStore";
+
+// ---- small readers ----
+
+const refuse = (StatusCode: number, Message: string): DemoAnswer => ok(null, { StatusCode, Message });
+const badRequest = (message: string): DemoAnswer => ({ status: 400, body: { message } });
+
+function bodyOf(req: DemoRequest): Record<string, unknown> | undefined {
+  const b = req.body;
+  return typeof b === "object" && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : undefined;
+}
+
+function intOf(v: unknown): number | undefined {
+  if (typeof v === "number" && Number.isInteger(v)) return v;
+  if (typeof v === "string" && /^-?\d+$/.test(v)) return Number(v);
+  return undefined;
+}
+
+const textOf = (v: unknown): string => (typeof v === "string" ? v : v === null || v === undefined ? "" : String(v));
+
+function unescapeXml(s: string): string {
+  return s.replace(/&lt;/g, "<").replace(/&gt;/g, ">").replace(/&amp;/g, "&");
+}
+
+/** The rows of a row set, each as its child elements by name. */
+export function rowsOf(rowSet: string): Array<Record<string, string>> {
+  return [...rowSet.matchAll(/<Row>(.*?)<\/Row>/gs)].map((m) => {
+    const row: Record<string, string> = {};
+    for (const c of (m[1] ?? "").matchAll(/<([A-Za-z]+)>(.*?)<\/\1>/gs)) row[c[1] ?? ""] = unescapeXml(c[2] ?? "");
+    return row;
+  });
+}
+
+function employeeOfUser(state: DemoState, userId: unknown): number | undefined {
+  const id = intOf(userId);
+  return state.core.users.find((u) => u.UserId === id)?.EmployeeId;
+}
+
+function findRequest(state: DemoState, id: number | undefined, codes: readonly string[]): StoredRequest | undefined {
+  return requestsArea(state).requests.find((r) => r.RequestId === id && codes.includes(r.kind));
+}
+
+function localIso(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const dateOnly = (v: unknown): string | null => {
+  const s = textOf(v);
+  return /^\d{4}-\d{2}-\d{2}/.test(s) ? s.slice(0, 10) : null;
+};
+
+// ---- saves and approvals ----
+
+interface SaveSpec {
+  kind: string;
+  idKey: string;
+  /** What the lists show beside the date. */
+  name(b: Record<string, unknown>): string;
+  from?: string;
+  to?: string;
+}
+
+const saveSpecs: Record<string, SaveSpec> = {
+  SaveEmployeeLetterRequest: { kind: "LT", idKey: "LetterRequestId", name: (b) => textOf(b.Purpose) || "Letter" },
+  SaveEmployeeLetterApproval: { kind: "LT", idKey: "LetterRequestId", name: (b) => textOf(b.Purpose) || "Letter" },
+  SaveEmployeeLeaveRequest: { kind: "LV", idKey: "LeaveRequestId", name: (b) => textOf(b.Reason) || "Leave", from: "FromDate", to: "ToDate" },
+  SaveLoanRequest: { kind: "LO", idKey: "LoanRequestId", name: (b) => textOf(b.Purpose) || "Loan" },
+  SavePaySlipRequest: {
+    kind: "PS",
+    idKey: "PaySlipRequestId",
+    name: (b) => `${textOf(b.FromMonth)}/${textOf(b.FromYear)} - ${textOf(b.ToMonth)}/${textOf(b.ToYear)}`,
+  },
+  SaveVacationRequest: { kind: "VA", idKey: "VacationRequestId", name: (b) => textOf(b.Remarks) || "Vacation", from: "FromDate", to: "ToDate" },
+  SaveEarlyLeaveDelayCome: {
+    kind: "LI",
+    idKey: "EarlyLeaveRequestId",
+    name: (b) => textOf(b.Reason) || (b.RequestType === "E" ? "Early out" : "Late in"),
+    from: "ForDate",
+    to: "ForDate",
+  },
+  SaveResignationRequest: { kind: "RG", idKey: "ResignationRequestId", name: (b) => textOf(b.Reason) || "Resignation", from: "ResignationDate" },
+  SaveBankChangeRequest: { kind: "BC", idKey: "BankChangeRequestId", name: (b) => textOf(b.Reason) || "Bank account change" },
+  SaveExpenseRequest: { kind: "EX", idKey: "ExpenseRquestId", name: (b) => textOf(b.Remarks) || "Expense claim" },
+  SaveMaintenanceRequest: { kind: "MT", idKey: "MaintenanceRquestId", name: (b) => textOf(b.Notes) || "Maintenance" },
+};
+
+function isNewId(v: unknown): boolean {
+  return v === 0 || v === "" || v === "0" || v === null || v === undefined;
+}
+
+function saveHandler(spec: SaveSpec): Handler {
+  return (req, state) => {
+    const b = bodyOf(req);
+    if (!b) return badRequest("The body is not a JSON object");
+    const employeeId = intOf(b.EmployeeId);
+    if (!state.core.employees.some((e) => e.EmployeeId === employeeId) || employeeId === undefined) {
+      return refuse(0, "Unknown employee");
+    }
+    const level = intOf(b.AuthorizationLevelId);
+    if (level === undefined || typeof b.AuthorizationLevelId !== "number") return refuse(0, "AuthorizationLevelId must be a number");
+    const area = requestsArea(state);
+    const fields = {
+      RequestName: spec.name(b),
+      RequestFromDate: spec.from ? dateOnly(b[spec.from]) : null,
+      RequestToDate: spec.to ? dateOnly(b[spec.to]) : null,
+      Purpose: typeof b.Purpose === "string" ? b.Purpose : null,
+    };
+
+    if (isNewId(b[spec.idKey])) {
+      if (level !== 0) return refuse(0, "A new request starts at level 0");
+      const r: StoredRequest = {
+        RequestId: area.nextId++,
+        kind: spec.kind,
+        EmployeeId: employeeId,
+        ...fields,
+        RequestDate: localIso(now(state)),
+        ApprovalStatus: "P",
+        NoOfLevels: approvalChain(state, employeeId).length,
+        AuthorizationLevelId: 0,
+        body: b,
+      };
+      area.requests.push(r);
+      return ok(null, { data: r.RequestId, Message: "Saved" });
+    }
+
+    const r = findRequest(state, intOf(b[spec.idKey]), [spec.kind]);
+    if (!r || r.EmployeeId !== employeeId) return refuse(0, "No such request");
+    const actor = employeeOfUser(state, b.AppUserId);
+
+    if (spec.kind === "LV" && b.IsRevise === true && r.ApprovalStatus === "A") {
+      if (actor !== r.EmployeeId) return refuse(3, "Only the employee may revise the request");
+      Object.assign(r, fields, { body: b, ApprovalStatus: "RP", AuthorizationLevelId: 0 });
+      return ok(null, { data: r.RequestId, Message: "Revised" });
+    }
+    if (level === r.AuthorizationLevelId) {
+      if (!(r.ApprovalStatus === "P" && r.AuthorizationLevelId === 0) || actor !== r.EmployeeId) {
+        return refuse(2, "The request can no longer be changed");
+      }
+      Object.assign(r, fields, { body: b });
+      return ok(null, { data: r.RequestId, Message: "Updated" });
+    }
+    if (level === r.AuthorizationLevelId + 1) {
+      if (nextApprover(state, r)?.EmployeeId !== actor) return refuse(3, "You are not the approver of this request");
+      r.body = { ...r.body, ...b };
+      r.AuthorizationLevelId = level;
+      if (level >= r.NoOfLevels) r.ApprovalStatus = "A";
+      return ok(null, { data: r.RequestId, Message: "Approved" });
+    }
+    return refuse(0, "Unexpected approval level");
+  };
+}
+
+const saveSettlementClearance: Handler = (req, state) => {
+  const b = bodyOf(req);
+  if (!b) return badRequest("The body is not a JSON object");
+  const employeeId = intOf(b.EmployeeId);
+  if (employeeId === undefined || !state.core.employees.some((e) => e.EmployeeId === employeeId)) return refuse(0, "Unknown employee");
+  const items = rowsOf(textOf(b.XmlDetails)).map((row, i) => intOf(row.SettlementClearanceDetailsId) || i + 1);
+  const area = requestsArea(state);
+  if (isNewId(b.SettlementClearanceId)) {
+    const r: StoredRequest = {
+      RequestId: area.nextId++,
+      kind: "VC",
+      EmployeeId: employeeId,
+      RequestName: "Vacation clearance",
+      RequestDate: localIso(now(state)),
+      RequestFromDate: null,
+      RequestToDate: null,
+      Purpose: null,
+      ApprovalStatus: "O",
+      NoOfLevels: 1,
+      AuthorizationLevelId: 0,
+      body: b,
+      openItems: items,
+    };
+    area.requests.push(r);
+    return ok(null, { data: r.RequestId, Message: "Saved" });
+  }
+  const r = findRequest(state, intOf(b.SettlementClearanceId), ["VC"]);
+  if (!r || r.EmployeeId !== employeeId) return refuse(0, "No such request");
+  if (r.ApprovalStatus !== "O") return refuse(2, "The request can no longer be changed");
+  r.body = b;
+  r.openItems = items;
+  return ok(null, { data: r.RequestId, Message: "Updated" });
+};
+
+const approveSettlementClearance: Handler = (req, state) => {
+  const b = bodyOf(req);
+  if (!b) return badRequest("The body is not a JSON object");
+  const r = findRequest(state, intOf(b.SettlementClearanceId), ["VC"]);
+  if (!r || r.ApprovalStatus !== "O") return refuse(0, "No open clearance with this id");
+  const detail = intOf(b.SettlementClearanceDetailsId);
+  if (!r.openItems?.includes(detail ?? NaN)) return refuse(2, "The item is not open");
+  r.openItems = r.openItems.filter((x) => x !== detail);
+  if (r.openItems.length === 0) {
+    r.ApprovalStatus = "A";
+    r.AuthorizationLevelId = r.NoOfLevels;
+  }
+  return ok(null, { data: r.RequestId, Message: "Approved" });
+};
+
+// ---- cancellations and rejections ----
+
+interface CancelSpec {
+  kinds: readonly string[];
+  idKeys: readonly string[];
+  statusKeys: readonly string[];
+  /** Keys naming the acting user, in the order they are tried. */
+  userKeys: readonly string[];
+}
+
+function cancelHandler(spec: CancelSpec): Handler {
+  return (req, state) => {
+    const p = req.params;
+    const pick = (keys: readonly string[]) => keys.map((k) => p.get(k)).find((v) => v !== null && v !== "0");
+    const r = findRequest(state, intOf(pick(spec.idKeys)), spec.kinds);
+    if (!r) return refuse(0, "No such request");
+    const status = pick(spec.statusKeys) ?? "";
+    if ((p.get("ReasonForCancel") ?? "") === "") return refuse(0, "A reason is required");
+    const actor = employeeOfUser(state, pick(spec.userKeys));
+    switch (status) {
+      case "C": {
+        const open = r.kind === "VC" ? r.ApprovalStatus === "O" : r.ApprovalStatus === "P" && r.AuthorizationLevelId === 0;
+        if (actor !== r.EmployeeId) return refuse(3, "Only the employee may cancel the request");
+        if (!open) return refuse(2, "This request can no longer be cancelled");
+        r.ApprovalStatus = "C";
+        break;
+      }
+      case "R":
+        if (nextApprover(state, r)?.EmployeeId !== actor) return refuse(3, "You are not the approver of this request");
+        r.ApprovalStatus = "R";
+        break;
+      case "RC":
+      case "RR":
+        if (r.ApprovalStatus !== "RP") return refuse(2, "No revision is pending");
+        if (status === "RC" ? actor !== r.EmployeeId : nextApprover(state, r)?.EmployeeId !== actor) {
+          return refuse(3, "You may not decide this revision");
+        }
+        r.ApprovalStatus = "A";
+        r.AuthorizationLevelId = r.NoOfLevels;
+        break;
+      default:
+        return refuse(0, `Unknown status ${status}`);
+    }
+    r.reason = p.get("ReasonForCancel") ?? "";
+    return ok(null, { Message: status.endsWith("R") ? "Rejected" : "Cancelled" });
+  };
+}
+
+const byUser = ["userId"];
+const cancels: Record<string, CancelSpec> = {
+  CancelLetterRequest: { kinds: ["LT"], idKeys: ["LetterRequestId"], statusKeys: ["Status"], userKeys: byUser },
+  CancelLeaveRequest: { kinds: ["LV"], idKeys: ["LeaveRequestId"], statusKeys: ["RequestStatus"], userKeys: byUser },
+  CancelLoanRequest: { kinds: ["LO"], idKeys: ["LoanRequestId"], statusKeys: ["RequestStatus"], userKeys: byUser },
+  CancelPaySlipRequest: { kinds: ["PS"], idKeys: ["PaySlipRequestId"], statusKeys: ["Status"], userKeys: byUser },
+  // The clearance is cancelled through the vacation's operation; ids are unique across kinds.
+  CancelVacationRequest: { kinds: ["VA", "VC"], idKeys: ["VacationRequestId"], statusKeys: ["Status"], userKeys: byUser },
+  CancelEarlyLeaveDelayComeRequest: { kinds: ["LI"], idKeys: ["EarlyLeaveRequestId"], statusKeys: ["RequestStatus"], userKeys: byUser },
+  CancelResignationRequest: { kinds: ["RG"], idKeys: ["ResignationRequestId"], statusKeys: ["Status"], userKeys: byUser },
+  CancelBankChangeRequest: { kinds: ["BC"], idKeys: ["BankChangeRequestId"], statusKeys: ["Status"], userKeys: byUser },
+  // Reached both by the shared cancellation and by the maintenance form's own (which names the user "0").
+  CancelMaintenanceRequest: {
+    kinds: ["MT"],
+    idKeys: ["MaintenanceRequstId", "MaintenanceRequestId"],
+    statusKeys: ["RequestStatus", "Status"],
+    userKeys: ["AppUserId", "userId", "UserId"],
+  },
+  CancelExpenseRequest: { kinds: ["EX"], idKeys: ["ExpenseRequestId"], statusKeys: ["RequestStatus"], userKeys: ["AppUserId", "userId"] },
+};
+
+// ---- checks ----
+
+const checkLoanExists: Handler = (req, state) => {
+  const p = req.params;
+  const employeeId = intOf(p.get("EmployeeId"));
+  const type = p.get("Loantype") ?? "";
+  const open = requestsArea(state).requests.some(
+    (r) => r.kind === "LO" && r.EmployeeId === employeeId && (r.ApprovalStatus === "P" || r.ApprovalStatus === "A") && textOf(r.body.LoanType) === type,
+  );
+  return open ? refuse(1, "A loan of this type is already open") : refuse(0, "No open loan of this type");
+};
+
+const validatePayslip: Handler = (req, state) => {
+  const b = bodyOf(req);
+  if (!b) return badRequest("The body is not a JSON object");
+  const n = (k: string) => intOf(b[k]) ?? NaN;
+  const from = n("FromYear") * 12 + n("FromMonth");
+  const to = n("ToYear") * 12 + n("ToMonth");
+  if (!Number.isFinite(from) || !Number.isFinite(to)) return refuse(0, "The period is incomplete");
+  if (from > to) return refuse(2, "The period ends before it starts");
+  const overlap = requestsArea(state).requests.some((r) => {
+    if (r.kind !== "PS" || r.EmployeeId !== intOf(b.EmployeeId) || r.ApprovalStatus !== "P") return false;
+    const rf = (intOf(r.body.FromYear) ?? 0) * 12 + (intOf(r.body.FromMonth) ?? 0);
+    const rt = (intOf(r.body.ToYear) ?? 0) * 12 + (intOf(r.body.ToMonth) ?? 0);
+    return rf <= to && from <= rt;
+  });
+  return overlap ? refuse(3, "A payslip request for this period is pending") : ok(null, { Message: "Valid" });
+};
+
+const validateVacation: Handler = (req) => {
+  const p = req.params;
+  const from = p.get("FromDate") ?? "";
+  const to = p.get("ToDate") ?? "";
+  if (from === "" || to === "" || from > to) return refuse(2, "The vacation period is not valid");
+  return ok([], { Message: "Valid" });
+};
+
+// ---- attachments ----
+
+const contentTypes: Record<string, string> = {
+  pdf: "application/pdf",
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  txt: "text/plain; charset=utf-8",
+};
+
+function contentTypeOf(name: string): string {
+  return contentTypes[name.slice(name.lastIndexOf(".") + 1).toLowerCase()] ?? "application/octet-stream";
+}
+
+const safeName = (name: string) => name !== "" && !/[/\\]/.test(name) && name !== "." && name !== "..";
+
+const uploadFile: Handler = (req, state) => {
+  const b = bodyOf(req);
+  if (!b) return badRequest("The body is not a JSON object");
+  const id = intOf(b.DocumentId);
+  const type = textOf(b.DocumentType);
+  const r = requestsArea(state).requests.find((x) => x.RequestId === id);
+  if (!r || id === undefined) return refuse(0, "No request with this id");
+  if (!/^[A-Z]{2}$/.test(type)) return refuse(0, "Unknown document type");
+  const xml = textOf(b.xmlDetails);
+  const files = xml !== "" ? rowsOf(xml).map((row) => ({ name: row.FileName ?? "", content: row.EncodedDoc ?? "" })) : [{ name: textOf(b.FileName), content: textOf(b.EncodedDoc) }];
+  for (const f of files) {
+    if (!safeName(f.name)) return refuse(0, "A file name is missing or not allowed");
+    if (!/^[A-Za-z0-9+/]*={0,2}$/.test(f.content) || f.content === "") return refuse(0, `The contents of ${f.name} are not Base64`);
+  }
+  for (const f of files) {
+    state.files.set(documentPath(state, type, id, f.name), { contentType: contentTypeOf(f.name), bytes: Buffer.from(f.content, "base64") });
+  }
+  return ok(null, { data: files.length, Message: "Uploaded" });
+};
+
+const saveReferenceDocuments: Handler = (req, state) => {
+  const b = bodyOf(req);
+  if (!b) return badRequest("The body is not a JSON object");
+  const area = requestsArea(state);
+  const rows = rowsOf(textOf(b.XMLDocumentsDetails));
+  for (const row of rows) {
+    const type = row.ReferenceDocumentTypeId ?? "";
+    const refId = intOf(row.ReferenceId);
+    const name = row.FileName ?? "";
+    if (refId === undefined || refId !== intOf(b.DocumentId)) return refuse(0, "The document belongs to another request");
+    if (row.IsActive === "true" && !state.files.has(documentPath(state, type, refId, name))) {
+      return refuse(0, `The file ${name} was not uploaded`);
+    }
+  }
+  for (const row of rows) {
+    const key = { type: row.ReferenceDocumentTypeId ?? "", ref: intOf(row.ReferenceId) ?? 0, name: row.FileName ?? "" };
+    const doc = area.documents.find((d) => d.ReferenceDocumentTypeId === key.type && d.ReferenceId === key.ref && d.FileName === key.name);
+    const values = {
+      DocumentName: row.DocumentName ?? "",
+      DocumentNameArabic: row.DocumentNameArabic ?? "",
+      IsActive: row.IsActive === "true",
+    };
+    if (doc) Object.assign(doc, values);
+    else
+      area.documents.push({
+        ReferenceDocumentId: area.nextDocumentId++,
+        ReferenceDocumentTypeId: key.type,
+        ReferenceId: key.ref,
+        FileName: key.name,
+        ...values,
+      });
+  }
+  return ok(null, { data: rows.length, Message: "Saved" });
+};
+
+const listReferenceDocuments: Handler = (req, state) => {
+  const type = req.params.get("ReferenceDocumentTypeId") ?? "";
+  const ref = intOf(req.params.get("ReferenceId"));
+  const docs = requestsArea(state).documents.filter((d) => d.ReferenceDocumentTypeId === type && d.ReferenceId === ref && d.IsActive);
+  return ok(docs.length === 0 ? [] : [{ Table1: docs }]);
+};
+
+// ---- a saved request read back by its id ----
+
+function detailHandler(codes: readonly string[], idKey: string, shape: "table" | "plain"): Handler {
+  return (req, state) => {
+    const r = findRequest(state, intOf(req.params.get(idKey)), codes);
+    if (!r) return ok([]);
+    const row = { ...r.body, [idKey]: r.RequestId, ApprovalStatus: r.ApprovalStatus, AuthorizationLevelId: r.AuthorizationLevelId };
+    return ok(shape === "table" ? [{ Table: [row] }] : [row]);
+  };
+}
+
+const handlers: Record<string, Handler> = {
+  ...Object.fromEntries(Object.entries(saveSpecs).map(([path, spec]) => [path, saveHandler(spec)])),
+  ...Object.fromEntries(Object.entries(cancels).map(([path, spec]) => [path, cancelHandler(spec)])),
+  SaveSettlementClearance: saveSettlementClearance,
+  ApproveSettlementClearance: approveSettlementClearance,
+  CheckIfLoansAlreadyExists: checkLoanExists,
+  ValidateSavePaySlipRequest: validatePayslip,
+  ValidateEmployeeVacation: validateVacation,
+  UploadFile: uploadFile,
+  SaveReferenceDocuments: saveReferenceDocuments,
+  ListReferenceDocuments: listReferenceDocuments,
+  GetLetterRequestById: detailHandler(["LT"], "LetterRequestId", "table"),
+  GetLoanRequestById: detailHandler(["LO"], "LoanRequestId", "table"),
+  GetPaySlipRequestById: detailHandler(["PS"], "PaySlipRequestId", "table"),
+  GetEarlyLeaveDelayComeById: detailHandler(["LI"], "EarlyLeaveRequestId", "table"),
+  GetEmployeeResignationRequestById: detailHandler(["RG"], "ResignationRequestId", "table"),
+  GetBankChangeRequestById: detailHandler(["BC"], "BankChangeRequestId", "table"),
+  GetLeaveRequestById: detailHandler(["LV"], "LeaveRequestId", "table"),
+  GetVacationRequestById: detailHandler(["VA"], "VacationRequestId", "table"),
+  GetMaintenanceRequestById: detailHandler(["MT"], "MaintenanceRequestId", "table"),
+  GetExpenseRequestById: detailHandler(["EX"], "ExpenseRequestId", "table"),
+  GetSetlementClearenceById: detailHandler(["VC"], "SettlementClearanceId", "table"),
+};
+
+const area: AreaModule = { handlers };
+export default area;

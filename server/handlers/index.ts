@@ -1,0 +1,9 @@
+import type { AreaModule } from "../types";
+import files from "./files";
+import auth from "./auth";
+import requests from "./requests";
+import forms from "./forms";
+import home from "./home";
+import records from "./records";
+
+export const areas: AreaModule[] = [files, auth, requests, forms, home, records];

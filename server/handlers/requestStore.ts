@@ -1,0 +1,144 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { DemoState, Employee } from "../types";
+
+/** One request kind as the server files it. */
+export interface KindInfo {
+  readonly code: string;
+  readonly type: number;
+  readonly nameEn: string;
+  readonly nameAr: string;
+}
+
+export const kinds: readonly KindInfo[] = [
+  { code: "LT", type: 1, nameEn: "Letter Request", nameAr: "طلب خطاب" },
+  { code: "LV", type: 2, nameEn: "Leave Request", nameAr: "طلب إجازة" },
+  { code: "LO", type: 3, nameEn: "Loan Request", nameAr: "طلب قرض" },
+  { code: "PS", type: 4, nameEn: "Payslip Request", nameAr: "طلب كشف راتب" },
+  { code: "VA", type: 5, nameEn: "Vacation Request", nameAr: "طلب إجازة سنوية" },
+  { code: "LI", type: 6, nameEn: "Late In / Early Out Request", nameAr: "طلب تأخير / خروج مبكر" },
+  { code: "RG", type: 7, nameEn: "Resignation Request", nameAr: "طلب استقالة" },
+  { code: "BC", type: 8, nameEn: "Bank Change Request", nameAr: "طلب تغيير البنك" },
+  { code: "EX", type: 10, nameEn: "Expense Request", nameAr: "طلب مصروفات" },
+  { code: "MT", type: 13, nameEn: "Maintenance Request", nameAr: "طلب صيانة" },
+  { code: "VC", type: 14, nameEn: "Vacation Clearance Request", nameAr: "طلب إخلاء طرف" },
+];
+
+export function kindByCode(code: string): KindInfo {
+  const k = kinds.find((x) => x.code === code);
+  if (!k) throw new Error(`unknown kind ${code}`);
+  return k;
+}
+
+/** A filed request as the server keeps it. Ids are unique across kinds. */
+export interface StoredRequest {
+  RequestId: number;
+  kind: string;
+  EmployeeId: number;
+  RequestName: string;
+  RequestNameAr?: string;
+  /** ISO local date-time. */
+  RequestDate: string;
+  RequestFromDate: string | null;
+  RequestToDate: string | null;
+  Purpose: string | null;
+  /** "P" pending, "A" approved, "R" rejected, "RP" revised, "O" open, "C" cancelled. */
+  ApprovalStatus: string;
+  NoOfLevels: number;
+  AuthorizationLevelId: number;
+  /** The last saved body, as the client sent it. */
+  body: Record<string, unknown>;
+  reason?: string;
+  /** Clearance items still open, by detail id (vacation clearance only). */
+  openItems?: number[];
+}
+
+export interface ReferenceDocument {
+  ReferenceDocumentId: number;
+  ReferenceDocumentTypeId: string;
+  ReferenceId: number;
+  DocumentName: string;
+  DocumentNameArabic: string;
+  FileName: string;
+  IsActive: boolean;
+}
+
+export interface RequestsArea {
+  requests: StoredRequest[];
+  documents: ReferenceDocument[];
+  nextId: number;
+  nextDocumentId: number;
+}
+
+interface SeedFile {
+  requests: Array<Omit<StoredRequest, "NoOfLevels" | "body"> & { NoOfLevels?: number; body?: Record<string, unknown> }>;
+  documents: Array<Omit<ReferenceDocument, "ReferenceDocumentId"> & { contentBase64: string; contentType: string }>;
+}
+
+function loadSeed(): SeedFile {
+  return JSON.parse(readFileSync(fileURLToPath(new URL("../fixture/requests.json", import.meta.url)), "utf8")) as SeedFile;
+}
+
+export function requestsArea(state: DemoState): RequestsArea {
+  return state.areas.requests as RequestsArea;
+}
+
+/** The people a request of the employee passes, first approver first. */
+export function approvalChain(state: DemoState, employeeId: number): Employee[] {
+  const chain: Employee[] = [];
+  const seen = new Set<number>([employeeId]);
+  let next = state.core.employees.find((e) => e.EmployeeId === employeeId)?.ReportToId ?? null;
+  while (next !== null && !seen.has(next) && chain.length < 3) {
+    const manager = state.core.employees.find((e) => e.EmployeeId === next);
+    if (!manager) break;
+    chain.push(manager);
+    seen.add(next);
+    next = manager.ReportToId;
+  }
+  if (chain.length === 0) {
+    // The top of the organisation is approved by the HR director.
+    const hr = state.core.employees.find((e) => e.DepartmentId === 1 && e.ReportToId === null);
+    if (hr) chain.push(hr);
+  }
+  return chain;
+}
+
+/** Who decides the request next, or undefined once nothing waits. */
+export function nextApprover(state: DemoState, r: StoredRequest): Employee | undefined {
+  if (r.ApprovalStatus !== "P" && r.ApprovalStatus !== "RP" && r.ApprovalStatus !== "O") return undefined;
+  return approvalChain(state, r.EmployeeId)[r.AuthorizationLevelId];
+}
+
+/** Requests waiting for this employee's decision (read by the pending-actions inbox). */
+export function pendingFor(state: DemoState, employeeId: number): StoredRequest[] {
+  return requestsArea(state).requests.filter((r) => nextApprover(state, r)?.EmployeeId === employeeId);
+}
+
+export function documentPath(state: DemoState, typeCode: string, requestId: number, fileName: string): string {
+  const { organisation, branch } = state.core;
+  return `${organisation.OrgId}/branch/${branch.BranchId}/docs/${typeCode}/${requestId}/${fileName}`;
+}
+
+export function initRequests(state: DemoState): void {
+  const seed = loadSeed();
+  const requests: StoredRequest[] = seed.requests.map((r) => ({
+    ...r,
+    NoOfLevels: r.NoOfLevels ?? approvalChain(state, r.EmployeeId).length,
+    body: r.body ?? {},
+  }));
+  const documents: ReferenceDocument[] = seed.documents.map((d, i) => {
+    const { contentBase64, contentType, ...doc } = d;
+    state.files.set(documentPath(state, doc.ReferenceDocumentTypeId, doc.ReferenceId, doc.FileName), {
+      contentType,
+      bytes: Buffer.from(contentBase64, "base64"),
+    });
+    return { ...doc, ReferenceDocumentId: i + 1 };
+  });
+  const area: RequestsArea = {
+    requests,
+    documents,
+    nextId: Math.max(6000, ...requests.map((r) => r.RequestId + 1)),
+    nextDocumentId: documents.length + 1,
+  };
+  state.areas.requests = area;
+}

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from "react";
+import { showModal } from "../overlays";
+import { deepEqual } from "../equality";
+import { img } from "../assets";
+import "./controls.css";
+
+interface Entry<T> {
+  readonly value: T;
+  readonly label: string;
+}
+
+function labelOf(value: unknown, listKind: number): string {
+  const record = (value ?? {}) as Record<string, unknown>;
+  return String(listKind === 0 ? record["DepartmentName"] : record["EmployeeName"]);
+}
+
+function isIn<T>(value: T, list: readonly T[]): boolean {
+  return list.some((v) => deepEqual(v, value));
+}
+
+function MultiSelectSheet<T>({
+  title,
+  entries,
+  initial,
+  onDone,
+  onGone,
+}: {
+  title: string;
+  entries: readonly Entry<T>[];
+  initial: readonly T[];
+  onDone: (selection: T[]) => void;
+  onGone: () => void;
+}) {
+  const [ticked, setTicked] = useState<boolean[]>(() => entries.map((e) => isIn(e.value, initial)));
+  const all = ticked.length > 0 && ticked.every(Boolean);
+  // Closed any other way than "Done" (a tap outside, Back): the caller learns of it here.
+  const goneRef = useRef(onGone);
+  useEffect(() => () => goneRef.current(), []);
+  return (
+    <div className="orv-ms-sheet" role="dialog" aria-modal="true" aria-label={title}>
+      <div className="orv-ms-title">{title}</div>
+      <div className="orv-ms-list">
+        <label className="orv-ms-row orv-ms-all">
+          <input type="checkbox" checked={all} onChange={() => setTicked(entries.map(() => !all))} />
+          <span>All</span>
+        </label>
+        {entries.map((e, i) => (
+          <label className="orv-ms-row" key={i}>
+            <input
+              type="checkbox"
+              checked={ticked[i] ?? false}
+              onChange={() => setTicked((prev) => prev.map((v, j) => (j === i ? !v : v)))}
+            />
+            <span>{e.label}</span>
+          </label>
+        ))}
+      </div>
+      <button type="button" className="orv-ms-done" onClick={() => onDone(entries.filter((_, i) => ticked[i]).map((e) => e.value))}>
+        Done
+      </button>
+    </div>
+  );
+}
+
+/** Opens the sheet; resolves with the ticked values on "Done", undefined when dismissed otherwise. */
+function openMultiSelectSheet<T>(title: string, entries: readonly Entry<T>[], initial: readonly T[]): Promise<T[] | undefined> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (v: T[] | undefined) => {
+      if (settled) return;
+      settled = true;
+      resolve(v);
+    };
+    const close = showModal(
+      () => (
+        <MultiSelectSheet
+          title={title}
+          entries={entries}
+          initial={initial}
+          onDone={(selection) => {
+            settle(selection);
+            close();
+          }}
+          onGone={() => settle(undefined)}
+        />
+      ),
+      true,
+    );
+  });
+}
+
+export interface CheckBoxListItemsProps<T> {
+  /** The field's hint and the sheet's title. */
+  hintText: string;
+  onSelectionDone: (selection: T[]) => void;
+  initialSelection?: readonly T[] | null;
+  /** Departments (listKind 0, labelled by DepartmentName) or employees (labelled by EmployeeName). */
+  items: readonly T[];
+  /** The field's text, written by the caller (e.g. "2 of 5 selected"). */
+  controller: string;
+  listKind: number;
+}
+
+/** A read-only field that opens a bottom sheet of check boxes and shows the chosen entries as pills. */
+export function CheckBoxListItems<T>({ hintText, onSelectionDone, initialSelection, items, controller, listKind }: CheckBoxListItemsProps<T>) {
+  const [selected, setSelected] = useState<readonly T[]>(() => initialSelection ?? []);
+  // Made once: a later change of `items` by the caller does not change the entries.
+  const [entries] = useState<readonly Entry<T>[]>(() => items.map((value) => ({ value, label: labelOf(value, listKind) })));
+  const open = async () => {
+    const result = await openMultiSelectSheet(hintText, entries, selected);
+    if (result) {
+      onSelectionDone(result);
+      setSelected(result);
+    }
+  };
+  const pills = selected.length > 0 ? entries.filter((e) => isIn(e.value, selected)) : [];
+  return (
+    <div className="orv-ms-field-wrap">
+      <div className="orv-ms-field" role="button" tabIndex={0} aria-label={hintText} onClick={() => void open()} onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && void open()}>
+        <input className="orv-ms-input" readOnly disabled value={controller} placeholder={hintText} tabIndex={-1} />
+        <img src={img("ic_arrow_down.png")} alt="" width={18} height={18} className="orv-ms-arrow" />
+      </div>
+      {selected.length > 0 && (
+        <div className="orv-ms-pills" data-testid="selected-pills">
+          {pills.map((e, i) => (
+            <span key={i} className={e.label.length >= 2 ? "orv-ms-pill" : "orv-ms-chip"}>
+              {e.label}
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { useEffect, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { img } from "../assets";
+import "../controls/controls.css";
+
+/** One picked or attached file: a thumbnail (or a file icon), its name and a remove button. */
+export function SelectedFileWidget({ file, onRemove, onTap }: { file: File; onRemove: () => void; onTap: () => void }) {
+  const { t } = useTranslation();
+  const [thumb, setThumb] = useState<string | undefined>();
+  const [broken, setBroken] = useState(false);
+  useEffect(() => {
+    // Shown through <img>, which never runs a file's script, so any file may be tried as a picture.
+    const url = URL.createObjectURL(file);
+    setThumb(url);
+    setBroken(false);
+    return () => URL.revokeObjectURL(url);
+  }, [file]);
+  return (
+    <div className="orv-file-tile" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === "Enter" && onTap()}>
+      <span className="orv-file-thumb">
+        {thumb && !broken ? (
+          <img src={thumb} alt="" onError={() => setBroken(true)} data-testid="file-thumbnail" />
+        ) : (
+          <span className="orv-file-icon" aria-hidden data-testid="file-icon">
+            <svg viewBox="0 0 24 24" width="28" height="28">
+              <path fill="currentColor" d="M6 2h8l6 6v14H6zM13 3.5V9h5.5z" />
+            </svg>
+          </span>
+        )}
+      </span>
+      <span className="orv-file-name">{file.name}</span>
+      <button
+        type="button"
+        className="orv-file-remove"
+        aria-label={t("remove_file")}
+        onClick={(e) => {
+          e.stopPropagation();
+          onRemove();
+        }}
+      >
+        <img src={img("remove.png")} alt="" width={24} height={24} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { kindByModuleCode, kindByTypeNumber, requestKinds } from "./requestKinds";
+import { routes } from "./routes";
+import { AssignToConfig } from "./constants";
+
+describe("request kinds", () => {
+  it("give each kind one type number, one module code and a registered route", () => {
+    const registered = new Set(routes.map(([name]) => name));
+    expect(new Set(requestKinds.map((k) => k.typeNumber)).size).toBe(requestKinds.length);
+    expect(new Set(requestKinds.map((k) => k.moduleCode)).size).toBe(requestKinds.length);
+    for (const k of requestKinds) expect(registered.has(k.route)).toBe(true);
+  });
+
+  it.each([
+    [2, "LV", "/leaveRequestScreen"],
+    [6, "LI", "/inOutRequestForm"],
+    [10, "EX", "/expenseRequestScreen"],
+    [14, "VC", "/vacationClearanceRequestScreen"],
+  ])("type %i and code %s open %s", (type, code, route) => {
+    expect(kindByTypeNumber(type)?.route).toBe(route);
+    expect(kindByModuleCode(code)?.route).toBe(route);
+  });
+
+  it.each([9, 11, 12, 0, -1, null, undefined])("type %s opens nothing", (type) => {
+    expect(kindByTypeNumber(type)).toBeUndefined();
+  });
+
+  it.each(["lv", "XX", "", null])("code %s opens nothing", (code) => {
+    expect(kindByModuleCode(code)).toBeUndefined();
+  });
+
+  it("has the 24 routes in order, splash first", () => {
+    expect(routes).toHaveLength(24);
+    expect(routes[0]?.[0]).toBe("/splashScreen");
+    expect(routes[23]?.[0]).toBe("/vacationClearanceRequestScreen");
+  });
+
+  it.each([
+    [0, "Assigned to"],
+    [5, "Purchase"],
+    [6, undefined],
+    [-1, undefined],
+    [1.5, undefined],
+  ])("AssignToConfig(%s) is %s", (i, label) => {
+    expect(AssignToConfig(i)).toBe(label);
+  });
+});

@@ -1,0 +1,67 @@
+import { lazy, Suspense, useCallback, useState, type ComponentType, type LazyExoticComponent } from "react";
+import { IonPage } from "@ionic/react";
+import { useTranslation } from "react-i18next";
+import { rootNavigator, useBackInterceptor, useIsTopRoute } from "../config/navigator";
+import { img } from "../common/assets";
+
+interface Tab {
+  key: string;
+  label: string;
+  icon: string;
+  page: LazyExoticComponent<ComponentType>;
+}
+
+export const tabs: readonly Tab[] = [
+  { key: "requests", label: "tab_requests", icon: "ic_messenger.png", page: lazy(() => import("../module/request/RequestScreen")) },
+  { key: "leaves", label: "tab_leaves", icon: "ic_calendar.png", page: lazy(() => import("../module/leaves/LeavesScreen")) },
+  { key: "home", label: "tab_home", icon: "ic_home.png", page: lazy(() => import("../module/home/HomeScreen")) },
+  { key: "loans", label: "tab_loans", icon: "ic_loan.png", page: lazy(() => import("../module/loans/LoansScreen")) },
+  { key: "salary", label: "tab_salary", icon: "ic_salary.png", page: lazy(() => import("../module/salary/SalaryScreen")) },
+];
+
+export const HOME_TAB = 2;
+
+export default function MainScreen() {
+  const { t } = useTranslation();
+  const [selected, setSelected] = useState(HOME_TAB);
+  const isTop = useIsTopRoute();
+
+  const onBack = useCallback(() => {
+    console.log("MainScreen back:", selected, tabs[selected]?.key ?? "none");
+    if (selected === HOME_TAB) rootNavigator.requestExit();
+    else setSelected(HOME_TAB);
+    return true; // the main screen itself is never popped by Back
+  }, [selected]);
+  useBackInterceptor(onBack, isTop);
+
+  const Page = tabs[selected]?.page;
+  return (
+    <IonPage className="orv-main" data-testid="main-screen" data-tab={tabs[selected]?.key}>
+      <div className="orv-main-page">
+        {/* Keyed by tab: a page that is hidden is discarded and built afresh when shown again. */}
+        <Suspense fallback={<div className="orv-route-loading" />}>{Page ? <Page key={selected} /> : null}</Suspense>
+      </div>
+      <nav className="orv-tabbar" aria-label="tabs">
+        <div className="orv-tabbar-inner">
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.key}
+              type="button"
+              className={`orv-tab${i === selected ? " orv-tab-selected" : ""}`}
+              aria-label={t(tab.label)}
+              aria-current={i === selected ? "page" : undefined}
+              data-testid={`tab-${tab.key}`}
+              onClick={() => {
+                if (i !== selected) setSelected(i);
+              }}
+            >
+              <span className="orv-tab-bubble">
+                <span className="orv-tab-icon" style={{ maskImage: `url("${img(tab.icon)}")`, WebkitMaskImage: `url("${img(tab.icon)}")` }} />
+              </span>
+            </button>
+          ))}
+        </div>
+      </nav>
+    </IonPage>
+  );
+}

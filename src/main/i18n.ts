@@ -1,0 +1,46 @@
+import i18n from "i18next";
+import { initReactI18next } from "react-i18next";
+import { SharedPreference, PrefKeys } from "../utils/SharedPreference";
+import { applyDocumentLocale, startingLocale, supportedLocales, type SupportedLocale } from "./locale";
+
+async function loadTable(locale: string): Promise<Record<string, string>> {
+  const res = await fetch(`${import.meta.env.BASE_URL}assets/translations/${locale}.json`);
+  if (!res.ok) throw new Error(`cannot load the ${locale} texts (${res.status})`);
+  return (await res.json()) as Record<string, string>;
+}
+
+/** Starts the localisation layer in the saved (or device) locale, with no fallback between tables. */
+export async function initI18n(): Promise<void> {
+  const prefs = new SharedPreference();
+  const saved = await prefs.getStringValue(PrefKeys.locale);
+  const locale = startingLocale(saved, navigator.language);
+  const table = await loadTable(locale).catch((e: unknown) => {
+    console.log("Localisation:", String(e));
+    return {};
+  });
+  await i18n.use(initReactI18next).init({
+    lng: locale,
+    supportedLngs: [...supportedLocales],
+    fallbackLng: false,
+    resources: { [locale]: { translation: table } },
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+  applyDocumentLocale(locale);
+}
+
+/** The only place the locale changes: the language choice on the sign-in screen. */
+export async function changeLocale(locale: SupportedLocale): Promise<void> {
+  if (!i18n.hasResourceBundle(locale, "translation")) {
+    i18n.addResourceBundle(locale, "translation", await loadTable(locale));
+  }
+  await i18n.changeLanguage(locale);
+  applyDocumentLocale(locale);
+  await new SharedPreference().setStringValue(PrefKeys.locale, locale);
+}
+
+export function currentLocale(): SupportedLocale {
+  return i18n.language === "ar" ? "ar" : "en";
+}
+
+export default i18n;

@@ -1,0 +1,24 @@
+import { createRoot } from "react-dom/client";
+import { setupIonicReact } from "@ionic/react";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "./theme.css";
+import { MyApp } from "./MyApp";
+import { initI18n } from "./i18n";
+import { setUpPush } from "../platform/push";
+import { pushAppId } from "../config/constants";
+import { installTestHooks } from "./testHooks";
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: "ios" });
+  setUpPush(pushAppId);
+  await initI18n();
+  installTestHooks();
+  const root = document.getElementById("root");
+  if (!root) throw new Error("no root element");
+  createRoot(root).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,9 @@
+import { SharedPreference } from "../utils/SharedPreference";
+
+/**
+ * Lets the end-to-end tests seed stored settings before the app routes. It only writes what the
+ * page's own scripts could write anyway, so it opens nothing.
+ */
+export function installTestHooks(): void {
+  (window as unknown as { __orvelle: unknown }).__orvelle = { prefs: new SharedPreference() };
+}

@@ -1,0 +1,107 @@
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { IonContent, IonPage, IonSpinner } from "@ionic/react";
+import { img } from "../../../common/assets";
+import "./auth.css";
+
+/** The page frame every sign-in and account screen shares: scrolling content, no overscroll stretch. */
+export function AuthPage({ children, loading, testId }: { children: ReactNode; loading?: boolean; testId?: string }) {
+  return (
+    <IonPage data-testid={testId}>
+      <IonContent className="auth-content" scrollY forceOverscroll={false}>
+        <div className="auth-body">{children}</div>
+        {/* Shown over the form without blocking it: a second submission is allowed. */}
+        {loading && (
+          <div className="auth-loading" data-testid="auth-loading">
+            <IonSpinner name="crescent" />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function AuthLogo() {
+  return <img className="auth-logo" src={img("logo.png")} alt="" />;
+}
+
+export function AuthHeader({ children }: { children: ReactNode }) {
+  return <h1 className="auth-header">{children}</h1>;
+}
+
+export interface AuthFieldProps {
+  readonly name: string;
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  readonly error?: string | undefined;
+  readonly hidden?: boolean;
+  readonly type?: "text" | "email" | "url";
+  /** "next" moves on to the next field; "done" closes the keyboard. */
+  readonly action: "next" | "done";
+  readonly prefixImage?: string;
+  readonly mirrorPrefix?: boolean;
+  readonly end?: ReactNode;
+  readonly autoComplete?: string;
+}
+
+/** One-line field whose label sits inside it as a hint and never floats above. */
+export function AuthField(props: AuthFieldProps) {
+  const { name, label, value, onChange, error, hidden, type = "text", action, prefixImage, mirrorPrefix, end, autoComplete } = props;
+  const errorId = `${name}-error`;
+  return (
+    <div className={`auth-field${error ? " auth-field--error" : ""}`}>
+      <div className="auth-field__box">
+        {prefixImage && (
+          <img className={`auth-field__prefix${mirrorPrefix ? " auth-mirror-rtl" : ""}`} src={img(prefixImage)} alt="" />
+        )}
+        <input
+          name={name}
+          data-testid={`field-${name}`}
+          className="auth-field__input"
+          type={hidden ? "password" : type}
+          inputMode={type === "email" ? "email" : type === "url" ? "url" : "text"}
+          enterKeyHint={action}
+          placeholder={label}
+          aria-label={label}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          value={value}
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          autoComplete={autoComplete ?? "off"}
+          dir="auto"
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== "Enter") return;
+            e.preventDefault();
+            if (action === "done") {
+              e.currentTarget.blur();
+              return;
+            }
+            const form = e.currentTarget.closest("form");
+            const inputs = form ? Array.from(form.querySelectorAll<HTMLInputElement>("input.auth-field__input")) : [];
+            inputs[inputs.indexOf(e.currentTarget) + 1]?.focus();
+          }}
+        />
+        {end}
+      </div>
+      {error && (
+        <div className="auth-field__error" id={errorId} role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "@ <year> <all rights>", the year of the device's current date. */
+export function AuthFooter() {
+  const { t } = useTranslation();
+  return (
+    <footer className="auth-footer" data-testid="auth-footer">
+      {`@ ${new Date().getFullYear()} ${t("all_rights")}`}
+    </footer>
+  );
+}

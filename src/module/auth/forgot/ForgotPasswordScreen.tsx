@@ -1,0 +1,106 @@
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { useCubit, useCubitListener } from "../../../common/cubit";
+import { showToast } from "../../../common/overlays";
+import { FullWidthPrimaryButton } from "../../../common/widgets";
+import { navigateTo } from "../../../config/navigator";
+import { Routes } from "../../../config/routes";
+import type { ResetPasswordArgument } from "../../../config/routeArguments";
+import { Utils } from "../../../utils/Utils";
+import { AuthField, AuthFooter, AuthHeader, AuthLogo, AuthPage } from "../common/AuthForm";
+import { ForgotPasswordCubit } from "./cubit/ForgotPasswordCubit";
+import {
+  ForgotPasswordApiError,
+  ForgotPasswordApiLoading,
+  ForgotPasswordApiSuccess,
+  type ForgotPasswordState,
+} from "./cubit/ForgotPasswordState";
+
+export default function ForgotPasswordScreen() {
+  const [cubit, state] = useCubit(() => new ForgotPasswordCubit());
+  return <ForgotPasswordBody cubit={cubit} state={state} />;
+}
+
+const refusalKeys: Readonly<Record<number, string>> = {
+  [-2]: "forgot_password_status_code_2_message",
+  [-3]: "forgot_password_status_code_3_message",
+};
+
+export function reactToForgotPasswordState(state: ForgotPasswordState, t: (key: string) => string): void {
+  if (state instanceof ForgotPasswordApiSuccess) {
+    const status = state.response.StatusCode;
+    if (status === 1) {
+      showToast(t("forgot_password_success_message"));
+      const token = state.response.data;
+      // Only a text can be a token; anything else is as good as none.
+      if (typeof token === "string" && token !== "") {
+        navigateTo(Routes.resetPassword, { token } satisfies ResetPasswordArgument);
+      } else {
+        Utils.showSnackBar(t("something_went_wrong"));
+      }
+      return;
+    }
+    const key = status === undefined ? undefined : refusalKeys[status];
+    Utils.showSnackBar(t(key ?? "failed_reset_password"));
+  } else if (state instanceof ForgotPasswordApiError) {
+    Utils.showSnackBar(state.message);
+  }
+}
+
+function ForgotPasswordBody({ cubit, state }: { cubit: ForgotPasswordCubit; state: ForgotPasswordState }) {
+  const { t, i18n } = useTranslation();
+  const [userName, setUserName] = useState("");
+  const [email, setEmail] = useState("");
+  const [autoValidate, setAutoValidate] = useState(false);
+
+  useCubitListener(cubit, (s) => reactToForgotPasswordState(s, t));
+
+  const userNameError = cubit.validate(userName, "username");
+  const emailError = cubit.validate(email, "email");
+
+  const submit = () => {
+    Utils.hideKeyboard();
+    if (userNameError !== undefined || emailError !== undefined) {
+      setAutoValidate(true);
+      return;
+    }
+    cubit.userName = userName;
+    cubit.email = email;
+    void cubit.forgotPassword(i18n.language);
+  };
+
+  return (
+    <AuthPage loading={state instanceof ForgotPasswordApiLoading} testId="forgot-password-screen">
+      <AuthLogo />
+      <AuthHeader>{t("forgot_password")}</AuthHeader>
+      <form
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <AuthField
+          name="forgotUserName"
+          action="next"
+          label={t("forgot_password_enter_username")}
+          value={userName}
+          onChange={setUserName}
+          error={autoValidate && userNameError ? t(userNameError) : undefined}
+        />
+        <AuthField
+          name="forgotEmail"
+          type="email"
+          action="done"
+          label={t("forgot_password_enter_email")}
+          value={email}
+          onChange={setEmail}
+          autoComplete="email"
+          error={autoValidate && emailError ? t(emailError) : undefined}
+        />
+        <FullWidthPrimaryButton label={t("forgot_password_submit_btn")} onPress={submit} testId="forgot-submit" />
+      </form>
+      <AuthFooter />
+    </AuthPage>
+  );
+}

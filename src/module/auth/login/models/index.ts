@@ -1,0 +1,3 @@
+export * from "./LoginResponse";
+export * from "./loginReaders";
+export * from "./Language";

@@ -1,0 +1,115 @@
+import { useEffect, useState } from "react";
+import { IonContent, IonPage } from "@ionic/react";
+import { useTranslation } from "react-i18next";
+import { CommonAppBarWithBackButton } from "../../../common/widgets";
+import { showModal } from "../../../common/overlays";
+import { img } from "../../../common/assets";
+import { globals } from "../../../config/globals";
+import { replaceStack, useRouteArgument } from "../../../config/navigator";
+import { Routes } from "../../../config/routes";
+import type { EmployeeDetailArgument } from "../../../config/routeArguments";
+import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
+import { NetworkImage } from "../widgets/NetworkImage";
+import type { Employee } from "../models/dashboardModels";
+import "../home.css";
+
+/** Signs out: the login record and the signed-in flag go, every other stored key stays. */
+export function signOut(prefs = new SharedPreference()): void {
+  void prefs.clearUserData().catch(() => undefined);
+  void prefs.setBooleanValue(PrefKeys.isLoggedIn, false).catch(() => undefined);
+  globals.appLoggedIn = false;
+  replaceStack(Routes.loginScreen);
+}
+
+export default function EmployeeDetailsBody() {
+  const { t } = useTranslation();
+  const argument = useRouteArgument<EmployeeDetailArgument<Employee>>();
+  const employee = argument?.employee;
+  const [version, setVersion] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void new SharedPreference().getStringValue(PrefKeys.versionNumber).then((v) => {
+      if (live && v !== "") {
+        console.log("Version:---" + v);
+        setVersion(v);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const photo = argument?.imageUrl ?? "";
+  console.log("Photo:----" + photo.split("?")[0]);
+  console.log("Status:----" + (employee?.StatusName ?? ""));
+  const active = employee?.StatusName === "Active";
+
+  const confirmLogout = () =>
+    showModal((close) => (
+      <div className="orv-dialog home-logout-dialog" role="alertdialog" aria-modal="true" aria-label={t("logout")}>
+        <h2 className="orv-dialog-title">{t("logout")}</h2>
+        <p className="home-dialog-text">{t("logout_message")}</p>
+        <div className="orv-dialog-actions home-dialog-actions">
+          <button
+            type="button"
+            className="home-text-button home-text-button-strong"
+            onClick={() => {
+              close();
+              signOut();
+            }}
+          >
+            {t("ok")}
+          </button>
+          <button type="button" className="home-text-button" onClick={close}>
+            {t("cancel")}
+          </button>
+        </div>
+      </div>
+    ));
+
+  return (
+    <IonPage>
+      <CommonAppBarWithBackButton title="" />
+      <IonContent className="home-page-content">
+        <div className="orv-no-overscroll home-details-page" data-testid="employee-details">
+          <div className="home-details-photo">
+            <NetworkImage src={photo} fallback="user_demo.png" className="home-details-photo-image" />
+            <span className="home-details-status" style={{ background: active ? "#20CF2D" : "#E54545" }} data-testid="status-chip">
+              {employee?.StatusName ?? ""}
+            </span>
+          </div>
+          <h1 className="home-details-name">{employee?.EmployeeName ?? ""}</h1>
+          <div className="home-details-designation">{employee?.DesignationName ?? ""}</div>
+          <div className="home-details-department">{employee?.DepartmentName ?? ""}</div>
+          <div className="home-details-contacts">
+            <div className="home-details-contact">
+              <span aria-hidden className="home-contact-icon">✉</span>
+              <span>{employee?.Email ?? ""}</span>
+            </div>
+            <hr />
+            <div className="home-details-contact">
+              <img src={img("ic_call.png")} alt="" width={20} height={20} />
+              <span dir="ltr">{employee?.PhoneNo ?? ""}</span>
+            </div>
+            <hr />
+            <div className="home-details-contact">
+              <span aria-hidden className="home-contact-icon">⌖</span>
+              <span>{employee?.Address ?? ""}</span>
+            </div>
+          </div>
+          {argument?.showLogout === true && (
+            <button type="button" className="home-logout-entry" data-testid="logout-entry" onClick={confirmLogout}>
+              <span aria-hidden>⎋</span>
+              <span>Logout</span>
+            </button>
+          )}
+          <div className="home-version">
+            <div>{version !== undefined ? "Software Version " + version.replaceAll('"', "") : ""}</div>
+            <div>App version 21</div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

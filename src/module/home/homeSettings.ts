@@ -1,0 +1,152 @@
+import { format } from "date-fns";
+import { PrefKeys, SharedPreference } from "../../utils/SharedPreference";
+import { branchLogoUrl, profileStatusName } from "./rules/cardRules";
+import { Employee } from "./models/dashboardModels";
+
+/** The fields of the stored login record that the dashboard reads. */
+export interface DashboardLogin {
+  readonly EmployeeId?: number;
+  readonly BranchId?: number;
+  readonly OrgId?: number;
+  readonly DepartmentId?: number;
+  readonly DesignationId?: number;
+  readonly LocationId?: number;
+  readonly FinacialYearStartDate?: Date | string;
+  readonly FinacialYearEndDate?: Date | string;
+  readonly RolePermissions?: readonly ({ readonly SubModuleID?: number } | undefined | null)[];
+  readonly AllowFromAnyLocation?: boolean;
+  readonly Latitude?: string;
+  readonly Longitude?: string;
+  readonly Radius?: string;
+  readonly EmployeeName?: string;
+  readonly EmployeeImagePath?: string;
+  readonly UploadUrl?: string;
+  readonly LogoName?: string;
+  readonly BranchName?: string;
+  readonly EmployeeCurrentStatus?: string;
+  readonly DesignationName?: string;
+  readonly DepartmentName?: string;
+  readonly EmailId?: string;
+  readonly Location?: string;
+  readonly PhoneNo?: string;
+  readonly sastoken?: string;
+}
+
+export const ATTENDANCE_SUB_MODULE = 350;
+export const COLLEAGUES_SUB_MODULE = 377;
+
+export function yearDate(value: Date | string | undefined | null): string {
+  if (value == null) return "";
+  const d = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(d.getTime()) ? "" : format(d, "yyyy-MM-dd");
+}
+
+/** A text holding a number; 0 when it holds none. */
+export function coordinate(text: string | undefined | null): number {
+  const n = Number.parseFloat(text ?? "0.0");
+  return Number.isFinite(n) ? n : 0;
+}
+
+export interface HomeValues {
+  employeeId?: number;
+  branchId?: number;
+  orgId?: number;
+  departmentId?: number;
+  designationId?: number;
+  locationId?: number;
+  yearStart: string;
+  yearEnd: string;
+  language: string;
+  rolePermissions: DashboardLogin["RolePermissions"];
+  showAttendance: boolean;
+  showColleagues: boolean;
+  allowFromAnyLocation: boolean;
+  showCheckIn: boolean;
+  employeeName: string;
+  imageUrl: string;
+  logoUrl: string | undefined;
+  branchName: string | undefined;
+  profile: Employee | undefined;
+  officeLatitude: number;
+  officeLongitude: number;
+  officeRadius: number;
+  employeeImagePath: string | undefined;
+}
+
+export function emptyHomeValues(): HomeValues {
+  return {
+    yearStart: "",
+    yearEnd: "",
+    language: "",
+    rolePermissions: [],
+    showAttendance: false,
+    showColleagues: false,
+    allowFromAnyLocation: false,
+    showCheckIn: false,
+    employeeName: "",
+    imageUrl: "",
+    logoUrl: undefined,
+    branchName: undefined,
+    profile: undefined,
+    officeLatitude: 0,
+    officeLongitude: 0,
+    officeRadius: 0,
+    employeeImagePath: undefined,
+  };
+}
+
+/** Applies one stored login record to the values held; the permission flags only ever turn on. */
+export function applyLogin(values: HomeValues, login: DashboardLogin | undefined): HomeValues {
+  if (!login) return values;
+  const next: HomeValues = {
+    ...values,
+    employeeId: login.EmployeeId,
+    branchId: login.BranchId,
+    orgId: login.OrgId,
+    departmentId: login.DepartmentId,
+    designationId: login.DesignationId,
+    locationId: login.LocationId,
+    yearStart: yearDate(login.FinacialYearStartDate),
+    yearEnd: yearDate(login.FinacialYearEndDate),
+    rolePermissions: login.RolePermissions,
+    branchName: login.BranchName,
+    allowFromAnyLocation: login.AllowFromAnyLocation === true,
+    officeLatitude: coordinate(login.Latitude),
+    officeLongitude: coordinate(login.Longitude),
+    officeRadius: coordinate(login.Radius),
+    showCheckIn: login.Latitude != null || login.Longitude != null,
+    employeeName: login.EmployeeName ?? "",
+    imageUrl: login.EmployeeImagePath ?? "",
+    logoUrl: branchLogoUrl(login),
+    profile: Employee.create({
+      EmployeeName: login.EmployeeName,
+      StatusName: profileStatusName(login.EmployeeCurrentStatus),
+      DesignationName: login.DesignationName,
+      DepartmentName: login.DepartmentName,
+      Email: login.EmailId,
+      Address: login.Location,
+      PhoneNo: login.PhoneNo,
+    }),
+  };
+  for (const p of login.RolePermissions ?? []) {
+    if (p?.SubModuleID === ATTENDANCE_SUB_MODULE) next.showAttendance = true;
+    if (p?.SubModuleID === COLLEAGUES_SUB_MODULE) next.showColleagues = true;
+  }
+  return next;
+}
+
+/** The settings read of the home tab. */
+export async function readHomeSettings(values: HomeValues, prefs = new SharedPreference()): Promise<HomeValues> {
+  const imagePath = await prefs.getStringValue(PrefKeys.employeeImagePath);
+  const language = await prefs.getStringValue(PrefKeys.selectedLanguage);
+  const login = (await prefs.getLoginResponseObject()) as DashboardLogin | undefined;
+  if (login) {
+    console.log("LoginResponse1:---" + String(login.AllowFromAnyLocation));
+  }
+  const next = applyLogin({ ...values, language, employeeImagePath: imagePath === "" ? undefined : imagePath }, login);
+  if (login) {
+    console.log("ShowHideCheckIn1:------" + String(next.showCheckIn));
+    console.log("ImageUrl:------" + (next.logoUrl ?? ""));
+  }
+  return next;
+}

@@ -1,0 +1,96 @@
+import { format } from "date-fns";
+import { ApiClient } from "../../../network/ApiClient";
+import { callApi } from "../../../network/errorType";
+import type { BaseResponse } from "../../../network/BaseResponse";
+import type { AnnouncementResponse, AttendanceResponse, CheckInResponse, EmployeeResponse, RequestPendingResponse } from "../models/dashboardModels";
+import type { RequestResponse } from "../../request/models/Request";
+import type { CheckInSave, HomeRepository } from "../cubit/HomeCubit";
+
+/** The first element of a payload list that must hold one; an empty list is a failure. */
+function first<T>(list: readonly T[] | undefined): T | undefined {
+  if (list === undefined) return undefined;
+  if (list.length === 0) throw new RangeError("No element");
+  return list[0];
+}
+
+/** The save body: these keys in this order, absent values as JSON null. */
+export function checkInBody(save: CheckInSave): string {
+  return JSON.stringify({
+    TimeEntryId: save.timeEntryId ?? 0,
+    BranchId: save.branchId ?? null,
+    WebCheckinLocationId: save.checkInLocationId ?? 0,
+    EmployeeId: save.employeeId ?? null,
+    CheckInDate: save.checkInDate,
+    CheckInTime: save.checkInTime,
+    CheckOutDate: save.checkOutDate,
+    CheckOutTime: save.checkOutTime,
+    Status: "U",
+  });
+}
+
+export class HomeRepositoryApi implements HomeRepository {
+  readonly apiClient: ApiClient;
+  /** The day the page was opened; never refreshed. */
+  readonly currentDate: string;
+
+  constructor(apiClient: ApiClient = new ApiClient(), today: Date = new Date()) {
+    this.apiClient = apiClient;
+    this.currentDate = format(today, "yyyy-MM-dd");
+  }
+
+  async getCheckInDetails(employeeId: number | undefined): Promise<CheckInResponse | undefined> {
+    const answer = await callApi(() => this.apiClient.getCheckInDetails(employeeId, this.currentDate));
+    const list = answer.data;
+    return list && list.length > 0 ? list[list.length - 1] : undefined;
+  }
+
+  async getAttendance(employeeId: number | undefined, branchId: number | undefined): Promise<AttendanceResponse | undefined> {
+    const answer = await callApi(() => this.apiClient.getAttendance(employeeId, branchId, this.currentDate));
+    return first(answer.data);
+  }
+
+  async getAnnouncement(
+    branchId: number | undefined,
+    departmentId: number | undefined,
+    designationId: number | undefined,
+    locationId: number | undefined,
+  ): Promise<AnnouncementResponse | undefined> {
+    const answer = await callApi(() => this.apiClient.getAnnouncement(branchId, departmentId, designationId, locationId, this.currentDate));
+    return first(answer.resultList);
+  }
+
+  async getEmployeeList(branchId: number | undefined): Promise<EmployeeResponse | undefined> {
+    const answer = await callApi(() => this.apiClient.getEmployeeList(branchId));
+    return first(answer.resultList);
+  }
+
+  async getRequests(
+    employeeId: number | undefined,
+    fromDate: string,
+    toDate: string,
+    language: string,
+    xmlModule: string,
+  ): Promise<RequestResponse | undefined> {
+    const answer = await callApi(() => this.apiClient.getRequests(employeeId, fromDate, toDate, language, xmlModule, ""));
+    return first(answer.resultList);
+  }
+
+  async getPendingRequests(
+    employeeId: number | undefined,
+    fromDate: string,
+    toDate: string,
+    language: string,
+    xmlModule: string,
+    departmentId: number | undefined,
+    designationId: number | undefined,
+  ): Promise<RequestPendingResponse | undefined> {
+    const answer = await callApi(() =>
+      this.apiClient.getRequestPending(employeeId, fromDate, toDate, language, departmentId, designationId, xmlModule),
+    );
+    return first(answer.resultList);
+  }
+
+  async checkInOrOutEmployee(save: CheckInSave): Promise<BaseResponse<unknown>> {
+    return callApi(() => this.apiClient.checkInEmployee(checkInBody(save)));
+  }
+}

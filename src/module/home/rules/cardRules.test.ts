@@ -1,0 +1,143 @@
+import { FormMode } from "../../../config/FormMode";
+import { Routes } from "../../../config/routes";
+import {
+  actionCardShowsContent,
+  branchLogoUrl,
+  colleaguePhotoUrl,
+  historyChip,
+  historyMode,
+  historyTarget,
+  latestRequestChip,
+  otherPartyKey,
+  pendingTarget,
+  profileStatusName,
+  realText,
+  requestCardShowsContent,
+  ringIsEmpty,
+  ringSections,
+} from "./cardRules";
+
+describe("attendance figures and ring", () => {
+  it.each([
+    [18, "18.0"],
+    [0, "0.0"],
+    [0.5, "0.5"],
+    [undefined, "-"],
+    [null, "-"],
+  ])("%s reads %s", (value, text) => {
+    expect(realText(value)).toBe(text);
+  });
+
+  it.each([
+    [undefined, true],
+    [{ AttendanceTotal: 0, LateTotal: 0, LeaveTotal: 0 }, true],
+    [{ AttendanceTotal: 18, LateTotal: 1 }, false],
+    [{ LeaveTotal: 0.5 }, false],
+  ])("answer %j draws grey: %s", (answer, grey) => {
+    expect(ringIsEmpty(ringSections(answer))).toBe(grey);
+  });
+
+  it("keeps the section order and counts an absent field as 0", () => {
+    expect(ringSections({ AttendanceTotal: 18, LateTotal: 1 }).map((s) => [s.key, s.value])).toEqual([
+      ["Present", 18],
+      ["Late", 1],
+      ["Absent", 0],
+    ]);
+  });
+});
+
+describe("which view the request cards show", () => {
+  it.each([
+    ["no answer", undefined, false, false, false],
+    ["empty table", [], true, false, false],
+    ["absent table", undefined, true, true, false],
+    ["rows", [{}, {}], true, true, true],
+  ] as const)("%s: action content %s, latest content %s", (_, table, hasAnswer, action, latest) => {
+    expect(actionCardShowsContent(table, hasAnswer)).toBe(action);
+    expect(requestCardShowsContent(table, hasAnswer)).toBe(latest);
+  });
+});
+
+describe("status chips", () => {
+  it.each([
+    ["A", "status_approved", "#22BC31", "approval_by", "status_approved", "#20CF2D"],
+    ["P", "status_pending", "#16B3F0", "requested_to", "status_pending", "#16B3F0"],
+    ["R", "status_rejected", "#D94C4C", "requested_to", "status_rejected", "#D94C4C"],
+    ["O", "status_open", "#692CA8", "requested_to", "status_open", "#692CA8"],
+    ["RP", null, "#22BC31", null, "status_revised", "#D9C24C"],
+    [undefined, null, "#22BC31", null, null, "#20CF2D"],
+    ["X", null, "#22BC31", null, null, "#20CF2D"],
+  ])("%s", (status, cardKey, cardBottom, party, historyKey, historyColour) => {
+    const chip = latestRequestChip(status);
+    expect(chip.labelKey).toBe(cardKey);
+    expect(chip.colours[1]).toBe(cardBottom);
+    expect(otherPartyKey(status)).toBe(party);
+    expect(historyChip(status)).toEqual({ labelKey: historyKey, colour: historyColour });
+  });
+});
+
+describe("mode of a history row", () => {
+  it.each([
+    ["P", 2, FormMode.EditAndCancel],
+    ["P", 3, FormMode.EditAndCancel],
+    ["P", 14, FormMode.EditAndCancel],
+    ["A", 2, FormMode.Revise],
+    ["A", 3, FormMode.ViewOnly],
+    ["R", 2, FormMode.ViewOnly],
+    ["RP", 2, FormMode.ViewOnly],
+    ["O", 14, FormMode.ViewOnly],
+    [undefined, 2, FormMode.ViewOnly],
+  ] as const)("status %s, kind %d → %s", (status, kind, mode) => {
+    expect(historyMode(status, kind)).toBe(mode);
+  });
+
+  it.each([9, 11, 12, undefined])("kind %s opens nothing", (kind) => {
+    expect(historyTarget({ ApprovalStatus: "P", RequestTypeId: kind, RequestId: 1 })).toBeUndefined();
+  });
+
+  it("routes by kind and carries the id when there is one", () => {
+    expect(historyTarget({ ApprovalStatus: "A", RequestTypeId: 2, RequestId: 41 })).toEqual({
+      route: Routes.leaveRequestScreen,
+      mode: FormMode.Revise,
+      requestId: 41,
+    });
+    expect(historyTarget({ ApprovalStatus: "P", RequestTypeId: 10 })).toEqual({
+      route: Routes.expenseRequestScreen,
+      mode: FormMode.EditAndCancel,
+    });
+  });
+});
+
+describe("inbox rows", () => {
+  it.each([
+    ["EX", Routes.expenseRequestScreen],
+    ["LV", Routes.leaveRequestScreen],
+    ["VC", Routes.vacationClearanceRequestScreen],
+  ])("%s opens %s to decide", (code, route) => {
+    expect(pendingTarget({ RequestTypeCode: code, RequestId: 5 })).toEqual({ route, mode: FormMode.RejectAndApprove, requestId: 5 });
+  });
+  it.each(["ZZ", "lv", undefined])("code %s opens nothing", (code) => {
+    expect(pendingTarget({ RequestTypeCode: code, RequestId: 5 })).toBeUndefined();
+  });
+});
+
+describe("own profile and addresses", () => {
+  it.each([
+    ["A", "Active"],
+    ["L", "Active"],
+    ["V", "Active"],
+    ["R", "DeActivated"],
+    [undefined, "DeActivated"],
+  ])("status %s shows %s", (status, shown) => {
+    expect(profileStatusName(status)).toBe(shown);
+  });
+
+  it("encodes file names as one path segment", () => {
+    expect(colleaguePhotoUrl("http://h/up/1/Employee/2", 5, "a b/../x?.png")).toBe("http://h/up/1/Employee/2/5/a%20b%2F..%2Fx%3F.png");
+    expect(colleaguePhotoUrl(undefined, 5, undefined)).toBe("/5/");
+    expect(branchLogoUrl({ UploadUrl: "http://h/up/", OrgId: 1, BranchId: 2, LogoName: "logo #1.png" })).toBe(
+      "http://h/up/1/branch/2/logo%20%231.png",
+    );
+    expect(branchLogoUrl({ UploadUrl: "http://h/up/", OrgId: 1, BranchId: 2 })).toBe("");
+  });
+});

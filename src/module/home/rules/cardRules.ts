@@ -1,0 +1,147 @@
+import { FormMode } from "../../../config/FormMode";
+import { kindByModuleCode, kindByTypeNumber } from "../../../config/requestKinds";
+import type { RouteName } from "../../../config/routes";
+
+/** Dart-style text of a real number: 18 reads 18.0, 0.5 reads 0.5; "-" when there is none. */
+export function realText(value: number | null | undefined): string {
+  if (value == null || Number.isNaN(value)) return "-";
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export interface RingSection {
+  readonly key: "Present" | "Late" | "Absent";
+  readonly value: number;
+  readonly colour: string;
+}
+
+export interface AttendanceLike {
+  readonly AttendanceTotal?: number | null;
+  readonly LateTotal?: number | null;
+  readonly LeaveTotal?: number | null;
+}
+
+export function ringSections(answer: AttendanceLike | null | undefined): readonly RingSection[] {
+  return [
+    { key: "Present", value: answer?.AttendanceTotal ?? 0, colour: "#8FC863" },
+    { key: "Late", value: answer?.LateTotal ?? 0, colour: "#6370C8" },
+    { key: "Absent", value: answer?.LeaveTotal ?? 0, colour: "#FF4343" },
+  ];
+}
+
+export function ringIsEmpty(sections: readonly RingSection[]): boolean {
+  return sections.every((s) => !(s.value > 0));
+}
+
+/** Action-required card: an empty table is "nothing waits"; no table at all still shows the heading. */
+export function actionCardShowsContent(table: readonly unknown[] | null | undefined, hasAnswer: boolean): boolean {
+  if (!hasAnswer) return false;
+  return table == null || table.length > 0;
+}
+
+/** Latest-request card: content only for an answer with at least one row. */
+export function requestCardShowsContent(table: readonly unknown[] | null | undefined, hasAnswer: boolean): boolean {
+  return hasAnswer && (table?.length ?? 0) >= 1;
+}
+
+export interface Chip {
+  readonly labelKey: string | null;
+  readonly colours: readonly [string, string];
+}
+
+/** The latest-request card's gradient chip ("RP" and unknown statuses get an empty green chip). */
+export function latestRequestChip(status: string | null | undefined): Chip {
+  switch (status) {
+    case "A":
+      return { labelKey: "status_approved", colours: ["#1EFF25", "#22BC31"] };
+    case "P":
+      return { labelKey: "status_pending", colours: ["#82CDE8", "#16B3F0"] };
+    case "R":
+      return { labelKey: "status_rejected", colours: ["#D77878", "#D94C4C"] };
+    case "O":
+      return { labelKey: "status_open", colours: ["#BD87E1", "#692CA8"] };
+    default:
+      return { labelKey: null, colours: ["#1EFF25", "#22BC31"] };
+  }
+}
+
+/** Which key names the other party on the latest-request card; none for other statuses. */
+export function otherPartyKey(status: string | null | undefined): "approval_by" | "requested_to" | null {
+  if (status === "A") return "approval_by";
+  if (status === "P" || status === "R" || status === "O") return "requested_to";
+  return null;
+}
+
+/** The request history's outline chip. */
+export function historyChip(status: string | null | undefined): { labelKey: string | null; colour: string } {
+  switch (status) {
+    case "A":
+      return { labelKey: "status_approved", colour: "#20CF2D" };
+    case "P":
+      return { labelKey: "status_pending", colour: "#16B3F0" };
+    case "R":
+      return { labelKey: "status_rejected", colour: "#D94C4C" };
+    case "RP":
+      return { labelKey: "status_revised", colour: "#D9C24C" };
+    case "O":
+      return { labelKey: "status_open", colour: "#692CA8" };
+    default:
+      return { labelKey: null, colour: "#20CF2D" };
+  }
+}
+
+const LEAVE_TYPE_NUMBER = 2;
+
+/** A history row opens pending requests to edit, an approved leave to revise, everything else read-only. */
+export function historyMode(status: string | null | undefined, requestTypeId: number | null | undefined): FormMode {
+  if (status === "P") return FormMode.EditAndCancel;
+  if (status === "A" && requestTypeId === LEAVE_TYPE_NUMBER) return FormMode.Revise;
+  return FormMode.ViewOnly;
+}
+
+export interface FormTarget {
+  readonly route: RouteName;
+  readonly mode: FormMode;
+  readonly requestId?: number;
+}
+
+export function historyTarget(row: {
+  ApprovalStatus?: string | null;
+  RequestTypeId?: number | null;
+  RequestId?: number | null;
+}): FormTarget | undefined {
+  const kind = kindByTypeNumber(row.RequestTypeId);
+  if (!kind) return undefined;
+  const mode = historyMode(row.ApprovalStatus, row.RequestTypeId);
+  return row.RequestId == null ? { route: kind.route, mode } : { route: kind.route, mode, requestId: row.RequestId };
+}
+
+export function pendingTarget(row: { RequestTypeCode?: string | null; RequestId?: number | null }): FormTarget | undefined {
+  const kind = kindByModuleCode(row.RequestTypeCode);
+  if (!kind) return undefined;
+  const mode = FormMode.RejectAndApprove;
+  return row.RequestId == null ? { route: kind.route, mode } : { route: kind.route, mode, requestId: row.RequestId };
+}
+
+/** Profile status shown for the user's own record. */
+export function profileStatusName(currentStatus: string | null | undefined): "Active" | "DeActivated" {
+  return currentStatus === "A" || currentStatus === "L" || currentStatus === "V" ? "Active" : "DeActivated";
+}
+
+/** File names go into addresses as one percent-encoded path segment. */
+export function pathSegment(name: string | null | undefined): string {
+  return encodeURIComponent(name ?? "");
+}
+
+export function colleaguePhotoUrl(imagePath: string | null | undefined, employeeId: number | null | undefined, imageName: string | null | undefined): string {
+  return `${imagePath ?? ""}/${employeeId ?? ""}/${pathSegment(imageName)}`;
+}
+
+export function branchLogoUrl(login: {
+  UploadUrl?: string | null;
+  OrgId?: number | null;
+  BranchId?: number | null;
+  LogoName?: string | null;
+}): string {
+  if (login.LogoName == null) return "";
+  return `${login.UploadUrl ?? ""}${login.OrgId ?? ""}/branch/${login.BranchId ?? ""}/${pathSegment(login.LogoName)}`;
+}

@@ -1,0 +1,67 @@
+import { useState } from "react";
+import { showModal } from "../../../common/overlays";
+import { HomeAnnouncementApiLoaded } from "../cubit/HomeState";
+import { useCardState } from "../HomeContext";
+import type { Announcement } from "../models/dashboardModels";
+
+export function AnnouncementItemList() {
+  const state = useCardState("announcement");
+  if (!(state instanceof HomeAnnouncementApiLoaded) || !state.payload) return null;
+  const table = state.payload.Table1;
+  if (table && table.length === 0) return null;
+  const list = table ?? [];
+  console.log("List Items:----" + list.length);
+  const first = list[0];
+  return (
+    <div className="home-announcement" data-testid="announcement-card">
+      <span className="home-announcement-bell" aria-hidden>
+        <svg viewBox="0 0 24 24" width="26" height="26">
+          <path
+            fill="#F5A623"
+            d="M12 22a2.5 2.5 0 0 0 2.45-2h-4.9A2.5 2.5 0 0 0 12 22Zm7-6V11a7 7 0 0 0-5.5-6.84V3.5a1.5 1.5 0 0 0-3 0v.66A7 7 0 0 0 5 11v5l-2 2v1h18v-1l-2-2Z"
+          />
+        </svg>
+      </span>
+      <div className="home-announcement-texts">
+        <div className="home-announcement-title home-ellipsis">{first?.MessageTitle ?? ""}</div>
+        <div className="home-announcement-message home-ellipsis">{first?.Message ?? ""}</div>
+      </div>
+      <button
+        type="button"
+        className="home-round-forward"
+        aria-label="Announcement"
+        data-testid="announcement-open"
+        onClick={() => showModal((close) => <AnnouncementDialog list={list} close={close} />)}
+      >
+        <span aria-hidden>›</span>
+      </button>
+    </div>
+  );
+}
+
+function AnnouncementDialog({ list, close }: { list: readonly (Announcement | undefined)[]; close: () => void }) {
+  const [open, setOpen] = useState<number | undefined>(undefined);
+  return (
+    <div className="orv-dialog home-announcement-dialog" role="dialog" aria-modal="true" aria-label="Announcement">
+      <h2 className="orv-dialog-title">Announcement</h2>
+      <div className="home-announcement-list">
+        {list.map((a, i) => (
+          <div key={i} className="home-announcement-item">
+            <button type="button" className="home-announcement-item-head" aria-expanded={open === i} onClick={() => setOpen(open === i ? undefined : i)}>
+              <span>{a?.MessageTitle ?? ""}</span>
+              <span aria-hidden className={open === i ? "home-chevron home-chevron-open" : "home-chevron"}>
+                ⌄
+              </span>
+            </button>
+            {open === i && <div className="home-announcement-item-body">{a?.Message ?? ""}</div>}
+          </div>
+        ))}
+      </div>
+      <div className="orv-dialog-actions">
+        <button type="button" className="home-text-button" onClick={close}>
+          Close
+        </button>
+      </div>
+    </div>
+  );
+}

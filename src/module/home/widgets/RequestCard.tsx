@@ -1,0 +1,51 @@
+import { useTranslation } from "react-i18next";
+import { navigateTo } from "../../../config/navigator";
+import { Routes } from "../../../config/routes";
+import { HomeRequestApiError, HomeRequestApiLoaded } from "../cubit/HomeState";
+import { useCardState, useHomeCubit } from "../HomeContext";
+import { latestRequestChip, otherPartyKey, requestCardShowsContent } from "../rules/cardRules";
+import { formatDate } from "../rules/dates";
+import { CardFrame, CountBadge } from "./CardFrame";
+import { NoDataWidget } from "../../../common/NoDataWidget";
+import type { RequestResponse } from "../../request/models/RequestResponse";
+
+export function RequestCard() {
+  const state = useCardState("request");
+  const answer = state instanceof HomeRequestApiLoaded ? state.payload : undefined;
+  const loading = !(state instanceof HomeRequestApiLoaded || state instanceof HomeRequestApiError);
+  return <LastRequestDetails answer={answer} loading={loading} />;
+}
+
+function LastRequestDetails({ answer, loading }: { answer: RequestResponse | undefined; loading: boolean }) {
+  const { t } = useTranslation();
+  const cubit = useHomeCubit();
+  const open = () => navigateTo(Routes.requestDetails);
+  if (!requestCardShowsContent(answer?.Table1, answer !== undefined)) {
+    return (
+      <CardFrame loading={loading} testId="latest-request-card" onClick={open}>
+        <div className="home-card-nodata">
+          <NoDataWidget />
+        </div>
+      </CardFrame>
+    );
+  }
+  const table = answer?.Table1 ?? [];
+  const latest = table[0];
+  const chip = latestRequestChip(latest?.ApprovalStatus);
+  const party = otherPartyKey(latest?.ApprovalStatus);
+  return (
+    <CardFrame loading={loading} testId="latest-request-card" onClick={open}>
+      <div className="home-card-heading home-ellipsis">{latest?.RequestName ?? ""}</div>
+      <div className="home-card-row-text">{`${latest?.RequestName ?? ""} ${t("on")} ${formatDate(cubit.dateFormat, latest?.RequestDate)}`}</div>
+      <div className="home-card-party">{party ? `${t(party)} ${latest?.RequestedTo ?? ""}` : ""}</div>
+      <span
+        className="home-status-pill"
+        data-testid="latest-request-chip"
+        style={{ background: `linear-gradient(to bottom, ${chip.colours[0]}, ${chip.colours[1]})` }}
+      >
+        {chip.labelKey ? t(chip.labelKey) : ""}
+      </span>
+      <CountBadge count={table.length} colour="#22BC31" />
+    </CardFrame>
+  );
+}

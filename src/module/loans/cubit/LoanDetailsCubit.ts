@@ -1,0 +1,40 @@
+import { Cubit } from "../../../common/cubit";
+import { errorText } from "../../../network/errorType";
+import { listText } from "../../../network/models/kit";
+import { LoanDetails, type Loan } from "../models/loan";
+import type { LoanRepositoryApi } from "../repository/LoanRepositoryApi";
+import {
+  LoanDetailsApiError,
+  LoanDetailsApiLoaded,
+  LoanDetailsApiLoading,
+  LoanDetailsInitial,
+  type LoanDetailsState,
+} from "./LoanDetailsState";
+
+export class LoanDetailsCubit extends Cubit<LoanDetailsState> {
+  /** The loan whose installments are shown; set by each load. */
+  loan: Loan | undefined;
+
+  constructor(private readonly repository: LoanRepositoryApi) {
+    super(new LoanDetailsInitial());
+  }
+
+  async getLoanDetails(loan: Loan | undefined): Promise<void> {
+    this.loan = loan;
+    this.emit(new LoanDetailsApiLoading());
+    try {
+      const list = await this.repository.getLoanDetails(loan?.LoanId);
+      console.log(list === undefined ? "null" : listText(list, (d) => LoanDetails.toString(d)));
+      this.emit(new LoanDetailsApiLoaded(list));
+    } catch (e) {
+      const message = errorText(e);
+      console.log("error" + message);
+      this.emit(new LoanDetailsApiError(message));
+    }
+  }
+
+  onRefresh(): Promise<void> {
+    void this.getLoanDetails(this.loan);
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,1 @@
+export { Request, RequestResponse } from "./Request";

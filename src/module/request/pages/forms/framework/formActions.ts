@@ -1,0 +1,53 @@
+import { FormMode } from "../../../../../config/FormMode";
+
+export type FormAction = "save" | "update" | "cancel" | "approve" | "reject" | "revise";
+
+export interface ActionFacts {
+  readonly mode: FormMode;
+  /** The loaded request's approval level; absent in Create. */
+  readonly level?: number | null;
+  /** The signed-in user's `EmployeeCurrentStatus`; "A" may decide. */
+  readonly employeeCurrentStatus?: string | null;
+  /** Leave only: a revision of the approved request is waiting. */
+  readonly revisionPending?: boolean;
+}
+
+export type ActionRule = (facts: ActionFacts) => readonly FormAction[];
+
+const none: readonly FormAction[] = [];
+
+/** What each mode offers; a form overrides single modes (the clearance cancels at any level). */
+export const defaultActionRules: Record<FormMode, ActionRule> = {
+  [FormMode.Create]: () => ["save"],
+  [FormMode.EditAndCancel]: (f) => ((f.level ?? 0) === 0 ? ["update", "cancel"] : none),
+  [FormMode.RejectAndApprove]: (f) => (f.employeeCurrentStatus === "A" ? ["approve", "reject"] : none),
+  [FormMode.Revise]: (f) => (f.revisionPending ? none : ["revise", "cancel"]),
+  [FormMode.ViewOnly]: () => none,
+};
+
+export function formActions(facts: ActionFacts, overrides: Partial<Record<FormMode, ActionRule>> = {}): readonly FormAction[] {
+  const rule = overrides[facts.mode] ?? defaultActionRules[facts.mode];
+  return rule(facts);
+}
+
+/** Every input is blocked in ViewOnly; the other modes leave locking to the form. */
+export function inputsBlocked(mode: FormMode): boolean {
+  return mode === FormMode.ViewOnly;
+}
+
+/** The level a save sends: an approver moves the request one level up; every other save keeps it. */
+export function approvalLevelFor(action: FormAction, currentLevel: number | null | undefined): number {
+  const level = currentLevel ?? 0;
+  return action === "approve" ? level + 1 : level;
+}
+
+/** Status code of a cancellation or rejection ("RC"/"RR" while a leave revision is pending). */
+export function cancelStatusCode(action: "cancel" | "reject", revisionPending = false): "C" | "R" | "RC" | "RR" {
+  if (revisionPending) return action === "cancel" ? "RC" : "RR";
+  return action === "cancel" ? "C" : "R";
+}
+
+/** Whether the action posts the save operation (and so may be followed by uploads). */
+export function isSaveAction(action: FormAction): action is "save" | "update" | "approve" | "revise" {
+  return action === "save" || action === "update" || action === "approve" || action === "revise";
+}

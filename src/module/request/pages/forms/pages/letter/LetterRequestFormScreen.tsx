@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../../../../../common/PlaceholderScreen";
+
+export default function LetterRequestFormScreen() {
+  return <PlaceholderScreen title="Letter Request" />;
+}

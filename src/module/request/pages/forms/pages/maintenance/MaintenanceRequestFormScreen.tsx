@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../../../../../common/PlaceholderScreen";
+
+export default function MaintenanceRequestFormScreen() {
+  return <PlaceholderScreen title="Maintenance Request" />;
+}

@@ -1,0 +1,41 @@
+/** What the result shapes read of an envelope. */
+export interface Payloads<T> {
+  readonly resultList?: readonly T[] | null;
+  readonly data?: readonly T[] | null;
+}
+
+/**
+ * The first element of a list: absent when the list is absent, and also when it is present but
+ * empty (an empty answer is no answer, never a crash).
+ */
+export function firstOf<T>(list: readonly (T | null | undefined)[] | null | undefined): T | null {
+  if (!list || list.length === 0) return null;
+  return list[0] ?? null;
+}
+
+/** The first element of `resultList`. */
+export function firstAnswer<T>(answer: Payloads<T>): T | null {
+  return firstOf(answer.resultList);
+}
+
+/** The first row of the first answer's `Table`. */
+export function firstRow<R>(answer: Payloads<{ readonly Table?: readonly (R | null | undefined)[] | null }>): R | null {
+  return firstOf(firstAnswer(answer)?.Table);
+}
+
+/** The whole `resultList`, absent when it is absent or empty. */
+export function wholeList<T>(answer: Payloads<T>): readonly T[] | null {
+  const list = answer.resultList;
+  return list && list.length > 0 ? list : null;
+}
+
+/** The `data` list; an answer without one fails. */
+export function dataList<T>(answer: Payloads<T>): readonly T[] {
+  if (!answer.data) throw new Error("The answer holds no data list");
+  return answer.data;
+}
+
+/** A JSON body text that keeps absent values as null (they would otherwise vanish). */
+export function jsonBody(body: Record<string, unknown>): string {
+  return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
+}

@@ -1,0 +1,40 @@
+import { Cubit } from "../../../common/cubit";
+import { errorText } from "../../../network/errorType";
+import { SalaryResponse } from "../model/salary";
+import type { SalaryRepositoryApi } from "../repository/SalaryRepositoryApi";
+import type { RingEntry } from "../../leaves/widgets/ringFigures";
+import { initialSalaryChart } from "../salaryFigures";
+import { SalaryApiError, SalaryApiLoaded, SalaryApiLoading, SalaryInitial, type SalaryState } from "./SalaryState";
+
+export class SalaryCubit extends Cubit<SalaryState> {
+  /** The month asked for; the month sheet sets it. */
+  selectedDate: Date = new Date();
+  chartData: readonly RingEntry[] = initialSalaryChart;
+  employeeId: number | undefined;
+  branchId: number | undefined;
+  // Loads are not serialised; only the latest one started may show its answer, so the month on the
+  // button never sits over another month's figures.
+  private latestLoad = 0;
+
+  constructor(private readonly repository: SalaryRepositoryApi) {
+    super(new SalaryInitial());
+  }
+
+  async getSalaryPayList(): Promise<void> {
+    const load = ++this.latestLoad;
+    this.emit(new SalaryApiLoading());
+    const month = this.selectedDate.getMonth() + 1;
+    const year = this.selectedDate.getFullYear();
+    try {
+      const answer = await this.repository.getSalaryPayList(this.employeeId, this.branchId, month, year);
+      if (load !== this.latestLoad) return;
+      console.log(answer === undefined ? "null" : SalaryResponse.toString(answer));
+      this.emit(new SalaryApiLoaded(answer));
+    } catch (e) {
+      if (load !== this.latestLoad) return;
+      const message = errorText(e);
+      console.log("error" + message);
+      this.emit(new SalaryApiError(message));
+    }
+  }
+}

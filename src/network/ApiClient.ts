@@ -1,0 +1,93 @@
+import { globals } from "../config/globals";
+import { BaseResponse } from "./BaseResponse";
+import { CustomInterceptor } from "./CustomInterceptor";
+import { joinAddress, queryString, sendRequest, type FetchLike } from "./http";
+import { ModelDecodeError } from "./models/kit";
+import { CALLER_PATH, operations, type OperationName, type Operations, type QueryValue } from "./operations";
+import { TransportFailure } from "./transport";
+
+export const CONNECT_TIMEOUT_MS = 10_000;
+export const RECEIVE_TIMEOUT_MS = 10_000;
+
+export interface ApiClientOptions {
+  /** The HTTP transport; the platform fetch unless a test gives its own. */
+  readonly fetch?: FetchLike;
+  readonly connectTimeoutMs?: number;
+  readonly receiveTimeoutMs?: number;
+  readonly interceptor?: CustomInterceptor;
+}
+
+/**
+ * The one client of the company server: one method per row of the operations table. The base address
+ * is `appBaseUrl` as it is when the client is built, for the client's whole life.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface ApiClient extends Operations {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ApiClient {
+  readonly baseUrl: string | undefined;
+  private readonly fetchImpl: FetchLike;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+  private readonly interceptor: CustomInterceptor;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.baseUrl = globals.appBaseUrl;
+    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+    this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+    this.interceptor = options.interceptor ?? new CustomInterceptor();
+  }
+
+  /** The one engine: runs the named row with the caller's arguments. */
+  async run(name: OperationName, args: readonly unknown[]): Promise<BaseResponse<unknown>> {
+    const row = operations[name];
+    const rest = [...args];
+    const path = row.path === CALLER_PATH ? String(rest.shift() ?? "") : row.path;
+    const body = row.body ? String(rest.shift()) : undefined;
+    const pairs: [string, string][] = [];
+    if (!row.body) {
+      const positional = row.query.filter((k) => k.kind === "arg").length;
+      const namedArgs = (rest[positional] ?? {}) as Record<string, QueryValue>;
+      let i = 0;
+      for (const key of row.query) {
+        const value: unknown =
+          key.kind === "arg" ? rest[i++] : key.kind === "fixed" ? key.value : namedArgs[key.name];
+        if (value === null || value === undefined) continue;
+        pairs.push([key.key, String(value)]);
+      }
+    }
+    const target = "addressUnderTest" in row && row.addressUnderTest ? (rest[0] as string | null | undefined) : undefined;
+    const base = target ?? this.baseUrl ?? "";
+    const address = joinAddress(base, path);
+    const url = address + queryString(address, pairs);
+
+    const headers: Record<string, string> = { "content-Type": "application/json" };
+    this.interceptor.onRequest(headers);
+    let answer;
+    try {
+      answer = await sendRequest(
+        this.fetchImpl,
+        { method: row.verb, url, headers, ...(body === undefined ? {} : { body }), operation: name },
+        { connectTimeoutMs: this.connectTimeoutMs, receiveTimeoutMs: this.receiveTimeoutMs },
+      );
+    } catch (e) {
+      if (e instanceof TransportFailure) this.interceptor.onError(e);
+      throw e;
+    }
+    this.interceptor.onResponse(answer.status, answer.body, "logOmit" in row ? row.logOmit : []);
+    if (answer.body === undefined) throw new ModelDecodeError(`${name}: the answer has no body`);
+    if (typeof answer.body === "string") throw new ModelDecodeError(`${name}: the answer is not JSON`);
+    return BaseResponse.fromJson(answer.body, row.answer);
+  }
+}
+
+for (const name of Object.keys(operations) as OperationName[]) {
+  Object.defineProperty(ApiClient.prototype, name, {
+    value: function (this: ApiClient, ...args: unknown[]) {
+      return this.run(name, args);
+    },
+    writable: true,
+    configurable: true,
+  });
+}

@@ -1,0 +1,127 @@
+import { z } from "zod";
+import { deepEqual } from "../common/equality";
+import { describeIssues, int, isModelValue, listText, modelEquals, modelToString, ModelDecodeError, text } from "./models/kit";
+import { redactForLog } from "./secrets";
+
+/** Turns one payload value ("resultList" or "data", present and not null) into the operation's payload. */
+export type PayloadDecoder<T> = (value: unknown) => T;
+
+/** Anything with a JSON reader for one element: a model of the kit or a still-untyped model. */
+export interface ElementReader<M> {
+  readonly modelName: string;
+  fromJson(json: unknown): M;
+}
+
+/**
+ * The typed payload rule: an array gives one element per entry, each read by the model (each must be a
+ * JSON object); any other value gives an empty list.
+ */
+export function listOf<M>(reader: ElementReader<M>): PayloadDecoder<readonly M[]> {
+  return (value) => {
+    if (!Array.isArray(value)) return Object.freeze([]) as readonly M[];
+    return Object.freeze(
+      value.map((element, i) => {
+        try {
+          return reader.fromJson(element);
+        } catch (e) {
+          const why = e instanceof Error ? e.message : String(e);
+          throw new ModelDecodeError(`resultList[${i}]: ${why}`);
+        }
+      }),
+    );
+  };
+}
+
+/** Raw operations keep the payload exactly as it came. */
+export const rawPayload: PayloadDecoder<unknown> = (value) => value;
+
+/** A payload no caller reads: a payload that does not decode gives an empty list instead of a failure. */
+export function lenient<M>(decode: PayloadDecoder<readonly M[]>): PayloadDecoder<readonly M[]> {
+  return (value) => {
+    try {
+      return decode(value);
+    } catch {
+      return Object.freeze([]) as readonly M[];
+    }
+  };
+}
+
+const envelope = z.object({
+  HttpStatusCode: int.schema,
+  resultList: z.unknown(),
+  data: z.unknown(),
+  Message: text.schema,
+  StatusCode: int.schema,
+});
+
+/** The envelope of every answer; `StatusCode` 1 means success. */
+export class BaseResponse<T> {
+  constructor(
+    readonly HttpStatusCode: number | undefined,
+    readonly resultList: T | undefined,
+    readonly data: T | undefined,
+    readonly Message: string | undefined,
+    readonly StatusCode: number | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson<T>(json: unknown, decode: PayloadDecoder<T>): BaseResponse<T> {
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      throw new ModelDecodeError("BaseResponse: the answer is not a JSON object");
+    }
+    const r = envelope.safeParse(json);
+    if (!r.success) throw new ModelDecodeError(`BaseResponse: ${describeIssues(r.error)}`);
+    const o = r.data;
+    const payload = (v: unknown, key: string): T | undefined => {
+      if (v === null || v === undefined) return undefined;
+      try {
+        return decode(v);
+      } catch (e) {
+        const why = e instanceof Error ? e.message : String(e);
+        throw new ModelDecodeError(key === "resultList" ? why : why.replace(/^resultList/, key));
+      }
+    };
+    return new BaseResponse<T>(
+      o.HttpStatusCode,
+      payload(o.resultList, "resultList"),
+      payload(o.data, "data"),
+      o.Message,
+      o.StatusCode,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof BaseResponse &&
+      other.HttpStatusCode === this.HttpStatusCode &&
+      payloadEquals(this.resultList, other.resultList) &&
+      payloadEquals(this.data, other.data) &&
+      other.Message === this.Message &&
+      other.StatusCode === this.StatusCode
+    );
+  }
+
+  /** Diagnostic text; secrets never appear. `omit` leaves out payloads holding a secret of their own. */
+  toString(options: { omit?: readonly ("resultList" | "data")[] } = {}): string {
+    const omit = new Set(options.omit ?? []);
+    const parts = [`HttpStatusCode: ${this.HttpStatusCode ?? "null"}`];
+    if (!omit.has("resultList")) parts.push(`resultList: ${payloadText(this.resultList)}`);
+    if (!omit.has("data")) parts.push(`data: ${payloadText(this.data)}`);
+    parts.push(`Message: ${this.Message ?? "null"}`, `StatusCode: ${this.StatusCode ?? "null"}`);
+    return `BaseResponse(${parts.join(", ")})`;
+  }
+}
+
+function payloadEquals(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((x, i) => (isModelValue(x) ? modelEquals(x, b[i]) : deepEqual(x, b[i])));
+  }
+  return deepEqual(a, b);
+}
+
+function payloadText(v: unknown): string {
+  if (v === undefined || v === null) return "null";
+  if (Array.isArray(v) && v.every((x) => x === undefined || isModelValue(x))) return listText(v, modelToString);
+  return JSON.stringify(redactForLog(v)) ?? "null";
+}
