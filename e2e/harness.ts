@@ -128,7 +128,7 @@ export const test = base.extend<{ demo: Demo; app: AppDriver }, { appServer: { u
       async stored(key, kind = "string") {
         await waitForHooks(page);
         return page.evaluate(
-          ({ key, kind }) => {
+          async ({ key, kind }): Promise<string | boolean> => {
             const { prefs } = (window as unknown as { __orvelle: PrefsHook }).__orvelle;
             return kind === "boolean" ? prefs.getBooleanValue(key) : prefs.getStringValue(key);
           },

@@ -66,7 +66,6 @@ const line = (x0, y0, x1, y1, t) => (u, v) => {
   const k = Math.max(0, Math.min(1, ((u - x0) * dx + (v - y0) * dy) / l));
   return (u - x0 - k * dx) ** 2 + (v - y0 - k * dy) ** 2 <= t * t;
 };
-const not = (f) => (u, v) => !f(u, v);
 const and = (...fs) => (u, v) => fs.every((f) => f(u, v));
 
 const P = "#0E93E1", S2 = "#1ED1FF", D = "#0C2C66";

@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { deflateSync } from "node:zlib";
 import { ok, envelope } from "../app";
 import type { AreaModule, DemoState, Employee } from "../types";
+import { kindByCode, pendingFor } from "./requestStore";
 
 interface AttendanceRow {
   TotalWorkingDays: number;
@@ -11,24 +12,11 @@ interface AttendanceRow {
   LateTotal: number;
 }
 
-interface PendingSeedRow {
-  RequestType: string;
-  RequestTypeCode: string;
-  TypeName: string;
-  RequestedByEmployeeId: number;
-  ApproverEmployeeId: number;
-  RequestId: number;
-  RequestedDate: string;
-  AuthorizationLevelId: number;
-  NoofLevels: number;
-}
-
 interface HomeFixture {
   attendance: { default: AttendanceRow; byEmployee: Record<string, AttendanceRow> };
   announcements: Array<Record<string, unknown>>;
   webCheckinLocationId: number;
   missingPhotos: string[];
-  pendingSeed: PendingSeedRow[];
 }
 
 export interface TimeEntry {
@@ -47,14 +35,6 @@ export interface HomeAreaState {
   fixture: HomeFixture;
   entries: TimeEntry[];
   nextEntryId: number;
-}
-
-/**
- * A pending row another area may offer: the requests area puts a function under this name in its own
- * area state; until it does, the seed rows of the home fixture stand in.
- */
-export interface PendingSource {
-  pendingFor(approverEmployeeId: number, modules: readonly string[]): PendingSeedRow[];
 }
 
 function loadFixture(): HomeFixture {
@@ -130,12 +110,6 @@ function employeeRow(state: DemoState, e: Employee, rowNumber: number): Record<s
     Address: "King Fahd Road, Riyadh",
     PhoneNo: e.MobileNo,
   };
-}
-
-function pendingRows(state: DemoState, approverId: number, modules: readonly string[]): PendingSeedRow[] {
-  const source = state.areas.requests as Partial<PendingSource> | undefined;
-  if (source && typeof source.pendingFor === "function") return source.pendingFor(approverId, modules);
-  return home(state).fixture.pendingSeed.filter((r) => r.ApproverEmployeeId === approverId && modules.includes(r.RequestTypeCode));
 }
 
 function modulesOf(xml: string | null): string[] {
@@ -231,7 +205,10 @@ function storeImages(state: DemoState, fixture: HomeFixture): void {
   const { BranchId, Logo } = state.core.branch;
   for (const e of state.core.employees) {
     if (!e.Photo || fixture.missingPhotos.includes(e.Photo)) continue;
-    state.files.set(`${OrgId}/Employee/${BranchId}/${e.EmployeeId}/${e.Photo}`, { contentType: "image/png", bytes: avatar(e.EmployeeId) });
+    const picture = { contentType: "image/png", bytes: avatar(e.EmployeeId) };
+    // The colleague address names the employee's folder; the login record's own photo address does not.
+    state.files.set(`${OrgId}/Employee/${BranchId}/${e.EmployeeId}/${e.Photo}`, picture);
+    state.files.set(`${OrgId}/Employee/${BranchId}/${e.Photo}`, picture);
   }
   state.files.set(`${OrgId}/branch/${BranchId}/${Logo}`, { contentType: "image/png", bytes: logo() });
 }
@@ -312,25 +289,27 @@ const area: AreaModule = {
     },
 
     GetAllEmployeeRequestToPending(req, state) {
+      // The requests the requests area routes to this approver, of the kinds the caller may see.
       const approverId = num(req.params, "EmployeeId");
       if (approverId === undefined) return ok([{ Table: [] }]);
-      const rows = pendingRows(state, approverId, modulesOf(req.params.get("XmlModule")));
-      const byId = (id: number) => state.core.employees.find((e) => e.EmployeeId === id);
+      const modules = modulesOf(req.params.get("XmlModule"));
       const arabic = req.params.get("Language") === "ar";
+      const rows = pendingFor(state, approverId).filter((r) => modules.includes(r.kind));
       return ok([
         {
           Table: rows.map((r, i) => {
-            const who = byId(r.RequestedByEmployeeId);
+            const who = state.core.employees.find((e) => e.EmployeeId === r.EmployeeId);
+            const kind = kindByCode(r.kind);
             return {
               RowNumber: i + 1,
-              RequestType: r.RequestType,
-              RequestTypeCode: r.RequestTypeCode,
-              RequestedDate: r.RequestedDate,
-              TypeName: r.TypeName,
+              RequestType: arabic ? kind.nameAr : kind.nameEn,
+              RequestTypeCode: r.kind,
+              RequestedDate: r.RequestDate,
+              TypeName: (arabic ? r.RequestNameAr : undefined) ?? r.RequestName,
               RequestedBy: (arabic ? who?.EmployeeNameArabic : who?.EmployeeName) ?? null,
               RequestId: r.RequestId,
               AuthorizationLevelId: r.AuthorizationLevelId,
-              NoofLevels: r.NoofLevels,
+              NoofLevels: r.NoOfLevels,
               IsRevisionPending: false,
             };
           }),

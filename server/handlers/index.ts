@@ -5,5 +5,6 @@ import requests from "./requests";
 import forms from "./forms";
 import home from "./home";
 import records from "./records";
+import slowFiles from "./slowFiles";
 
-export const areas: AreaModule[] = [files, auth, requests, forms, home, records];
+export const areas: AreaModule[] = [files, auth, requests, forms, home, records, slowFiles];

@@ -21,7 +21,7 @@ export interface ApiClientOptions {
  * The one client of the company server: one method per row of the operations table. The base address
  * is `appBaseUrl` as it is when the client is built, for the client's whole life.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface ApiClient extends Operations {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiClient {

@@ -16,8 +16,8 @@ export interface ElementReader<M> {
  * The typed payload rule: an array gives one element per entry, each read by the model (each must be a
  * JSON object); any other value gives an empty list.
  */
-export function listOf<M>(reader: ElementReader<M>): PayloadDecoder<readonly M[]> {
-  return (value) => {
+export function listOf<M>(reader: ElementReader<M>): PayloadDecoder<readonly M[]> & { readonly reader: ElementReader<M> } {
+  const decode: PayloadDecoder<readonly M[]> = (value) => {
     if (!Array.isArray(value)) return Object.freeze([]) as readonly M[];
     return Object.freeze(
       value.map((element, i) => {
@@ -30,6 +30,7 @@ export function listOf<M>(reader: ElementReader<M>): PayloadDecoder<readonly M[]
       }),
     );
   };
+  return Object.assign(decode, { reader });
 }
 
 /** Raw operations keep the payload exactly as it came. */
@@ -48,8 +49,8 @@ export function lenient<M>(decode: PayloadDecoder<readonly M[]>): PayloadDecoder
 
 const envelope = z.object({
   HttpStatusCode: int.schema,
-  resultList: z.unknown(),
-  data: z.unknown(),
+  resultList: z.unknown().optional(),
+  data: z.unknown().optional(),
   Message: text.schema,
   StatusCode: int.schema,
 });
@@ -100,6 +101,14 @@ export class BaseResponse<T> {
       other.Message === this.Message &&
       other.StatusCode === this.StatusCode
     );
+  }
+
+  /** Follows `equals`: equal envelopes hash alike. */
+  hashCode(): number {
+    const source = JSON.stringify([this.HttpStatusCode, this.resultList, this.data, this.Message, this.StatusCode]) ?? "";
+    let h = 0x811c9dc5;
+    for (let i = 0; i < source.length; i++) h = Math.imul(h ^ source.charCodeAt(i), 0x01000193);
+    return h >>> 0;
   }
 
   /** Diagnostic text; secrets never appear. `omit` leaves out payloads holding a secret of their own. */

@@ -43,7 +43,8 @@ export async function sendRequest(fetchImpl: FetchLike, req: HttpRequest, option
     try {
       const init: RequestInit = { method: req.method, headers: req.headers, signal: controller.signal };
       if (req.body !== undefined) init.body = req.body;
-      response = await fetchImpl(req.url, init);
+      // Raced against the abort as well: a transport that ignores the signal must not leave the call pending.
+      response = await Promise.race([fetchImpl(req.url, init), aborted(controller.signal)]);
     } catch (e) {
       throw fail(e);
     }
@@ -81,11 +82,15 @@ async function readBody(response: Response, armReceive: () => void, signal: Abor
   const reader = stream.getReader();
   const decoder = new TextDecoder();
   let text = "";
+  const stopped = aborted(signal);
+  stopped.catch(() => undefined);
   const cancel = () => void reader.cancel().catch(() => undefined);
   signal.addEventListener("abort", cancel, { once: true });
   try {
     for (;;) {
-      const { done, value } = await Promise.race([reader.read(), aborted(signal)]);
+      const { done, value } = await Promise.race([reader.read(), stopped]);
+      // Cancelling the reader ends a pending read as "done": that is the time-out, not the end.
+      if (signal.aborted) throw new DOMException("aborted", "AbortError");
       if (done) break;
       armReceive();
       text += decoder.decode(value, { stream: true });

@@ -141,7 +141,8 @@ export class NetworkClock {
   private async sntpOffset(host: string, port: number, udp: UdpExchange): Promise<number> {
     const sendMs = this.now();
     const request = buildSntpRequest(sendMs);
-    const answer = await withTimeout(udp.request(host, port, request, this.timeoutMs), this.timeoutMs);
+    // The exchange's own limit is a backstop; ours decides and names the failure.
+    const answer = await withTimeout(udp.request(host, port, request, this.timeoutMs + 1000), this.timeoutMs);
     return sntpOffsetMs(request, answer, sendMs, this.now());
   }
 

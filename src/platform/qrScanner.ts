@@ -62,11 +62,13 @@ async function scanWeb(): Promise<string> {
   const overlay = openScannerOverlay({ withVideo: true });
   let stream: MediaStream | undefined;
   try {
-    stream = await Promise.race([
-      navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: "environment" } }, audio: false }),
-      overlay.cancelled.then(() => undefined),
-    ]);
-    if (!stream || overlay.isClosed()) return "";
+    const media = navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: "environment" } }, audio: false });
+    stream = await Promise.race([media, overlay.cancelled.then(() => undefined)]);
+    if (!stream || overlay.isClosed()) {
+      // Cancelled while the camera was starting: switch it off once it has.
+      void media.then((late) => late.getTracks().forEach((t) => t.stop())).catch(() => undefined);
+      return "";
+    }
     const video = overlay.video!;
     video.srcObject = stream;
     await video.play().catch(() => undefined);

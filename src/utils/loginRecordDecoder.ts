@@ -1,5 +1,8 @@
-export type StoredLoginRecord = Record<string, unknown>;
+// The stored login record decodes through the login record model.
+import { LoginResponse } from "../module/auth/login/models/LoginResponse";
+
+export type StoredLoginRecord = LoginResponse;
+
 export function decodeLoginRecord(json: unknown): StoredLoginRecord {
-  if (typeof json !== "object" || json === null || Array.isArray(json)) throw new TypeError("not an object");
-  return json as StoredLoginRecord;
+  return LoginResponse.fromJson(json);
 }

@@ -117,7 +117,7 @@ export function CheckBoxListItems<T>({ hintText, onSelectionDone, initialSelecti
   return (
     <div className="orv-ms-field-wrap">
       <div className="orv-ms-field" role="button" tabIndex={0} aria-label={hintText} onClick={() => void open()} onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && void open()}>
-        <input className="orv-ms-input" readOnly disabled value={controller} placeholder={hintText} tabIndex={-1} />
+        <input className="orv-ms-input" dir="auto" readOnly disabled value={controller} placeholder={hintText} tabIndex={-1} />
         <img src={img("ic_arrow_down.png")} alt="" width={18} height={18} className="orv-ms-arrow" />
       </div>
       {selected.length > 0 && (

@@ -3,22 +3,30 @@ import { useTranslation } from "react-i18next";
 import { img } from "../assets";
 import "../controls/controls.css";
 
+const PICTURE_NAME = /\.(png|jpe?g|gif|webp|bmp|heic|heif|svg)$/i;
+
+function looksLikePicture(file: File): boolean {
+  return file.type.startsWith("image/") || PICTURE_NAME.test(file.name);
+}
+
 /** One picked or attached file: a thumbnail (or a file icon), its name and a remove button. */
 export function SelectedFileWidget({ file, onRemove, onTap }: { file: File; onRemove: () => void; onTap: () => void }) {
   const { t } = useTranslation();
   const [thumb, setThumb] = useState<string | undefined>();
   const [broken, setBroken] = useState(false);
+  const picture = looksLikePicture(file);
   useEffect(() => {
-    // Shown through <img>, which never runs a file's script, so any file may be tried as a picture.
+    if (!picture) return;
+    // Shown through <img>, which never runs a file's script.
     const url = URL.createObjectURL(file);
     setThumb(url);
     setBroken(false);
     return () => URL.revokeObjectURL(url);
-  }, [file]);
+  }, [file, picture]);
   return (
     <div className="orv-file-tile" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === "Enter" && onTap()}>
       <span className="orv-file-thumb">
-        {thumb && !broken ? (
+        {picture && thumb && !broken ? (
           <img src={thumb} alt="" onError={() => setBroken(true)} data-testid="file-thumbnail" />
         ) : (
           <span className="orv-file-icon" aria-hidden data-testid="file-icon">
@@ -28,7 +36,7 @@ export function SelectedFileWidget({ file, onRemove, onTap }: { file: File; onRe
           </span>
         )}
       </span>
-      <span className="orv-file-name">{file.name}</span>
+      <span className="orv-file-name" dir="auto">{file.name}</span>
       <button
         type="button"
         className="orv-file-remove"

@@ -19,8 +19,8 @@ export async function urlToFile(
       void res.body?.cancel().catch(() => undefined);
       throw new Error(`status ${res.status}`);
     }
-    const blob = await res.blob();
-    return new File([blob], fileNameFromAddress(address), { type: blob.type });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return new File([bytes], fileNameFromAddress(address), { type: res.headers.get("Content-Type") ?? "" });
   } catch (e) {
     const text = controller.signal.aborted ? "timed out" : e instanceof Error ? e.message : String(e);
     console.log("urlToFile error " + text);

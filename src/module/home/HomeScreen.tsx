@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "
 import { useTranslation } from "react-i18next";
 import { useCubit, useCubitListener } from "../../common/cubit";
 import { Utils } from "../../utils/Utils";
-import { dateFormatFromLoginResponse } from "../../network/models/LoginResponse";
+import { dateFormatFromLoginResponse } from "../auth/login/models/loginReaders";
 import { getXmlModuleFromLoginResponse } from "../../common/xml/rowSets";
-import { determinePosition } from "../../platform/location";
+import { determinePosition } from "../../common/helpers/position";
 import { NetworkClock } from "../../platform/networkClock";
 import { HomeCubit } from "./cubit/HomeCubit";
 import { HomeCheckInEmployeeApiError, HomeCheckInEmployeeApiLoading, HomeCheckInEmployeeApiSuccess, type HomeState } from "./cubit/HomeState";

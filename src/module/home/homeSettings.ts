@@ -2,34 +2,13 @@ import { format } from "date-fns";
 import { PrefKeys, SharedPreference } from "../../utils/SharedPreference";
 import { branchLogoUrl, profileStatusName } from "./rules/cardRules";
 import { Employee } from "./models/dashboardModels";
+import type { LoginResponse } from "../auth/login/models/LoginResponse";
 
-/** The fields of the stored login record that the dashboard reads. */
-export interface DashboardLogin {
-  readonly EmployeeId?: number;
-  readonly BranchId?: number;
-  readonly OrgId?: number;
-  readonly DepartmentId?: number;
-  readonly DesignationId?: number;
-  readonly LocationId?: number;
-  readonly FinacialYearStartDate?: Date | string;
-  readonly FinacialYearEndDate?: Date | string;
-  readonly RolePermissions?: readonly ({ readonly SubModuleID?: number } | undefined | null)[];
-  readonly AllowFromAnyLocation?: boolean;
-  readonly Latitude?: string;
-  readonly Longitude?: string;
-  readonly Radius?: string;
-  readonly EmployeeName?: string;
-  readonly EmployeeImagePath?: string;
-  readonly UploadUrl?: string;
-  readonly LogoName?: string;
-  readonly BranchName?: string;
-  readonly EmployeeCurrentStatus?: string;
-  readonly DesignationName?: string;
-  readonly DepartmentName?: string;
-  readonly EmailId?: string;
-  readonly Location?: string;
-  readonly PhoneNo?: string;
-  readonly sastoken?: string;
+export type DashboardLogin = LoginResponse;
+
+/** The stored login record, or none. */
+export async function readLoginRecord(prefs = new SharedPreference()): Promise<LoginResponse | undefined> {
+  return (await prefs.getLoginResponseObject()) as unknown as LoginResponse | undefined;
 }
 
 export const ATTENDANCE_SUB_MODULE = 350;
@@ -139,7 +118,7 @@ export function applyLogin(values: HomeValues, login: DashboardLogin | undefined
 export async function readHomeSettings(values: HomeValues, prefs = new SharedPreference()): Promise<HomeValues> {
   const imagePath = await prefs.getStringValue(PrefKeys.employeeImagePath);
   const language = await prefs.getStringValue(PrefKeys.selectedLanguage);
-  const login = (await prefs.getLoginResponseObject()) as DashboardLogin | undefined;
+  const login = await readLoginRecord(prefs);
   if (login) {
     console.log("LoginResponse1:---" + String(login.AllowFromAnyLocation));
   }

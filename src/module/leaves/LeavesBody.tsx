@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
 import { NoDataWidget } from "../../common/NoDataWidget";
 import { errorText } from "../../network/errorType";
-import { SharedPreference } from "../../utils/SharedPreference";
+import { readStoredLogin } from "./storedLogin";
 import { Utils } from "../../utils/Utils";
 import type { LeavesCubit } from "./cubit/LeavesCubit";
 import { LeavesApiError, LeavesApiLoaded, LeavesApiLoading, type LeavesState } from "./cubit/LeavesState";
@@ -31,7 +31,7 @@ export function LeavesBody({ cubit, state }: { cubit: LeavesCubit; state: Leaves
     let live = true;
     void (async () => {
       try {
-        const record = await new SharedPreference().getLoginResponseObject();
+        const record = await readStoredLogin();
         if (!live) return;
         if (record) {
           cubit.employeeId = record.EmployeeId;

@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { img } from "../../common/assets";
-import { useBackInterceptor, useIsTopRoute } from "../../config/navigator";
+import { rootNavigator, useIsTopRoute } from "../../config/navigator";
 import { RequestsBody, type RequestsTabIndex } from "./RequestsBody";
 import { RequestTypePicker, type PickerHeld } from "./RequestTypePicker";
 import "./requests.css";
@@ -26,7 +26,19 @@ export default function RequestScreen() {
     return true;
   }, []);
   // The picker stays beneath a form it opened, so Back closes it only while this screen is on top.
-  useBackInterceptor(closePicker, pickerOpen && isTop);
+  // The main screen re-registers its own Back handler when it comes back on top; registering a tick
+  // later keeps the picker's handler above it.
+  useEffect(() => {
+    if (!(pickerOpen && isTop)) return;
+    let off: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      off = rootNavigator.addBackInterceptor(closePicker);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      off?.();
+    };
+  }, [pickerOpen, isTop, closePicker]);
   const colour = tabs[tab]?.colour ?? "#FFA406";
 
   return (

@@ -4,7 +4,7 @@ import { IonSpinner } from "@ionic/react";
 import { img } from "../../common/assets";
 import { navigateTo } from "../../config/navigator";
 import { PrefKeys, SharedPreference } from "../../utils/SharedPreference";
-import { decodeLoginRecord } from "../../utils/loginRecordDecoder";
+import { asLoginResponse } from "../auth/login/models/LoginResponse";
 import { permittedEntries } from "./requestTypeEntries";
 
 export interface PickerHeld {
@@ -16,7 +16,8 @@ export interface PickerHeld {
 async function readPermissions(held: PickerHeld): Promise<void> {
   const text = await new SharedPreference().getStringValue(PrefKeys.userData);
   if (text === "") return;
-  const record = decodeLoginRecord(JSON.parse(text) as unknown);
+  const record = asLoginResponse(JSON.parse(text) as unknown);
+  if (!record) return;
   for (const p of record.RolePermissions ?? []) {
     // An entry without an id offers nothing.
     if (typeof p?.SubModuleID === "number") held.ids.add(p.SubModuleID);

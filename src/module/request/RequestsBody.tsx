@@ -6,6 +6,7 @@ import { NoDataWidget } from "../../common/NoDataWidget";
 import { PrefKeys, SharedPreference } from "../../utils/SharedPreference";
 import { Utils } from "../../utils/Utils";
 import { dateFormatFromLoginResponse } from "../auth/login/models/loginReaders";
+import { asLoginResponse } from "../auth/login/models/LoginResponse";
 import { RequestsCubit } from "./cubit/RequestsCubit";
 import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading } from "./cubit/RequestsState";
 import { RequestListItem } from "./RequestListItem";
@@ -29,7 +30,11 @@ type Held = Parameters<RequestsCubit["getAllRequests"]> extends [
 async function readHeld(tab: RequestsTabIndex): Promise<Held> {
   const prefs = new SharedPreference();
   const language = await prefs.getStringValue(PrefKeys.selectedLanguage);
-  const record = await prefs.getLoginResponseObject().catch(() => undefined);
+  // A record that does not decode reads like no record at all.
+  const record = await prefs
+    .getLoginResponseObject()
+    .then(asLoginResponse)
+    .catch(() => undefined);
   const datePattern = await dateFormatFromLoginResponse().catch(() => "dd-MM-yyyy");
   return {
     employeeId: record?.EmployeeId ?? undefined,

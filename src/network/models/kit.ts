@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { DateTime, parseIsoDateTime } from "./dateTime";
-import { isSecretKey } from "../secrets";
+import { isSecretKey, redactText } from "../secrets";
 
 /**
  * The one generic layer under every answer model: strict field kinds over zod, and value equality,
@@ -24,12 +24,13 @@ export interface Field<T> {
   toJson(value: T): unknown;
   text(value: T): string;
   equals(a: T, b: T): boolean;
+  /** The element model of a table field. */
+  readonly element?: Model<object>;
 }
 
 function field<T>(kind: FieldKind, present: z.ZodType<T>, parts: Omit<Field<T>, "kind" | "schema">): Field<T> {
-  const schema = z.union([z.null(), z.undefined(), present]).transform((v) => (v === null ? undefined : v)) as unknown as z.ZodType<
-    T | undefined
-  >;
+  // nullish() keeps the key optional inside an object; null and absent both give undefined.
+  const schema = present.nullish().transform((v) => (v === null ? undefined : v)) as unknown as z.ZodType<T | undefined>;
   return { kind, schema, ...parts };
 }
 
@@ -43,7 +44,8 @@ export const real: Field<number> = field("real", z.number(), { toJson: (v) => v,
 
 export const flag: Field<boolean> = field("flag", z.boolean(), { toJson: (v) => v, text: (v) => String(v), equals: same });
 
-export const text: Field<string> = field("text", z.string(), { toJson: (v) => v, text: (v) => v, equals: same });
+// The text form hides query values named like secrets (an address carrying an access token).
+export const text: Field<string> = field("text", z.string(), { toJson: (v) => v, text: (v) => redactText(v), equals: same });
 
 /** An ISO 8601 text; without a zone it is local time. */
 export const dateTime: Field<DateTime> = field(
@@ -60,7 +62,7 @@ export const dateTime: Field<DateTime> = field(
 );
 
 /** Any JSON value, kept as it came (payloads whose shape the client never reads). */
-export const json: Field<unknown> = field("json", z.unknown(), {
+export const json: Field<unknown> = field("json", z.unknown().optional(), {
   toJson: (v) => v,
   text: (v) => JSON.stringify(v) ?? "null",
   equals: (a, b) => JSON.stringify(a) === JSON.stringify(b),
@@ -85,6 +87,7 @@ export function table<M extends object, N extends boolean = true>(
   const element = nullEntries ? z.union([z.null(), of.schema]).transform((v) => (v === null ? undefined : v)) : of.schema;
   const present = z.array(element).transform((list) => Object.freeze(list)) as unknown as z.ZodType<TableValue<M, N>>;
   return field("table", present, {
+    element: of as unknown as Model<object>,
     toJson: (list) => list.map((m) => (m === undefined ? null : of.toJson(m as M))),
     text: (list) => listText(list, (m) => modelToString(m)),
     equals: (a, b) => a.length === b.length && a.every((m, i) => modelEquals(m, b[i])),

@@ -71,7 +71,8 @@ export function AuthField(props: AuthFieldProps) {
           autoCorrect="off"
           spellCheck={false}
           autoComplete={autoComplete ?? "off"}
-          dir="auto"
+          // Empty, it follows the page (the hint reads right to left in Arabic); typed, it follows its text.
+          dir={value === "" ? undefined : "auto"}
           onChange={(e) => onChange(e.target.value)}
           onKeyDown={(e) => {
             if (e.key !== "Enter") return;

@@ -85,7 +85,7 @@ export default function EmployeeDetailsBody() {
           <div className="home-details-contacts">
             <div className="home-details-contact">
               <span aria-hidden className="home-contact-icon">✉</span>
-              <span>{employee?.Email ?? ""}</span>
+              <span dir="ltr">{employee?.Email ?? ""}</span>
             </div>
             <hr />
             <div className="home-details-contact">

@@ -8,13 +8,13 @@ import { img } from "../../../common/assets";
 import { navigateTo, useRouteArgument } from "../../../config/navigator";
 import { Routes } from "../../../config/routes";
 import type { EmployeeDetailArgument, SearchEmployeeArgument } from "../../../config/routeArguments";
-import { SharedPreference } from "../../../utils/SharedPreference";
 import { Utils } from "../../../utils/Utils";
 import { colleaguePhotoUrl } from "../rules/cardRules";
 import { NetworkImage } from "../widgets/NetworkImage";
 import { PullToRefresh } from "../widgets/PullToRefresh";
 import type { Employee } from "../models/dashboardModels";
 import { EmployeeApiError, EmployeeApiLoaded, EmployeeApiLoading, EmployeeCubit } from "./EmployeeCubit";
+import { readLoginRecord } from "../homeSettings";
 import "../home.css";
 
 /** A search row's photo: the colleague's picture address with the file store's token as its query. */
@@ -39,7 +39,7 @@ export default function SearchEmployeeScreen() {
     let live = true;
     void (async () => {
       try {
-        const login = await new SharedPreference().getLoginResponseObject();
+        const login = await readLoginRecord();
         if (login) held.current = { branchId: login.BranchId, token: login.sastoken };
       } catch (e) {
         console.log("search settings: " + (e instanceof Error ? e.message : String(e)));
@@ -74,7 +74,7 @@ export default function SearchEmployeeScreen() {
                   <NetworkImage src={url} fallback="user_demo.png" className="home-search-photo" />
                   <div className="home-search-texts">
                     <div className="home-search-name home-ellipsis">{employee?.EmployeeName ?? ""}</div>
-                    <div className="home-search-mail home-ellipsis">{employee?.Email ?? ""}</div>
+                    <div className="home-search-mail home-ellipsis" dir="ltr">{employee?.Email ?? ""}</div>
                     <div className="home-search-designation home-ellipsis">{employee?.DesignationName ?? ""}</div>
                   </div>
                   <button

@@ -12,7 +12,7 @@ import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
 import { Utils } from "../../../utils/Utils";
 import { pendingTarget } from "../rules/cardRules";
 import { formatDate } from "../rules/dates";
-import { yearDate } from "../homeSettings";
+import { readLoginRecord, yearDate } from "../homeSettings";
 import { PullToRefresh } from "../widgets/PullToRefresh";
 import {
   PendingActionsApiError,
@@ -50,7 +50,7 @@ export default function PendingActionsScreen() {
     const language = await prefs.getStringValue(PrefKeys.selectedLanguage);
     const next: Held = { ...held.current, language };
     try {
-      const login = await prefs.getLoginResponseObject();
+      const login = await readLoginRecord(prefs);
       if (login) {
         next.employeeId = login.EmployeeId;
         next.departmentId = login.DepartmentId;

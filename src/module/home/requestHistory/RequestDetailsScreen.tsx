@@ -15,7 +15,7 @@ import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
 import { Utils } from "../../../utils/Utils";
 import { historyChip, historyTarget } from "../rules/cardRules";
 import { formatDate } from "../rules/dates";
-import { yearDate } from "../homeSettings";
+import { readLoginRecord, yearDate } from "../homeSettings";
 import { PullToRefresh } from "../widgets/PullToRefresh";
 import "../home.css";
 
@@ -54,7 +54,7 @@ export default function RequestDetailsScreen() {
       const prefs = new SharedPreference();
       const next: Held = { ...held.current, language: await prefs.getStringValue(PrefKeys.selectedLanguage) };
       try {
-        const login = await prefs.getLoginResponseObject();
+        const login = await readLoginRecord(prefs);
         if (login) {
           next.employeeId = login.EmployeeId;
           next.start = yearDate(login.FinacialYearStartDate);

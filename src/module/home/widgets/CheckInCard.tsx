@@ -114,9 +114,6 @@ export function CheckInCard({
         <h2 className="orv-dialog-title">{t(titleKey)}</h2>
         <p className="home-dialog-text">{t(wasCheckedIn ? "check_out_confirmation" : "check_in_confirmation")}</p>
         <div className="orv-dialog-actions home-dialog-actions">
-          <button type="button" className="home-text-button" onClick={close}>
-            {t("cancel")}
-          </button>
           <button
             type="button"
             className="home-text-button home-text-button-strong"
@@ -126,6 +123,9 @@ export function CheckInCard({
             }}
           >
             {t("ok")}
+          </button>
+          <button type="button" className="home-text-button" onClick={close}>
+            {t("cancel")}
           </button>
         </div>
       </div>

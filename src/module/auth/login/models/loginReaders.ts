@@ -1,5 +1,10 @@
 import { SharedPreference } from "../../../../utils/SharedPreference";
 import { netLog } from "../../../../network/log";
+import { asLoginResponse, type LoginResponse } from "./LoginResponse";
+
+async function storedRecord(): Promise<LoginResponse | undefined> {
+  return asLoginResponse(await new SharedPreference().getLoginResponseObject());
+}
 
 const DEFAULT_DATE_FORMAT = "dd-MM-yyyy";
 
@@ -7,7 +12,7 @@ const DEFAULT_DATE_FORMAT = "dd-MM-yyyy";
 
 /** The organisation's date pattern: the last "DateFormat" general setting, else "dd-MM-yyyy". */
 export async function dateFormatFromLoginResponse(): Promise<string> {
-  const record = await new SharedPreference().getLoginResponseObject();
+  const record = await storedRecord();
   if (!record) return DEFAULT_DATE_FORMAT;
   let result = DEFAULT_DATE_FORMAT;
   for (const s of record.GeneralSettings ?? []) {
@@ -18,7 +23,7 @@ export async function dateFormatFromLoginResponse(): Promise<string> {
 
 /** The account-posting switch as text: "" when the setting is missing, "false" when its value is absent. */
 export async function hrmsDetailsFromLoginResponse(): Promise<string> {
-  const record = await new SharedPreference().getLoginResponseObject();
+  const record = await storedRecord();
   if (!record) return "";
   let result = "";
   for (const s of record.HRMSSettings ?? []) {
@@ -29,7 +34,7 @@ export async function hrmsDetailsFromLoginResponse(): Promise<string> {
 
 /** 1 when application 1 is registered, else undefined. */
 export async function registeredAppDetailsFromLoginResponse(): Promise<number | undefined> {
-  const record = await new SharedPreference().getLoginResponseObject();
+  const record = await storedRecord();
   if (!record) return undefined;
   let result: number | undefined;
   for (const app of record.RegisteredAppDetails ?? []) {

@@ -1,8 +1,11 @@
 import { ApiClient } from "../../../../../network/ApiClient";
 import { callApi } from "../../../../../network/errorType";
+import type { BaseResponse } from "../../../../../network/BaseResponse";
 import { redactForLog } from "../../../../../network/secrets";
 import { getFormattedDate } from "../../../../../common/helpers/dates";
 import {
+  fileBaseName,
+  type RowSetFile,
   xmlModuleForMultipleUploadFiles,
   xmlModuleForSaveDocument,
   xmlModuleForSaveDocumentSingle,
@@ -11,7 +14,6 @@ import {
 import { AttachmentDetailResponse } from "../../../../../common/models/attachments";
 import { readFileBytes } from "../../../../../common/files/readFileBytes";
 import { bytesToBase64 } from "../../../../../common/files/base64";
-import { safeBaseName } from "../../../../../common/files/fileNames";
 import { cancelRouteFor } from "./cancelTable";
 import { dataList, firstAnswer, firstOf, firstRow, jsonBody, wholeList } from "./shapes";
 import type * as Saves from "./saveArguments";
@@ -201,7 +203,7 @@ export class FormRepositoryApi {
   // ---- attachments ----
 
   /** Several files in one upload, as a row set of names and Base64 contents. */
-  uploadFiles(documentId: number, branchId: number | null | undefined, files: readonly File[], orgId: number | null | undefined, documentType: string) {
+  uploadFiles(documentId: number, branchId: number | null | undefined, files: readonly RowSetFile[], orgId: number | null | undefined, documentType: string) {
     return callApi(async () => {
       const body = {
         DocumentId: documentId,
@@ -218,7 +220,7 @@ export class FormRepositoryApi {
   }
 
   /** One file in the body itself; an unreadable file sends nothing and fails. */
-  uploadFile(branchId: number | null | undefined, file: File | null | undefined, documentId: number, orgId: number | null | undefined, documentType: string) {
+  uploadFile(branchId: number | null | undefined, file: RowSetFile | null | undefined, documentId: number, orgId: number | null | undefined, documentType: string) {
     return callApi(async () => {
       const bytes = file ? await readFileBytes(file) : undefined;
       if (!bytes) throw new Error("The attachment could not be read");
@@ -227,7 +229,7 @@ export class FormRepositoryApi {
         BranchId: branchId,
         OrgId: orgId,
         DocumentType: documentType,
-        FileName: safeBaseName(file?.name ?? ""),
+        FileName: file ? fileBaseName(file) : "",
         EncodedDoc: bytesToBase64(bytes),
       };
       logBody("params == ", body);
@@ -238,7 +240,7 @@ export class FormRepositoryApi {
   saveReferenceDocumentForMultiple(
     employeeId: number | null | undefined,
     documentId: number,
-    files: readonly File[],
+    files: readonly RowSetFile[],
     documentType: string,
     isActive: boolean,
   ) {
@@ -248,7 +250,7 @@ export class FormRepositoryApi {
   saveReferenceDocumentForSingleFile(
     employeeId: number | null | undefined,
     documentId: number,
-    file: File | null | undefined,
+    file: RowSetFile | null | undefined,
     documentType: string,
     isActive: boolean,
   ) {
@@ -652,11 +654,15 @@ export class FormRepositoryApi {
   }
 
   /** Builds the body inside the guard, logs it without file contents and posts it as JSON text. */
-  private post<K extends PostOperation>(operation: K, label: string | undefined, body: Record<string, unknown> | (() => Record<string, unknown>)) {
+  private post(
+    operation: PostOperation,
+    label: string | undefined,
+    body: Record<string, unknown> | (() => Record<string, unknown>),
+  ): Promise<BaseResponse<unknown>> {
     return callApi(async () => {
       const object = typeof body === "function" ? body() : body;
       if (label !== undefined) logBody(label, object);
-      return (this.api[operation] as (text: string) => ReturnType<ApiClient[K]>)(jsonBody(object));
+      return this.api[operation](jsonBody(object));
     });
   }
 }

@@ -1,0 +1,75 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./harness";
+
+interface Hooks {
+  __orvelle: {
+    helpers: {
+      reported: unknown[];
+      showControls(): void;
+      showDateRangePicker(): void;
+      showWheelPicker(initial: string, minimumYear: number, maximumYear: number): void;
+    };
+  };
+}
+
+async function start(page: Page, app: { open(seed?: { locale?: "en" | "ar" }): Promise<void> }, locale: "en" | "ar") {
+  await app.open({ locale });
+  await page.waitForFunction(() => (window as unknown as Partial<Hooks>).__orvelle?.helpers !== undefined);
+}
+
+const reported = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__orvelle.helpers.reported);
+
+for (const locale of ["en", "ar"] as const) {
+  test(`the controls look right in ${locale}`, async ({ page, app }) => {
+    await start(page, app, locale);
+    await expect(page.locator("html")).toHaveAttribute("dir", locale === "ar" ? "rtl" : "ltr");
+    await page.evaluate(() => (window as unknown as Hooks).__orvelle.helpers.showControls());
+    await expect(page.getByTestId("controls-gallery")).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `e2e/.out/shots/controls-${locale}.png` });
+
+    await page.getByTestId("controls-gallery").getByRole("button", { name: "Departments" }).click();
+    await expect(page.getByRole("dialog", { name: "Departments" })).toBeVisible();
+    await page.screenshot({ path: `e2e/.out/shots/multiselect-${locale}.png` });
+    await page.keyboard.press("Escape");
+  });
+
+  test(`the wheel and range pickers look right in ${locale}`, async ({ page, app }) => {
+    await start(page, app, locale);
+    await page.evaluate(() => (window as unknown as Hooks).__orvelle.helpers.showWheelPicker("2024-03-31T10:00:00", 2020, 2026));
+    await expect(page.getByTestId("month-year-picker")).toBeVisible();
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `e2e/.out/shots/wheels-${locale}.png` });
+    await page.mouse.click(195, 100);
+
+    await page.evaluate(() => (window as unknown as Hooks).__orvelle.helpers.showDateRangePicker());
+    await expect(page.getByRole("button", { name: "OK" })).toBeVisible();
+    await page.screenshot({ path: `e2e/.out/shots/range-${locale}.png` });
+  });
+}
+
+test("turning the month wheel by touch from 31 March to April ends on 30 April", async ({ page, app }) => {
+  await start(page, app, "en");
+  await page.evaluate(() => (window as unknown as Hooks).__orvelle.helpers.showWheelPicker("2024-03-31T10:00:00", 2020, 2026));
+  const month = page.getByRole("spinbutton", { name: "Month" });
+  await expect(month).toHaveAttribute("aria-valuetext", "March");
+  const box = (await month.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 36);
+  await expect(month).toHaveAttribute("aria-valuetext", "April");
+  await expect.poll(() => reported(page)).toEqual([new Date(2024, 3, 30).toDateString()]);
+  await page.waitForTimeout(500);
+  expect(await reported(page)).toEqual([new Date(2024, 3, 30).toDateString()]);
+});
+
+test("the range picker closes on OK with the tapped day as first and last day", async ({ page, app }) => {
+  await start(page, app, "en");
+  await page.evaluate(() => (window as unknown as Hooks).__orvelle.helpers.showDateRangePicker());
+  const enabled = page.locator(".orv-rp-day:not([disabled])");
+  await enabled.nth(2).click();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("button", { name: "OK" })).toBeHidden();
+  const [range] = (await reported(page)) as [string, string][];
+  expect(range?.[0]).toBe(range?.[1]);
+  expect(new Date(range![0]).getTime()).toBeGreaterThan(Date.now());
+});

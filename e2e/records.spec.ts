@@ -1,0 +1,210 @@
+import type { Page } from "@playwright/test";
+import { test, expect, expectRoute } from "./harness";
+import { loadRecordsFixture } from "../server/handlers/records";
+
+const SHOTS = process.env.RECORDS_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openTab(page: Page, tab: "leaves" | "loans" | "salary"): Promise<void> {
+  await expectRoute(page, "/mainScreen");
+  await page.getByTestId(`tab-${tab}`).click();
+  await expect(page.getByTestId("main-screen")).toHaveAttribute("data-tab", tab);
+}
+
+type Slip = { earnings: { ComponentAmount: number }[]; deductions: { ComponentAmount: number }[] };
+const profile = loadRecordsFixture().salary.default!;
+
+/** The figures the demo server gives for the month `offset` months from now, as the tab writes them. */
+function expectedSlip(offset: number) {
+  const slip = (profile.months as Record<string, Slip>)[String(offset)];
+  if (!slip) return undefined;
+  const sum = (list: { ComponentAmount: number }[]) => list.reduce((s, c) => s + c.ComponentAmount, 0);
+  const earnings = sum(profile.fixedEarnings) + sum(slip.earnings);
+  const deduction = sum(profile.fixedDeductions) + sum(slip.deductions);
+  return { earnings: earnings.toFixed(2), deduction: deduction.toFixed(2), net: (earnings - deduction).toFixed(2), gross: profile.grossSalary.toFixed(2) };
+}
+
+const monthName = (d: Date, locale: string) => d.toLocaleString(locale, { month: "long" });
+
+test.describe("personal records", () => {
+  test("the leaves tab shows the summary ring and one card per leave type", async ({ page, app, demo }) => {
+    await app.open({ signedInAs: "layla" });
+    await openTab(page, "leaves");
+    await expect(page.getByTestId("leaves-ring-centre")).toHaveText(/70\.0\s+Total leaves/);
+    await expect(page.getByTestId("leaves-balance")).toHaveText("Total balance: 54.5 days");
+    await expect(page.getByTestId("leave-card")).toHaveCount(5);
+    await expect(page.getByTestId("leave-card-figures").first()).toHaveText("12.0 / 30.0");
+    await expect(page.getByTestId("leave-card-figures").nth(1)).toHaveText("2.5 / 15.0");
+    const asked = demo.log().filter((e) => e.path === "GetEmployeeLeaveSummary");
+    expect(asked.map((e) => e.query)).toEqual([[["EmployeeId", "1003"]]]);
+    await page.waitForTimeout(900);
+    await shot(page, "leaves-en");
+
+    // Pulling the list down loads the summary again.
+    const list = await page.getByTestId("leaves-list").boundingBox();
+    if (!list) throw new Error("no leave list");
+    await page.mouse.move(list.x + list.width / 2, list.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.width / 2, list.y + 140, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => demo.log().filter((e) => e.path === "GetEmployeeLeaveSummary").length).toBe(2);
+    await expect(page.getByTestId("leave-card")).toHaveCount(5);
+  });
+
+  test("in Arabic the leaves and salary tabs read right to left", async ({ page, app }) => {
+    await app.open({ signedInAs: "layla", locale: "ar" });
+    await openTab(page, "leaves");
+    await expect(page.getByRole("heading", { name: "الإجازات" })).toBeVisible();
+    await expect(page.getByTestId("leaves-balance")).toHaveText("إجمالي الرصيد: 54.5 يوم");
+    await page.waitForTimeout(900);
+    await shot(page, "leaves-ar");
+
+    await page.getByTestId("tab-salary").click();
+    await expect(page.getByRole("heading", { name: "الراتب" })).toBeVisible();
+    const now = new Date();
+    await expect(page.getByTestId("salary-month-label")).toHaveText(new RegExp(`^[\\u0600-\\u06FF]+ ${now.getFullYear()}$`));
+    await expect(page.getByTestId("salary-net")).toHaveText(expectedSlip(0)?.net ?? "");
+    await page.waitForTimeout(900);
+    await shot(page, "salary-ar");
+    await page.getByTestId("salary-month-button").click();
+    await expect(page.getByTestId("month-year-picker")).toBeVisible();
+    await shot(page, "salary-sheet-ar");
+    await page.getByRole("button", { name: "Done" }).click();
+
+    await page.getByTestId("tab-loans").click();
+    await expect(page.getByRole("tab", { name: "النشطة" })).toBeVisible();
+    await expect(page.getByTestId("loan-date")).toHaveText(["10-06-2026", "02-11-2026"]);
+    await shot(page, "loans-ar");
+    await page.getByTestId("loan-details-link").first().click();
+    const details = page.locator('[data-route="/loanDetailsScreen"]');
+    await expect(details.getByText("Loan Details")).toBeVisible();
+    await expect(details.getByTestId("installment")).toHaveCount(12);
+    await shot(page, "loan-details-ar");
+  });
+
+  test("the salary tab opens on this month, and a month picked in the sheet loads that month", async ({ page, app, demo }) => {
+    await app.open({ signedInAs: "layla" });
+    await openTab(page, "salary");
+    const now = new Date();
+    const current = expectedSlip(0);
+    await expect(page.getByTestId("salary-month-label")).toHaveText(`${monthName(now, "en-US")} ${now.getFullYear()}`);
+    await expect(page.getByTestId("salary-total-earnings")).toHaveText(current?.earnings ?? "");
+    await expect(page.getByTestId("salary-total-deduction")).toHaveText(current?.deduction ?? "");
+    await expect(page.getByTestId("salary-net")).toHaveText(current?.net ?? "");
+    await expect(page.getByTestId("salary-gross")).toHaveText(current?.gross ?? "");
+    await expect(page.getByTestId("salary-earning-row").first()).toHaveText(/Basic Salary\s*9000\.0/);
+    await page.waitForTimeout(900);
+    await shot(page, "salary-en");
+
+    // One month back on the month wheel (it loops, so January turns to December of the same year).
+    await page.getByTestId("salary-month-button").click();
+    await shot(page, "salary-sheet-en");
+    const monthWheel = page.getByRole("spinbutton", { name: "Month" });
+    await monthWheel.focus();
+    await monthWheel.press("ArrowUp");
+    demo.clearLog();
+    await page.getByRole("button", { name: "Done" }).click();
+
+    const picked = new Date(now.getFullYear(), now.getMonth() === 0 ? 11 : now.getMonth() - 1, 1);
+    const offset = now.getMonth() === 0 ? 11 : -1;
+    await expect(page.getByTestId("salary-month-label")).toHaveText(`${monthName(picked, "en-US")} ${picked.getFullYear()}`);
+    const asked = demo.log().filter((e) => e.path === "GetEmployeePaySlip");
+    expect(asked.map((e) => e.query)).toEqual([
+      [["EmployeeId", "1003"], ["BranchId", "3"], ["Month", String(picked.getMonth() + 1)], ["Year", String(picked.getFullYear())]],
+    ]);
+    const slip = expectedSlip(offset);
+    if (slip) await expect(page.getByTestId("salary-net")).toHaveText(slip.net);
+    else await expect(page.getByTestId("no-data")).toBeVisible();
+  });
+
+  test("a failing salary load shows the retry view, and retry recovers", async ({ page, app, demo }) => {
+    await demo.script("GetEmployeePaySlip", { status: 500, body: { Message: "boom" } });
+    await app.open({ signedInAs: "layla" });
+    await openTab(page, "salary");
+    await expect(page.getByTestId("connection-failed")).toBeVisible();
+    await expect(page.getByText("Something went wrong on the server. Please try again.")).toBeVisible();
+    await shot(page, "salary-error-en");
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByTestId("salary-net")).toHaveText(expectedSlip(0)?.net ?? "");
+  });
+
+  test("the loans tab lists active and completed loans; a card opens its installments", async ({ page, app, demo }) => {
+    await app.open({ signedInAs: "layla" });
+    await openTab(page, "loans");
+    const dates = page.getByTestId("loan-date");
+    await expect(dates).toHaveText(["10-06-2026", "02-11-2026"]);
+    await expect(page.getByTestId("loan-amount")).toHaveText(["6000.0", "750.0"]);
+    const activeTab = page.getByTestId("loans-tab-0");
+    await expect(activeTab).toHaveCSS("color", "rgb(32, 207, 45)");
+    await shot(page, "loans-en");
+
+    await page.getByTestId("loans-tab-1").click();
+    await expect(dates).toHaveText(["20-01-2025", "05-05-2024"]);
+    await expect(page.getByTestId("loans-tab-1")).toHaveCSS("color", "rgb(247, 148, 8)");
+    const statuses = demo
+      .log()
+      .filter((e) => e.path === "GetEmployeeLoans")
+      .map((e) => e.query);
+    expect(statuses).toEqual([
+      [["EmployeeId", "1003"], ["LoanStatus", "R"]],
+      [["EmployeeId", "1003"], ["LoanStatus", "C"]],
+    ]);
+    await shot(page, "loans-completed-en");
+
+    await page.getByTestId("loans-tab-0").click();
+    await expect(dates).toHaveText(["10-06-2026", "02-11-2026"]);
+
+    // A swipe shows the other page but leaves the accent of the last tapped tab.
+    const pages = await page.locator(".loans-pages").boundingBox();
+    if (!pages) throw new Error("no loan pages");
+    await page.mouse.move(pages.x + pages.width - 40, pages.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(pages.x + 40, pages.y + 310, { steps: 6 });
+    await page.mouse.up();
+    await expect(dates).toHaveText(["20-01-2025", "05-05-2024"]);
+    await expect(page.getByTestId("loans-tab-1")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("loans-tab-1")).toHaveCSS("color", "rgb(32, 207, 45)");
+
+    await page.getByTestId("loans-tab-0").click();
+    await expect(dates).toHaveText(["10-06-2026", "02-11-2026"]);
+    demo.clearLog();
+    await page.getByTestId("loan-details-link").first().click();
+    await expectRoute(page, "/loanDetailsScreen");
+    const details = page.locator('[data-route="/loanDetailsScreen"]');
+    await expect(details.getByText("Loan Details")).toBeVisible();
+    await expect(details.getByTestId("loan-details-amount")).toHaveText("6000.0");
+    await expect(details.getByTestId("loan-details-balance")).toHaveText("3250.0");
+    await expect(details.getByTestId("loan-details-date")).toHaveText("Disbursed on 10-06-2026");
+    const rows = details.getByTestId("installment");
+    await expect(rows).toHaveCount(12);
+    await expect(rows.first()).toHaveText("01-07-2026-500.0(Paid)");
+    const status = details.getByTestId("installment-status");
+    await expect(status.nth(0)).toHaveCSS("color", "rgb(32, 207, 45)");
+    await expect(status.nth(5)).toHaveText("(Partially Paid)");
+    await expect(status.nth(5)).toHaveCSS("color", "rgb(33, 150, 243)");
+    await expect(status.nth(6)).toHaveCSS("color", "rgb(238, 24, 53)");
+    expect(demo.log().map((e) => [e.path, e.query])).toEqual([["GetEmployeeLoansDetailsByLoanId", [["LoanId", "7001"]]]]);
+    await shot(page, "loan-details-en");
+
+    await page.goBack();
+    await expectRoute(page, "/mainScreen");
+    await expect(dates).toHaveText(["10-06-2026", "02-11-2026"]);
+  });
+
+  test("a failing installment load keeps the summary, shows retry below it, and recovers", async ({ page, app, demo }) => {
+    await app.open({ signedInAs: "layla" });
+    await openTab(page, "loans");
+    await demo.script("GetEmployeeLoansDetailsByLoanId", { status: 503, body: {} });
+    await page.getByTestId("loan-details-link").nth(1).click();
+    const details = page.locator('[data-route="/loanDetailsScreen"]');
+    await expect(details.getByTestId("connection-failed")).toBeVisible();
+    await expect(details.getByTestId("loan-details-amount")).toHaveText("750.0");
+    await shot(page, "loan-details-error-en");
+    await details.getByRole("button", { name: "Retry" }).click();
+    await expect(details.getByTestId("installment")).toHaveCount(3);
+    await expect(details.getByTestId("installment-status")).toHaveText(["(Not Paid)", "(Not Paid)", "(Not Paid)"]);
+  });
+});

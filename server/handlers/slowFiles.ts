@@ -1,0 +1,36 @@
+import type { AreaModule } from "../types";
+
+const PIECES = 10;
+const PAUSE_MS = 150;
+
+/**
+ * The stored files again under "/slow-uploads/", sent in ten pieces with pauses between them, so a
+ * test can watch a download's progress. Same store and headers as "/uploads/".
+ */
+const area: AreaModule = {
+  handlers: {},
+  rawRoutes: [
+    {
+      prefix: "/slow-uploads/",
+      async handle(req, res, state, url) {
+        if (req.method !== "GET") return false;
+        const file = state.files.get(decodeURIComponent(url.pathname.slice("/slow-uploads/".length)));
+        if (!file) return false;
+        res.writeHead(200, {
+          "Access-Control-Allow-Origin": "*",
+          "Access-Control-Expose-Headers": "Date, Content-Length, Content-Disposition",
+          "Content-Type": file.contentType,
+          "Content-Length": String(file.bytes.length),
+        });
+        const size = Math.ceil(file.bytes.length / PIECES);
+        for (let at = 0; at < file.bytes.length && !res.destroyed; at += size) {
+          res.write(file.bytes.subarray(at, at + size));
+          await new Promise((r) => setTimeout(r, PAUSE_MS));
+        }
+        res.end();
+        return true;
+      },
+    },
+  ],
+};
+export default area;

@@ -1,0 +1,65 @@
+import { showModal, showSheet } from "./overlays";
+import { openAttachment, urlToFile, SelectedFileWidget } from "./files";
+import { NetworkClock } from "../platform/networkClock";
+import { determinePosition } from "./helpers";
+import { AppExpansionTile, CheckBoxListItems, CupertinoDatePicker, CupertinoDatePickerMode, showDateRangePicker } from "./controls";
+
+/**
+ * Entry points the end-to-end tests drive before any screen uses them: the download, and the
+ * controls shown over the current page. Nothing here reaches data a page script could not.
+ */
+const reported: unknown[] = [];
+
+function ControlsGallery() {
+  const departments = [
+    { DepartmentId: 1, DepartmentName: "Finance" },
+    { DepartmentId: 2, DepartmentName: "Human Resources" },
+    { DepartmentId: 3, DepartmentName: "IT" },
+  ];
+  const png = new File([Uint8Array.from(atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=="), (c) => c.charCodeAt(0))], "photo.png", { type: "image/png" });
+  const pdf = new File(["%PDF-1.4"], "medical-certificate-with-a-long-name.pdf", { type: "application/pdf" });
+  return (
+    <div style={{ background: "#f8f9fb", width: "min(92vw, 380px)", maxHeight: "86vh", overflowY: "auto", padding: 12, borderRadius: 12 }} data-testid="controls-gallery">
+      <CheckBoxListItems hintText="Departments" items={departments} listKind={0} controller="2 of 3 selected" initialSelection={departments.slice(1)} onSelectionDone={(l) => reported.push(l)} />
+      <AppExpansionTile title="Leave row" storageKey="gallery" initiallyExpanded>
+        <div style={{ padding: 12 }}>Row details</div>
+      </AppExpansionTile>
+      <SelectedFileWidget file={png} onRemove={() => undefined} onTap={() => undefined} />
+      <SelectedFileWidget file={pdf} onRemove={() => undefined} onTap={() => undefined} />
+    </div>
+  );
+}
+
+async function outcome<T>(p: Promise<T>): Promise<{ value: T } | { error: string }> {
+  try {
+    return { value: await p };
+  } catch (e) {
+    return { error: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+export const sharedHelperHooks = {
+  openAttachment,
+  networkOffset: (source?: string) => outcome(new NetworkClock(source ? { source } : {}).offsetMs()),
+  position: () => outcome(determinePosition()),
+  urlToFile: async (address: string) => {
+    const f = await urlToFile(address);
+    return f ? { name: f.name, size: f.size } : null;
+  },
+  reported,
+  showDateRangePicker: () => showDateRangePicker((start, end) => reported.push([start.toISOString(), end.toISOString()])),
+  showWheelPicker: (initial: string, minimumYear: number, maximumYear: number) =>
+    showSheet(
+      <div style={{ height: 180 }}>
+        <CupertinoDatePicker
+          mode={CupertinoDatePickerMode.date}
+          initialDateTime={new Date(initial)}
+          minimumYear={minimumYear}
+          maximumYear={maximumYear}
+          onDateTimeChanged={(d) => reported.push(d.toDateString())}
+        />
+      </div>,
+      () => undefined,
+    ),
+  showControls: () => showModal(() => <ControlsGallery />, true),
+};

@@ -1,0 +1,130 @@
+import { useEffect, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { IonSpinner } from "@ionic/react";
+import { img } from "../../../common/assets";
+import { useCubit } from "../../../common/cubit";
+import { NoDataWidget } from "../../../common/NoDataWidget";
+import { navigateTo } from "../../../config/navigator";
+import type { LoanDetailsArgument } from "../../../config/routeArguments";
+import { Routes } from "../../../config/routes";
+import { ApiClient } from "../../../network/ApiClient";
+import { errorText } from "../../../network/errorType";
+import { readStoredLogin } from "../../leaves/storedLogin";
+import { Utils } from "../../../utils/Utils";
+import { dateFormatFromLoginResponse } from "../../auth/login/models/loginReaders";
+import { PullToRefresh } from "../../leaves/widgets/PullToRefresh";
+import { LoansCubit } from "../cubit/LoansCubit";
+import { LoansApiError, LoansApiLoaded, LoansApiLoading, type LoansState } from "../cubit/LoansState";
+import { amountText, loanDateText } from "../loanFigures";
+import type { Loan } from "../models/loan";
+import { LoanRepositoryApi } from "../repository/LoanRepositoryApi";
+
+/** One inner page of the loans tab with a controller of its own. */
+export function LoanListScreen({ isActive, rebuild }: { isActive: boolean; rebuild: number }) {
+  const [cubit, state] = useCubit(() => {
+    const c = new LoansCubit(new LoanRepositoryApi(new ApiClient()));
+    c.loanStatus = isActive ? "R" : "C";
+    return c;
+  });
+  return <LoanListBody cubit={cubit} state={state} rebuild={rebuild} />;
+}
+
+export function LoanListBody({ cubit, state, rebuild }: { cubit: LoansCubit; state: LoansState; rebuild: number }) {
+  const [started, setStarted] = useState(false);
+  const [startError, setStartError] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
+
+  // Runs at each build of the body: on entry and after every tab tap.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const record = await readStoredLogin();
+        if (!live) return;
+        if (record) {
+          cubit.employeeId = record.EmployeeId;
+          void cubit.getLoans();
+        }
+        cubit.dateFormat = await dateFormatFromLoginResponse();
+        if (live) setStartError(undefined);
+      } catch (e) {
+        if (live) setStartError(errorText(e));
+      }
+      if (live) setStarted(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [cubit, rebuild, attempt]);
+
+  if (!started) return <Spinner />;
+  if (startError !== undefined) return Utils.errorAction({ message: startError }, () => setAttempt((n) => n + 1));
+  if (state instanceof LoansApiLoading) return <Spinner />;
+  if (state instanceof LoansApiError) return Utils.errorAction(state, () => void cubit.onRefresh());
+  if (state instanceof LoansApiLoaded) {
+    const rows = state.response?.Table1;
+    if (!state.response || (rows !== undefined && rows.length === 0)) return <NoDataWidget />;
+    return <LoanList loans={rows ?? []} datePattern={cubit.dateFormat} onRefresh={() => cubit.onRefresh()} />;
+  }
+  return null;
+}
+
+function Spinner() {
+  return (
+    <div className="rec-centred" data-testid="records-loading">
+      <IonSpinner name="crescent" />
+    </div>
+  );
+}
+
+export function LoanList({
+  loans,
+  datePattern,
+  onRefresh,
+}: {
+  loans: readonly (Loan | undefined)[];
+  datePattern: string;
+  onRefresh: () => Promise<void>;
+}) {
+  return (
+    <PullToRefresh testId="loans-list" onRefresh={onRefresh}>
+      <div className="loans-list">
+        {loans.map((loan, i) => (
+          <LoanListItem key={i} loan={loan} datePattern={datePattern} />
+        ))}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+export function LoanListItem({ loan, datePattern }: { loan: Loan | undefined; datePattern: string }) {
+  const { t } = useTranslation();
+  const open = () => {
+    const argument: LoanDetailsArgument<Loan | undefined> = { loan, dateFormat: datePattern };
+    navigateTo(Routes.loanDetailsScreen, argument);
+  };
+  return (
+    <div className="rec-card loan-card" data-testid="loan-card">
+      <span className="loan-badge">
+        <img src={img("ic_loan.png")} alt="" />
+      </span>
+      <div className="loan-fields">
+        <div className="loan-field">
+          <span className="loan-field-label">{t("loan_disbursed_date_text")}</span>
+          <span className="loan-field-value" data-testid="loan-date">
+            {loanDateText(datePattern, loan?.LoanDate)}
+          </span>
+        </div>
+        <div className="loan-field">
+          <span className="loan-field-label">{t("loan_disbursed_amount_text")}</span>
+          <span className="loan-field-value" data-testid="loan-amount">
+            {amountText(loan?.LoanAmount)}
+          </span>
+        </div>
+      </div>
+      <button type="button" className="loan-details-link" data-testid="loan-details-link" onClick={open}>
+        {t("details")}
+      </button>
+    </div>
+  );
+}

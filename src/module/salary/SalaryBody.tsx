@@ -1,0 +1,219 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { IonSpinner } from "@ionic/react";
+import { img } from "../../common/assets";
+import { CupertinoDatePicker, CupertinoDatePickerMode } from "../../common/controls";
+import { currentDateLocale } from "../../common/helpers/dates";
+import { NoDataWidget } from "../../common/NoDataWidget";
+import { showSheet } from "../../common/overlays";
+import { errorText } from "../../network/errorType";
+import { readStoredLogin } from "../leaves/storedLogin";
+import { Utils } from "../../utils/Utils";
+import { halfScreenWidth } from "../leaves/LeavesBody";
+import { PullToRefresh } from "../leaves/widgets/PullToRefresh";
+import { RingChart } from "../leaves/widgets/RingChart";
+import type { RingEntry } from "../leaves/widgets/ringFigures";
+import type { SalaryCubit } from "./cubit/SalaryCubit";
+import { SalaryApiError, SalaryApiLoaded, SalaryApiLoading, type SalaryState } from "./cubit/SalaryState";
+import type { Deductions, Earnings, SalaryResponse } from "./model/salary";
+import { componentRow, hasSalaryTables, joinYearOf, monthLabel, salaryChartData, salarySummary } from "./salaryFigures";
+
+const RING = ["#F79408", "#20CF2D"];
+
+export function SalaryBody({ cubit, state }: { cubit: SalaryCubit; state: SalaryState }) {
+  const { t } = useTranslation();
+  const [started, setStarted] = useState(false);
+  const [startError, setStartError] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
+  const joinYear = useRef<number>(new Date().getFullYear());
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const record = await readStoredLogin();
+        if (!live) return;
+        if (record) {
+          cubit.employeeId = record.EmployeeId;
+          cubit.branchId = record.BranchId;
+          void cubit.getSalaryPayList();
+        }
+        // A joining date in any layout, or none, still gives the sheet a first year.
+        joinYear.current = joinYearOf(record?.DateOfJoin, new Date());
+        console.log("JoinYear:-" + joinYear.current);
+        setStartError(undefined);
+      } catch (e) {
+        if (live) setStartError(errorText(e));
+      }
+      if (live) setStarted(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [cubit, attempt]);
+
+  const chart = useMemo(() => {
+    if (state instanceof SalaryApiLoaded) cubit.chartData = salaryChartData(state.response, cubit.chartData);
+    return cubit.chartData;
+  }, [cubit, state]);
+
+  const openSheet = () => {
+    let pending = cubit.selectedDate;
+    const close = showSheet(
+      <div className="salary-picker" data-testid="salary-month-picker">
+        <CupertinoDatePicker
+          mode={CupertinoDatePickerMode.date}
+          initialDateTime={cubit.selectedDate}
+          minimumYear={joinYear.current}
+          maximumYear={new Date().getFullYear()}
+          minuteInterval={1}
+          use24hFormat={false}
+          onDateTimeChanged={(d) => {
+            pending = d;
+          }}
+        />
+      </div>,
+      () => {
+        cubit.selectedDate = pending;
+        void cubit.getSalaryPayList();
+        close();
+      },
+    );
+  };
+
+  let content;
+  if (!started) content = <Spinner />;
+  else if (startError !== undefined) content = Utils.errorAction({ message: startError }, () => setAttempt((n) => n + 1));
+  else if (state instanceof SalaryApiLoading) content = <Spinner />;
+  else if (state instanceof SalaryApiError) content = Utils.errorAction(state, () => void cubit.getSalaryPayList());
+  else if (state instanceof SalaryApiLoaded) {
+    content = (
+      <SalaryView
+        answer={state.response}
+        chart={chart}
+        label={monthLabel(cubit.selectedDate, currentDateLocale())}
+        onMonth={openSheet}
+        onRefresh={() => cubit.getSalaryPayList()}
+      />
+    );
+  } else content = null;
+
+  return (
+    <div className="rec-tab" data-testid="salary-screen">
+      <header className="rec-appbar">
+        <h1 className="rec-appbar-title">{t("salary_header")}</h1>
+      </header>
+      <div className="rec-body">{content}</div>
+    </div>
+  );
+}
+
+function Spinner() {
+  return (
+    <div className="rec-centred" data-testid="records-loading">
+      <IonSpinner name="crescent" />
+    </div>
+  );
+}
+
+function SalaryView({
+  answer,
+  chart,
+  label,
+  onMonth,
+  onRefresh,
+}: {
+  answer: SalaryResponse | undefined;
+  chart: readonly RingEntry[];
+  label: string;
+  onMonth: () => void;
+  onRefresh: () => Promise<void>;
+}) {
+  return (
+    <div className="salary-view" data-testid="salary-view">
+      <MonthButton label={label} onTap={onMonth} />
+      {hasSalaryTables(answer) ? (
+        <PullToRefresh className="salary-scroll" testId="salary-list" onRefresh={onRefresh}>
+          <div className="salary-cards">
+            <SummaryCard answer={answer} chart={chart} />
+            <ComponentsCard answer={answer} />
+          </div>
+        </PullToRefresh>
+      ) : (
+        <NoDataWidget />
+      )}
+    </div>
+  );
+}
+
+function MonthButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <div className="salary-month-face">
+      <button type="button" className="salary-month" data-testid="salary-month-button" onClick={onTap}>
+        <img className="salary-month-icon" src={img("ic_calendar.png")} alt="" style={{ filter: "brightness(0) invert(1)" }} />
+        <span className="salary-month-label" data-testid="salary-month-label">
+          {label}
+        </span>
+        <img className="salary-month-arrow" src={img("ic_arrow_down.png")} alt="" />
+      </button>
+    </div>
+  );
+}
+
+function SummaryCard({ answer, chart }: { answer: SalaryResponse | undefined; chart: readonly RingEntry[] }) {
+  const { t } = useTranslation();
+  const s = salarySummary(answer);
+  return (
+    <div className="rec-card salary-card salary-summary" data-testid="salary-summary">
+      <div className="salary-summary-ring">
+        <RingChart data={chart} colours={RING} diameter={Math.min(halfScreenWidth(), 120)} thickness={8} testId="salary-ring" />
+      </div>
+      <div className="salary-lines">
+        <span className="salary-line-label">{t("salary_total_earnings_label")}</span>
+        <span className="salary-figure salary-figure-earnings" data-testid="salary-total-earnings">
+          {s.earnings}
+        </span>
+        <span className="salary-line-label">{t("salary_total_deduction_label")}</span>
+        <span className="salary-figure salary-figure-deduction" data-testid="salary-total-deduction">
+          {s.deduction}
+        </span>
+        <span className="salary-line-label">{t("salary_net_salary_label")}</span>
+        <span className="salary-figure salary-figure-net" data-testid="salary-net">
+          {s.net}
+        </span>
+        <hr className="salary-divider" />
+        <span className="salary-line-label">{t("salary_total_gross_salary_label")}</span>
+        <span className="salary-figure salary-figure-gross" data-testid="salary-gross">
+          {s.gross}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function ComponentsCard({ answer }: { answer: SalaryResponse | undefined }) {
+  const { t } = useTranslation();
+  return (
+    <div className="rec-card salary-card salary-components" data-testid="salary-components">
+      <span className="salary-components-heading salary-components-heading-earnings">{t("salary_earnings_label")}</span>
+      {(answer?.Table1 ?? []).map((row, i) => (
+        <ComponentRow key={i} row={row} testId="salary-earning-row" />
+      ))}
+      <div className="salary-components-divider" />
+      <span className="salary-components-heading salary-components-heading-deduction">{t("salary_deduction_label")}</span>
+      {(answer?.Table2 ?? []).map((row, i) => (
+        <ComponentRow key={i} row={row} testId="salary-deduction-row" />
+      ))}
+    </div>
+  );
+}
+
+function ComponentRow({ row, testId }: { row: Earnings | Deductions | undefined; testId: string }) {
+  const r = componentRow(row);
+  return (
+    <div className="salary-row" data-testid={testId}>
+      <span>{r.name}</span>
+      <span className="salary-row-amount">{r.amount}</span>
+    </div>
+  );
+}

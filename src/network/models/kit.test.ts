@@ -1,0 +1,90 @@
+import { parseIsoDateTime } from "./dateTime";
+import { dateTime, flag, int, model, modelEquals, modelHash, real, table, text } from "./kit";
+
+describe("ISO 8601 texts", () => {
+  it.each([
+    ["2024-03-01", new Date(2024, 2, 1).getTime(), false],
+    ["2024-03-01T09:30", new Date(2024, 2, 1, 9, 30).getTime(), false],
+    ["2024-05-01T09:30:00", new Date(2024, 4, 1, 9, 30).getTime(), false],
+    ["2024-05-01 09:30:00.5", new Date(2024, 4, 1, 9, 30, 0, 500).getTime(), false],
+    ["2024-05-01T09:30:00Z", Date.UTC(2024, 4, 1, 9, 30), true],
+    ["2024-05-01T09:30:00+03:00", Date.UTC(2024, 4, 1, 6, 30), true],
+    ["2024-05-01T09:30:00-0130", Date.UTC(2024, 4, 1, 11, 0), true],
+  ])("%s", (textValue, time, isUtc) => {
+    const d = parseIsoDateTime(textValue)!;
+    expect(d.getTime()).toBe(time);
+    expect(d.isUtc).toBe(isUtc);
+  });
+
+  it.each(["01-05-2024", "2024-02-30", "2024-13-01", "2024-05-01T24:00:00", "2024-5-1", "", " 2024-05-01", "2024-05-01T", "yesterday"])(
+    "refuses %j",
+    (t) => {
+      expect(parseIsoDateTime(t)).toBeUndefined();
+    },
+  );
+
+  it("writes back with milliseconds, microseconds when carried, and Z only for UTC", () => {
+    expect(parseIsoDateTime("2024-03-01")!.toIsoText()).toBe("2024-03-01T00:00:00.000");
+    expect(parseIsoDateTime("2024-03-01T10:00:00.123456Z")!.toIsoText()).toBe("2024-03-01T10:00:00.123456Z");
+    const text = parseIsoDateTime("2024-03-01T10:20:30.040+02:00")!.toIsoText();
+    expect(text).toBe("2024-03-01T08:20:30.040Z");
+    expect(parseIsoDateTime(text)!.sameAs(parseIsoDateTime("2024-03-01T10:20:30.040+02:00")!)).toBe(true);
+  });
+});
+
+const Row = model("Row", { Id: int, Amount: real, On: flag, Name: text, At: dateTime });
+const Other = model("Other", { Id: int, Amount: real, On: flag, Name: text, At: dateTime });
+const Holder = model("Holder", { Rows: table(Row), Strict: table(Row, { nullEntries: false }) });
+
+describe("the model kit", () => {
+  it.each<[string, unknown]>([
+    ["a text in an integer field", { Id: "12" }],
+    ["a fraction in an integer field", { Id: 1.5 }],
+    ["an unsafe integer", { Id: 2 ** 60 }],
+    ["a number in a text field", { Name: 3 }],
+    ["a number in a flag field", { On: 1 }],
+    ["a text in a real field", { Amount: "2.0" }],
+    ["a date that is not ISO", { At: "01-05-2024" }],
+    ["an array", []],
+    ["null", null],
+    ["a table that is an object", { Rows: {} }],
+    ["a table element that is a number", { Rows: [1] }],
+    ["a null element where none is allowed", { Strict: [null] }],
+  ])("refuses %s", (_label, json) => {
+    const M = _label.includes("table") || _label.includes("null element") ? Holder : Row;
+    expect(() => M.fromJson(json)).toThrow(M.modelName);
+  });
+
+  it("gives absent fields for missing keys and nulls, ignores unknown keys, keeps null entries", () => {
+    const h = Holder.fromJson({ Rows: [null, { Id: 1, Extra: "x" }] });
+    expect(h.Strict).toBeUndefined();
+    expect(h.Rows).toHaveLength(2);
+    expect(h.Rows![0]).toBeUndefined();
+    expect(Object.keys(h.Rows![1]!)).toEqual(["Id", "Amount", "On", "Name", "At"]);
+    expect(Object.isFrozen(h.Rows)).toBe(true);
+  });
+
+  it("prints reals with a decimal part and dates as the diagnostic text", () => {
+    const r = Row.fromJson({ Id: 1, Amount: 18, On: false, Name: "n", At: "2024-05-01T09:30:00" });
+    expect(String(r)).toBe("Row(Id: 1, Amount: 18.0, On: false, Name: n, At: 2024-05-01 09:30:00.000)");
+    expect(String(Holder.fromJson({ Rows: [null, {}] }))).toBe(
+      "Holder(Rows: [null, Row(Id: null, Amount: null, On: null, Name: null, At: null)], Strict: null)",
+    );
+  });
+
+  it("compares by model and value, tables in order", () => {
+    const a = Holder.fromJson({ Rows: [{ Id: 1 }, { Id: 2 }] });
+    expect(modelEquals(a, Holder.fromJson({ Rows: [{ Id: 1 }, { Id: 2 }] }))).toBe(true);
+    expect(modelHash(a)).toBe(modelHash(Holder.fromJson({ Rows: [{ Id: 1 }, { Id: 2 }] })));
+    expect(modelEquals(a, Holder.fromJson({ Rows: [{ Id: 2 }, { Id: 1 }] }))).toBe(false);
+    expect(modelEquals(Holder.fromJson({}), Holder.fromJson({ Rows: [] }))).toBe(false);
+    expect(modelEquals(Row.fromJson({ Id: 1 }), Other.fromJson({ Id: 1 }))).toBe(false);
+  });
+
+  it("writes every key in order, absent ones as null, and reads its own output back", () => {
+    const r = Row.fromJson({ Amount: 2.5, At: "2024-03-01" });
+    expect(Row.toJson(r)).toEqual({ Id: null, Amount: 2.5, On: null, Name: null, At: "2024-03-01T00:00:00.000" });
+    expect(Object.keys(Row.toJson(r))).toEqual(["Id", "Amount", "On", "Name", "At"]);
+    expect(modelEquals(Row.fromJson(JSON.parse(JSON.stringify(r))), r)).toBe(true);
+  });
+});
