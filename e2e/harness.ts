@@ -6,7 +6,8 @@ import { startStaticServer } from "./staticServer";
 
 export { expect };
 
-const dist = fileURLToPath(new URL("../dist/", import.meta.url));
+// ORVELLE_DIST lets a run test a build kept elsewhere than dist/.
+const dist = process.env.ORVELLE_DIST ?? fileURLToPath(new URL("../dist/", import.meta.url));
 
 export interface Demo {
   server: DemoServer;

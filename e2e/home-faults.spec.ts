@@ -108,3 +108,24 @@ test("the inbox, the history and the search show their retry view and recover", 
   await top.getByRole("button", { name: "Retry" }).click();
   await expect(top.getByTestId("search-row").first()).toBeVisible();
 });
+
+test("a failed or refused save says so and leaves the card as it was", async ({ page, app, demo, context }) => {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
+  await app.open({ signedInAs: "omar" });
+  await expectRoute(page, "/mainScreen");
+  await expect(page.getByTestId("check-in-card")).toHaveAttribute("data-loading", "false");
+  const press = async () => {
+    await page.getByTestId("check-in-button").click();
+    await page.getByTestId("check-in-confirm").getByRole("button", { name: "OK" }).click();
+  };
+  await demo.script("SaveWebCheckInTimeEntry", { status: 500, body: { message: "Time entry service is down" } });
+  await press();
+  await expect(page.getByText("Time entry service is down")).toBeVisible();
+  await expect(page.getByTestId("home-busy")).toHaveCount(0);
+  await expect(page.getByTestId("check-in-button")).toHaveText("Check In");
+  await demo.script("SaveWebCheckInTimeEntry", { status: 200, body: { HttpStatusCode: 200, resultList: null, data: null, Message: "Closed", StatusCode: 0 } });
+  await press();
+  await expect(page.getByText("Something went wrong, please try again")).toBeVisible();
+  await expect(page.getByTestId("check-in-button")).toHaveText("Check In");
+});

@@ -139,6 +139,13 @@ test("a failed read shows the retry view, and retry recovers", async ({ page, ap
   await failed.getByRole("button", { name: "Retry" }).click();
   await expect(page.getByTestId("request-row")).toHaveCount(13);
   expect(listReads(demo)).toHaveLength(2);
+
+  // Pulling the list down reads it again with the same values.
+  await page.locator("ion-refresher").evaluate((el) => el.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => undefined } })));
+  await expect.poll(() => listReads(demo).length).toBe(3);
+  const [second, third] = listReads(demo).slice(1);
+  expect(third?.query).toEqual(second?.query);
+  await expect(page.getByTestId("request-row")).toHaveCount(13);
 });
 
 test("an empty list shows the no-data view; a hostile answer shows the failure view", async ({ page, app, demo }) => {

@@ -35,7 +35,8 @@ function draw(name, w, h, layers) {
   for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) {
     let r = 0, g = 0, b = 0, a = 0;
     for (let sy = 0; sy < S; sy++) for (let sx = 0; sx < S; sx++) {
-      const u = (x + (sx + 0.5) / S) / w, v = (y + (sy + 0.5) / S) / h;
+      // Both axes in units of the width, so circles stay round on tall pictures.
+      const u = (x + (sx + 0.5) / S) / w, v = (y + (sy + 0.5) / S) / w;
       let pr = 0, pg = 0, pb = 0, pa = 0;
       for (const [color, test] of layers) if (test(u, v)) { if (color === "clear") { pa = 0; continue; } [pr, pg, pb] = hex(color); pa = 255; }
       r += pr * pa; g += pg * pa; b += pb * pa; a += pa;
@@ -85,13 +86,13 @@ draw("ic_salary.png", 60, 60, [[D, rrect(0.08, 0.24, 0.92, 0.76, 0.08)], ["clear
 draw("no_internet.png", 160, 160, [[ "#D7E3F4", circle(0.5, 0.5, 0.46)], [P, and(ring(0.5, 0.62, 0.34, 0.42), (u, v) => v < 0.55)], [P, and(ring(0.5, 0.62, 0.18, 0.26), (u, v) => v < 0.55)], [P, circle(0.5, 0.62, 0.07)], ["#E53935", line(0.25, 0.25, 0.75, 0.78, 0.035)]]);
 draw("server_error.png", 160, 160, [[ "#D7E3F4", circle(0.5, 0.5, 0.46)], [D, rrect(0.28, 0.24, 0.72, 0.44, 0.04)], [D, rrect(0.28, 0.5, 0.72, 0.7, 0.04)], [S2, circle(0.36, 0.34, 0.03)], [S2, circle(0.36, 0.6, 0.03)], ["#E53935", circle(0.7, 0.72, 0.13)], ["#FFFFFF", rect(0.685, 0.63, 0.715, 0.75)], ["#FFFFFF", circle(0.7, 0.79, 0.018)]]);
 draw("10_Connection Lost.png", 390, 844, [
-  ["#EEF0F8", rect(0, 0, 1, 1)],
-  ["#D7DCEF", circle(0.5, 0.36, 0.3)],
-  ["#6371AA", and(ring(0.5, 0.44, 0.2, 0.24), (u, v) => v < 0.4)],
-  ["#6371AA", and(ring(0.5, 0.44, 0.11, 0.15), (u, v) => v < 0.4)],
-  ["#6371AA", circle(0.5, 0.43, 0.035)],
-  ["#E53935", line(0.3, 0.25, 0.7, 0.47, 0.012)],
-  ["#59618B", rrect(0.18, 0.6, 0.82, 0.62, 0.01)],
-  ["#59618B", rrect(0.28, 0.65, 0.72, 0.665, 0.01)],
+  ["#EEF0F8", rect(0, 0, 1, 3)],
+  ["#D7DCEF", circle(0.5, 0.78, 0.36)],
+  ["#6371AA", and(ring(0.5, 0.9, 0.24, 0.29), (u, v) => v < 0.84)],
+  ["#6371AA", and(ring(0.5, 0.9, 0.13, 0.18), (u, v) => v < 0.84)],
+  ["#6371AA", circle(0.5, 0.88, 0.045)],
+  ["#E53935", line(0.3, 0.56, 0.7, 1.0, 0.02)],
+  ["#59618B", rrect(0.2, 1.3, 0.8, 1.34, 0.02)],
+  ["#8C93B8", rrect(0.3, 1.4, 0.7, 1.43, 0.015)],
 ]);
 console.log("images written");

@@ -160,8 +160,8 @@ export function setLocationService(s: LocationService | undefined): void {
   service = s;
 }
 
-/** The mean earth radius in metres; one value for every distance the app works out. */
-export const EARTH_RADIUS_M = 6_371_008.8;
+/** The earth radius in metres (the equatorial one); one value for every distance the app works out. */
+export const EARTH_RADIUS_M = 6_378_137;
 
 /** Great-circle distance in metres between two coordinates (haversine). */
 export function distanceBetween(startLatitude: number, startLongitude: number, endLatitude: number, endLongitude: number): number {

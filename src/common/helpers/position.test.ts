@@ -69,10 +69,10 @@ describe("permission states", () => {
 describe("distanceBetween", () => {
   it.each([
     ["the same point", [51.5, -0.12, 51.5, -0.12], 0, 0.001],
-    ["one degree of latitude", [0, 0, 1, 0], 111_195.08, 0.1],
-    ["London to Paris", [51.5074, -0.1278, 48.8566, 2.3522], 343_560, 500],
-    ["antipodes", [0, 0, 0, 180], Math.PI * 6_371_008.8, 1],
-    ["a few metres at an office", [25.2048, 55.2708, 25.2049, 55.2708], 11.12, 0.01],
+    ["one degree of latitude", [0, 0, 1, 0], (6_378_137 * Math.PI) / 180, 0.1],
+    ["London to Paris", [51.5074, -0.1278, 48.8566, 2.3522], 343_923, 500],
+    ["antipodes", [0, 0, 0, 180], Math.PI * 6_378_137, 1],
+    ["a few metres at an office", [25.2048, 55.2708, 25.2049, 55.2708], 11.13, 0.01],
   ])("%s", (_name, [a, b, c, d], metres, tolerance) => {
     expect(Math.abs(distanceBetween(a!, b!, c!, d!) - metres)).toBeLessThanOrEqual(tolerance);
     expect(Math.abs(distanceBetween(c!, d!, a!, b!) - metres)).toBeLessThanOrEqual(tolerance);

@@ -77,7 +77,7 @@ describe("HomeBody", () => {
     expect(screen.getByTestId("check-in-card")).toBeInTheDocument();
     expect(screen.getByTestId("action-required-card")).toBeInTheDocument();
     expect(screen.getByTestId("latest-request-card")).toBeInTheDocument();
-    expect(Object.keys(calls).sort()).toEqual(["getAllRequests", "getAnnouncement", "getAttendance", "getCheckInDetails", "getEmployeeList", "getPendingRequests"].map((n) => (n === "getAllRequests" ? "getRequests" : n)).sort());
+    expect(Object.keys(calls).sort()).toEqual(["getAnnouncement", "getAttendance", "getCheckInDetails", "getEmployeeList", "getPendingRequests", "getRequests"]);
     expect(calls.getPendingRequests?.[0]).toEqual([1002, "2026-01-01", "2026-12-31", "en", "", 2, 2]);
     expect(calls.getAnnouncement?.[0]).toEqual([3, 2, 2, 1]);
     expect(cubit.officeRadius).toBe(200);

@@ -56,11 +56,23 @@ export function RequestsBody({ tab }: { tab: RequestsTabIndex }) {
 
   useEffect(() => {
     let live = true;
-    void readHeld(tab).then((h) => {
-      if (!live) return;
-      setHeld(h);
-      void load(h);
+    // Unreadable settings read like no settings: the list is asked without an employee.
+    const fallback = (): Held => ({
+      employeeId: undefined,
+      start: "",
+      end: "",
+      language: "",
+      permissions: [],
+      status: statusByTab[tab],
+      datePattern: "dd-MM-yyyy",
     });
+    void readHeld(tab)
+      .catch(fallback)
+      .then((h) => {
+        if (!live) return;
+        setHeld(h);
+        void load(h);
+      });
     return () => {
       live = false;
     };

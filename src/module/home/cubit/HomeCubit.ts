@@ -3,7 +3,7 @@ import type { BaseResponse } from "../../../network/BaseResponse";
 import type { RolePermission } from "../../../network/models/LoginResponse";
 import type { AnnouncementResponse, AttendanceResponse, CheckInResponse, EmployeeResponse, RequestPendingResponse } from "../models/dashboardModels";
 import type { RequestResponse } from "../../request/models/RequestResponse";
-import { haversineMetres } from "../rules/checkInRules";
+import { distanceBetween } from "../../../platform/location";
 import {
   type CardKind,
   belongsTo,
@@ -228,7 +228,7 @@ export class HomeCubit extends Cubit<HomeState> {
     const here = await this.deps.position();
     this.emit(new HomeCheckInEmployeeApiLoaded());
     console.log("OfficeLate:---" + this.officeLatitude + ",OfficeLong:---" + this.officeLongitude);
-    return haversineMetres(here.latitude, here.longitude, this.officeLatitude, this.officeLongitude);
+    return distanceBetween(here.latitude, here.longitude, this.officeLatitude, this.officeLongitude);
   }
 
   /** Ends the busy overlay of a check-in that stopped before its save (no position, no network time). */

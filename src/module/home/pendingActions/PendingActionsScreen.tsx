@@ -7,6 +7,7 @@ import { NoDataWidget } from "../../../common/NoDataWidget";
 import { img } from "../../../common/assets";
 import { getXmlModuleFromLoginResponse } from "../../../common/xml/rowSets";
 import { navigateTo } from "../../../config/navigator";
+import type { FormEditRequestArgument } from "../../../config/routeArguments";
 import { dateFormatFromLoginResponse } from "../../auth/login/models/loginReaders";
 import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
 import { Utils } from "../../../utils/Utils";
@@ -92,7 +93,10 @@ export default function PendingActionsScreen() {
                 data-testid="pending-row"
                 onClick={() => {
                   const target = row ? pendingTarget(row) : undefined;
-                  if (target) navigateTo(target.route, { mode: target.mode, requestId: target.requestId });
+                  if (!target) return;
+                  const argument: FormEditRequestArgument =
+                    target.requestId === undefined ? { mode: target.mode } : { mode: target.mode, requestId: target.requestId };
+                  navigateTo(target.route, argument);
                 }}
               >
                 <img className="home-list-row-photo" src={img("users_demo.png")} alt="" />

@@ -1,10 +1,10 @@
+import { distanceBetween } from "../../../platform/location";
 import { arSA } from "date-fns/locale";
 import {
   checkInStart,
   checkInTimeText,
   distanceDecision,
   elapsedText,
-  haversineMetres,
   isCheckedIn,
   saveValues,
   wireTime,
@@ -57,10 +57,10 @@ describe("distance against the office radius", () => {
 
   it("measures on the 6,378,137 m sphere", () => {
     // One degree of latitude on that sphere.
-    expect(haversineMetres(0, 0, 1, 0)).toBeCloseTo((6_378_137 * Math.PI) / 180, 3);
-    expect(haversineMetres(25.2, 55.27, 25.2, 55.27)).toBe(0);
+    expect(distanceBetween(0, 0, 1, 0)).toBeCloseTo((6_378_137 * Math.PI) / 180, 3);
+    expect(distanceBetween(25.2, 55.27, 25.2, 55.27)).toBe(0);
     // About 0.0009 degrees of latitude is roughly 100 m.
-    const d = haversineMetres(25.2, 55.27, 25.2009, 55.27);
+    const d = distanceBetween(25.2, 55.27, 25.2009, 55.27);
     expect(d).toBeGreaterThan(99);
     expect(d).toBeLessThan(101);
   });

@@ -73,16 +73,6 @@ export function distanceDecision(allowFromAnyLocation: boolean, distance: number
   return distance < radius ? "allowed" : "refused";
 }
 
-/** Great-circle distance in metres on a sphere of radius 6,378,137 m. */
-export function haversineMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const r = 6_378_137;
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLon = (lon2 - lon1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * r * Math.asin(Math.min(1, Math.sqrt(a)));
-}
-
 export interface CheckInSaveValues {
   readonly timeEntryId?: number | null;
   readonly checkInLocationId?: number | null;

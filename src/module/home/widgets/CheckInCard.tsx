@@ -77,7 +77,19 @@ export function CheckInCard({
 
   const titleKey = checkedIn ? "check_out_btn_text" : "check_in_btn_text";
 
+  // One check-in or check-out at a time: a second tap while one runs would send a second save.
+  const running = useRef(false);
   const checkIn = async (shown: CheckInResponse | undefined, wasCheckedIn: boolean) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await checkInOnce(shown, wasCheckedIn);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const checkInOnce = async (shown: CheckInResponse | undefined, wasCheckedIn: boolean) => {
     let distance = 0;
     if (!allowFromAnyLocation) {
       try {

@@ -188,7 +188,8 @@ export class FormRepositoryApi {
     return callApi(async () => firstAnswer(await this.api.getEmployeeByDepartmentId(branchId, departmentId)));
   }
 
-  getEmployeeDetailsById(employeeId: number | string | null | undefined) {
+  /** A second argument some callers pass is not sent. */
+  getEmployeeDetailsById(employeeId: number | string | null | undefined, _unused?: unknown) {
     return callApi(async () => firstAnswer(await this.api.getEmployeeDetailsById(employeeId)));
   }
 
@@ -626,7 +627,13 @@ export class FormRepositoryApi {
   }
 
   /** Whether a loan of the type is already open (the server answers 0 when none is). */
-  checkLoanExist(employeeId: number | null | undefined, loanType: number | string | null | undefined, branchId: number | null | undefined) {
+  checkLoanExist(
+    employeeId: number | null | undefined,
+    loanType: number | string | null | undefined,
+    branchId: number | null | undefined,
+    // The check is always asked in English.
+    _language?: string,
+  ) {
     return callApi(() => this.api.checkLoanExist(employeeId, loanType, branchId));
   }
 

@@ -672,3 +672,45 @@ describe("leave repository", () => {
     ]);
   });
 });
+
+describe("result shapes", () => {
+  async function script(path: string, body: unknown) {
+    await fetch(`${server.origin}/__control/script`, { method: "POST", body: JSON.stringify({ path, status: 200, body }) });
+  }
+
+  it("an empty attachment answer gives no list, and an empty record", async () => {
+    expect(await forms.getAttachmentDetailsList(5002, "BC")).toBeNull();
+    const record = await forms.getAttachmentDetails(5002, "BC");
+    expect(record.Table1).toBeUndefined();
+  });
+
+  it.each<[string, string, unknown, () => Promise<unknown>]>([
+    ["a detail read of an unknown id", "GetLetterRequestById", { StatusCode: 1, resultList: [] }, () => forms.getLetterRequestDetails(1)],
+    ["a detail answer without rows", "GetLoanRequestById", { StatusCode: 1, resultList: [{ Table: [] }] }, () => forms.getLoanRequestDetails(1)],
+    ["a detail answer without a table", "GetLoanRequestById", { StatusCode: 1, resultList: [{}] }, () => forms.getLoanRequestDetails(1)],
+    ["a lookup with an empty list", "ListBank", { StatusCode: 1, resultList: [] }, () => forms.fetchBankList(3)],
+    ["a lookup without a list", "ListBank", { StatusCode: 1 }, () => forms.fetchBankList(3)],
+    ["a balance with an empty data list", "GetEmployeeBalanceLeaveByType", { StatusCode: 1, data: [] }, () => leave.getEmployeeBalanceLeaveByType(1003, "", "", 1, false, false, "LeaveRequest", false, 0)],
+    ["a balance without data", "GetEmployeeBalanceLeaveByType", { StatusCode: 1 }, () => leave.getEmployeeBalanceLeaveByType(1003, "", "", 1, false, false, "LeaveRequest", false, 0)],
+  ])("%s is no answer, never a crash", async (_name, path, body, call) => {
+    await script(path, body);
+    expect(await call()).toBeNull();
+  });
+
+  it("the first row of a detail answer", async () => {
+    await script("GetLoanRequestById", { StatusCode: 1, resultList: [{ Table: [{ LoanRequestId: 7 }, { LoanRequestId: 8 }] }] });
+    expect(await forms.getLoanRequestDetails(7)).toEqual({ LoanRequestId: 7 });
+  });
+
+  it("signatories come from data; an answer without data fails", async () => {
+    await script("GetLetterSignatoryList", { StatusCode: 1, data: [{ SignatoryId: 1 }] });
+    expect(await forms.getLetterSignatory("en", 3)).toEqual([{ SignatoryId: 1 }]);
+    await script("GetLetterSignatoryList", { StatusCode: 1, resultList: [] });
+    await expect(forms.getLetterSignatory("en", 3)).rejects.toThrow(/no data/);
+  });
+
+  it("a failure answer's own message wins over the transport text", async () => {
+    await fetch(`${server.origin}/__control/script`, { method: "POST", body: JSON.stringify({ path: "SaveLoanRequest", status: 500, body: { message: "Loan module offline" } }) });
+    await expect(forms.sendLoanRequest({} as never)).rejects.toBe("Loan module offline");
+  });
+});

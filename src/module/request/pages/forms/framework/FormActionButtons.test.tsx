@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { clearOverlays, OverlayHost } from "../../../../../common/overlays";
+import { FormMode } from "../../../../../config/FormMode";
+import { FormActionButtons } from "./FormActionButtons";
+import { FormCubit, type Answer } from "./FormCubit";
+import { formActions } from "./formActions";
+import { useFormResult } from "./useFormResult";
+
+afterEach(() => act(() => clearOverlays()));
+
+class TinyForm extends FormCubit {
+  answer: Answer | Error = { StatusCode: 1, data: 9 };
+  constructor() {
+    super();
+  }
+  save() {
+    return this.submitChain("save", {
+      save: async () => {
+        if (this.answer instanceof Error) throw "No internet connection";
+        return this.answer;
+      },
+    });
+  }
+}
+
+function Page({ cubit }: { cubit: TinyForm }) {
+  useFormResult(cubit, { success: { save: "Request sent" }, failedTitle: "Request failed", uploadRefused: "", cancelRefused: "" });
+  return (
+    <FormActionButtons
+      actions={formActions({ mode: FormMode.Create })}
+      busy={false}
+      handlers={{ onSubmit: () => void cubit.save(), onCancel: () => undefined }}
+    />
+  );
+}
+
+describe("form buttons and results", () => {
+  it("cancel asks for the reason and passes it with the status code", () => {
+    const calls: unknown[] = [];
+    render(
+      <>
+        <FormActionButtons
+          actions={formActions({ mode: FormMode.RejectAndApprove, employeeCurrentStatus: "A" })}
+          busy={false}
+          handlers={{ onSubmit: (a) => calls.push(a), onCancel: (...args) => calls.push(args) }}
+        />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId("form-action-approve"));
+    fireEvent.click(screen.getByTestId("form-action-reject"));
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "Not this month" } });
+    const dialog = screen.getByRole("dialog");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Reject" }));
+    expect(calls).toEqual(["approve", ["reject", "Not this month", "R"]]);
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("a busy form offers no button to press", () => {
+    render(<FormActionButtons actions={["save"]} busy handlers={{ onSubmit: () => undefined, onCancel: () => undefined }} />);
+    expect(screen.getByTestId("form-action-save")).toBeDisabled();
+  });
+
+  it.each([
+    ["success ends in the dialog", { StatusCode: 1 } as Answer, () => screen.getByRole("alertdialog", { name: "Request sent" })],
+    ["a refusal ends in the failed dialog", { StatusCode: 4 } as Answer, () => screen.getByRole("alertdialog", { name: "Request failed" })],
+    ["a transport failure leaves the form with a snack bar", new Error(), () => screen.getByText("No internet connection")],
+  ])("%s", async (_name, answer, find) => {
+    const cubit = new TinyForm();
+    cubit.answer = answer;
+    render(
+      <>
+        <Page cubit={cubit} />
+        <OverlayHost />
+      </>,
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("form-action-save"));
+      await Promise.resolve();
+    });
+    expect(find()).toBeInTheDocument();
+  });
+});
