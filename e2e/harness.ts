@@ -123,7 +123,7 @@ export const test = base.extend<{ demo: Demo; app: AppDriver }, { appServer: { u
             },
             { settings, record },
           );
-          await page.goto(appServer.url + "/");
+          await page.reload(); // the same history entry: Back from the first route still leaves the app
         }
       },
       async stored(key, kind = "string") {

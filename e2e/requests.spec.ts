@@ -124,7 +124,13 @@ test("every kind opens its own route in Create and the picker waits beneath it",
     await expectRoute(page, "/mainScreen");
     await expect(page.getByTestId("picker-list")).toBeVisible();
   }
-  // The barrier closes it.
+  // Back closes it and leaves the tab where it was.
+  await page.goBack();
+  await expect(page.getByTestId("picker-list")).toHaveCount(0);
+  await expectRoute(page, "/mainScreen");
+  await expect(top(page).getByTestId("requests-screen")).toBeVisible();
+  // The barrier closes it too.
+  await page.getByTestId("requests-fab").click();
   await page.getByTestId("picker-barrier").click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId("picker-list")).toHaveCount(0);
   await expect(top(page).getByTestId("requests-screen")).toBeVisible();

@@ -27,6 +27,24 @@ class WebBackButton implements BackButtonBridge {
   private idx = 0;
   private route = "/";
   private ignorePops = 0;
+  private started = false;
+
+  /**
+   * The app's first route sits one entry above a guard entry, so the browser's Back on the bottom route
+   * still reaches the app (as a popstate) instead of leaving the page before any handler runs.
+   */
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    const state = history.state as Partial<HistoryState> | null;
+    if (state?.orvelle && typeof state.idx === "number" && state.idx > 0) {
+      this.idx = state.idx;
+      return;
+    }
+    history.replaceState({ orvelle: true, idx: 0, route: "" }, "");
+    this.idx = 1;
+    history.pushState(this.state(), "");
+  }
 
   listen(handler: () => void): () => void {
     const onPop = (ev: PopStateEvent) => {
@@ -48,12 +66,14 @@ class WebBackButton implements BackButtonBridge {
   }
 
   pushed(route: string): void {
+    this.start();
     this.idx++;
     this.route = route;
     history.pushState(this.state(), "", route);
   }
 
   replaced(route: string): void {
+    this.start();
     this.route = route;
     history.replaceState(this.state(), "", route);
   }

@@ -1,4 +1,5 @@
 import { BaseState } from "../../../../../common/cubit";
+import type { BaseResponse } from "../../../../../network/BaseResponse";
 
 /**
  * The states every request form controller but leave emits. Payload-less states equal only
@@ -28,7 +29,7 @@ export abstract class FormsMessageState extends FormsState {
 }
 
 // Envelopes are typed loosely here: each form knows the shape of its own answers.
-type Envelope = import("../../../../../network/BaseResponse").BaseResponse<unknown>;
+type Envelope = BaseResponse<unknown>;
 
 // Shared by every form.
 export class FormInitial extends FormsState {}
