@@ -26,6 +26,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     env: { TZ: "Europe/London" },
     testTimeout: 20000,
+    // Console output of a passing test is noise; a failing one keeps it.
+    silent: "passed-only",
     server: {
       deps: { inline: ["@ionic/react", "@ionic/core", "@stencil/react-output-target", "@lit/react"] },
     },

@@ -1,15 +1,12 @@
-import { useEffect, useMemo, useState } from "react";
+import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { IonSpinner } from "@ionic/react";
 import { NoDataWidget } from "../../common/NoDataWidget";
-import { errorText } from "../../network/errorType";
-import { readStoredLogin } from "./storedLogin";
-import { Utils } from "../../utils/Utils";
 import type { LeavesCubit } from "./cubit/LeavesCubit";
 import { LeavesApiError, LeavesApiLoaded, LeavesApiLoading, type LeavesState } from "./cubit/LeavesState";
 import { leaveCardFigures, leavesChartData, leaveTotalsTexts } from "./leaveFigures";
 import type { Leave, LeaveResponse } from "./models/leave";
 import { PullToRefresh } from "./widgets/PullToRefresh";
+import { recordsView, RecordsTab, useRecordsStart } from "./widgets/RecordsArea";
 import { RingChart } from "./widgets/RingChart";
 import type { RingEntry } from "./widgets/ringFigures";
 
@@ -23,31 +20,12 @@ export function halfScreenWidth(): number {
 
 export function LeavesBody({ cubit, state }: { cubit: LeavesCubit; state: LeavesState }) {
   const { t } = useTranslation();
-  const [started, setStarted] = useState(false);
-  const [startError, setStartError] = useState<string>();
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const record = await readStoredLogin();
-        if (!live) return;
-        if (record) {
-          cubit.employeeId = record.EmployeeId;
-          void cubit.getLeaves();
-        }
-        setStartError(undefined);
-      } catch (e) {
-        // An unreadable stored record: say so rather than leave the tab blank.
-        if (live) setStartError(errorText(e));
-      }
-      if (live) setStarted(true);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [cubit, attempt]);
+  const start = useRecordsStart((record) => {
+    if (record) {
+      cubit.employeeId = record.EmployeeId;
+      void cubit.getLeaves();
+    }
+  });
 
   // The ring keeps its data between loads; a loaded answer with leave types replaces it.
   const chart = useMemo(() => {
@@ -55,30 +33,24 @@ export function LeavesBody({ cubit, state }: { cubit: LeavesCubit; state: Leaves
     return cubit.chartData;
   }, [cubit, state]);
 
-  let content;
-  if (!started) content = <Spinner />;
-  else if (startError !== undefined) content = Utils.errorAction({ message: startError }, () => setAttempt((n) => n + 1));
-  else if (state instanceof LeavesApiLoading) content = <Spinner />;
-  else if (state instanceof LeavesApiError) content = Utils.errorAction(state, () => void cubit.onRefresh());
-  else if (state instanceof LeavesApiLoaded) {
-    content = state.response ? <LeaveSummary answer={state.response} chart={chart} onRefresh={() => cubit.getLeaves()} /> : <NoDataWidget />;
-  } else content = null;
+  const loaded =
+    state instanceof LeavesApiLoaded ? (
+      state.response ? (
+        <LeaveSummary answer={state.response} chart={chart} onRefresh={() => cubit.getLeaves()} />
+      ) : (
+        <NoDataWidget />
+      )
+    ) : null;
 
   return (
-    <div className="rec-tab" data-testid="leaves-screen">
-      <header className="rec-appbar">
-        <h1 className="rec-appbar-title">{t("leaves_header")}</h1>
-      </header>
-      <div className="rec-body">{content}</div>
-    </div>
-  );
-}
-
-function Spinner() {
-  return (
-    <div className="rec-centred" data-testid="records-loading">
-      <IonSpinner name="crescent" />
-    </div>
+    <RecordsTab testId="leaves-screen" title={t("leaves_header")}>
+      {recordsView(start, {
+        loading: state instanceof LeavesApiLoading,
+        error: state instanceof LeavesApiError ? state : undefined,
+        onRetry: () => void cubit.onRefresh(),
+        loaded,
+      })}
+    </RecordsTab>
   );
 }
 

@@ -1,17 +1,17 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { IonPage, IonSpinner } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { useCubit } from "../../common/cubit";
 import { CommonAppBarWithBackButton } from "../../common/widgets";
 import { useRouteArgument } from "../../config/navigator";
 import type { LoanDetailsArgument } from "../../config/routeArguments";
 import { ApiClient } from "../../network/ApiClient";
-import { Utils } from "../../utils/Utils";
 import { LoanDetailsCubit } from "./cubit/LoanDetailsCubit";
 import { LoanDetailsApiError, LoanDetailsApiLoaded, LoanDetailsApiLoading, type LoanDetailsState } from "./cubit/LoanDetailsState";
 import { amountText, installmentStatusColour, loanDateText } from "./loanFigures";
 import type { Loan, LoanDetails } from "./models/loan";
 import { LoanRepositoryApi } from "./repository/LoanRepositoryApi";
+import { recordsLoadView } from "../leaves/widgets/RecordsArea";
 import "../leaves/records.css";
 
 /** One loan's summary and its installments; opened from a loan card with the loan and the date pattern. */
@@ -45,27 +45,22 @@ export function LoanDetailsBody({
   const { t } = useTranslation();
   // The summary shows the loan the tab showed; it is not read again.
   const shown = cubit.loan ?? loan;
-  let area = null;
-  if (state instanceof LoanDetailsApiLoading) {
-    area = (
-      <div className="rec-centred" data-testid="records-loading">
-        <IonSpinner name="crescent" />
-      </div>
-    );
-  } else if (state instanceof LoanDetailsApiError) {
-    area = Utils.errorAction(state, () => void cubit.onRefresh());
-  } else if (state instanceof LoanDetailsApiLoaded) {
-    area = (
-      // Scrolls (and bounces) even when short; there is no pull-to-refresh here.
-      <div className="rec-pull" data-testid="installments">
-        <div className="rec-pull-content installments">
-          {(state.list ?? []).map((row, i) => (
-            <InstallmentRow key={i} row={row} dateFormat={dateFormat} />
-          ))}
+  const area = recordsLoadView({
+    loading: state instanceof LoanDetailsApiLoading,
+    error: state instanceof LoanDetailsApiError ? state : undefined,
+    onRetry: () => void cubit.onRefresh(),
+    loaded:
+      state instanceof LoanDetailsApiLoaded ? (
+        // Scrolls (and bounces) even when short; there is no pull-to-refresh here.
+        <div className="rec-pull" data-testid="installments">
+          <div className="rec-pull-content installments">
+            {(state.list ?? []).map((row, i) => (
+              <InstallmentRow key={i} row={row} dateFormat={dateFormat} />
+            ))}
+          </div>
         </div>
-      </div>
-    );
-  }
+      ) : null,
+  });
   return (
     <div className="loan-details-page">
       <div className="rec-card loan-details-summary" data-testid="loan-details-summary">

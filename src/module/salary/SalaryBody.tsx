@@ -1,16 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef } from "react";
 import { useTranslation } from "react-i18next";
-import { IonSpinner } from "@ionic/react";
 import { img } from "../../common/assets";
 import { CupertinoDatePicker, CupertinoDatePickerMode } from "../../common/controls";
 import { currentDateLocale } from "../../common/helpers/dates";
 import { NoDataWidget } from "../../common/NoDataWidget";
 import { showSheet } from "../../common/overlays";
-import { errorText } from "../../network/errorType";
-import { readStoredLogin } from "../leaves/storedLogin";
-import { Utils } from "../../utils/Utils";
 import { halfScreenWidth } from "../leaves/LeavesBody";
 import { PullToRefresh } from "../leaves/widgets/PullToRefresh";
+import { recordsView, RecordsTab, useRecordsStart } from "../leaves/widgets/RecordsArea";
 import { RingChart } from "../leaves/widgets/RingChart";
 import type { RingEntry } from "../leaves/widgets/ringFigures";
 import type { SalaryCubit } from "./cubit/SalaryCubit";
@@ -22,35 +19,18 @@ const RING = ["#F79408", "#20CF2D"];
 
 export function SalaryBody({ cubit, state }: { cubit: SalaryCubit; state: SalaryState }) {
   const { t } = useTranslation();
-  const [started, setStarted] = useState(false);
-  const [startError, setStartError] = useState<string>();
-  const [attempt, setAttempt] = useState(0);
   const joinYear = useRef<number>(new Date().getFullYear());
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const record = await readStoredLogin();
-        if (!live) return;
-        if (record) {
-          cubit.employeeId = record.EmployeeId;
-          cubit.branchId = record.BranchId;
-          void cubit.getSalaryPayList();
-        }
-        // A joining date in any layout, or none, still gives the sheet a first year.
-        joinYear.current = joinYearOf(record?.DateOfJoin, new Date());
-        console.log("JoinYear:-" + joinYear.current);
-        setStartError(undefined);
-      } catch (e) {
-        if (live) setStartError(errorText(e));
-      }
-      if (live) setStarted(true);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [cubit, attempt]);
+  const start = useRecordsStart((record) => {
+    if (record) {
+      cubit.employeeId = record.EmployeeId;
+      cubit.branchId = record.BranchId;
+      void cubit.getSalaryPayList();
+    }
+    // A joining date in any layout, or none, still gives the sheet a first year.
+    joinYear.current = joinYearOf(record?.DateOfJoin, new Date());
+    console.log("JoinYear:-" + joinYear.current);
+  });
 
   const chart = useMemo(() => {
     if (state instanceof SalaryApiLoaded) cubit.chartData = salaryChartData(state.response, cubit.chartData);
@@ -81,38 +61,24 @@ export function SalaryBody({ cubit, state }: { cubit: SalaryCubit; state: Salary
     );
   };
 
-  let content;
-  if (!started) content = <Spinner />;
-  else if (startError !== undefined) content = Utils.errorAction({ message: startError }, () => setAttempt((n) => n + 1));
-  else if (state instanceof SalaryApiLoading) content = <Spinner />;
-  else if (state instanceof SalaryApiError) content = Utils.errorAction(state, () => void cubit.getSalaryPayList());
-  else if (state instanceof SalaryApiLoaded) {
-    content = (
-      <SalaryView
-        answer={state.response}
-        chart={chart}
-        label={monthLabel(cubit.selectedDate, currentDateLocale())}
-        onMonth={openSheet}
-        onRefresh={() => cubit.getSalaryPayList()}
-      />
-    );
-  } else content = null;
-
   return (
-    <div className="rec-tab" data-testid="salary-screen">
-      <header className="rec-appbar">
-        <h1 className="rec-appbar-title">{t("salary_header")}</h1>
-      </header>
-      <div className="rec-body">{content}</div>
-    </div>
-  );
-}
-
-function Spinner() {
-  return (
-    <div className="rec-centred" data-testid="records-loading">
-      <IonSpinner name="crescent" />
-    </div>
+    <RecordsTab testId="salary-screen" title={t("salary_header")}>
+      {recordsView(start, {
+        loading: state instanceof SalaryApiLoading,
+        error: state instanceof SalaryApiError ? state : undefined,
+        onRetry: () => void cubit.getSalaryPayList(),
+        loaded:
+          state instanceof SalaryApiLoaded ? (
+            <SalaryView
+              answer={state.response}
+              chart={chart}
+              label={monthLabel(cubit.selectedDate, currentDateLocale())}
+              onMonth={openSheet}
+              onRefresh={() => cubit.getSalaryPayList()}
+            />
+          ) : null,
+      })}
+    </RecordsTab>
   );
 }
 

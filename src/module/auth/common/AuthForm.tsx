@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import { img } from "../../../common/assets";
+import { Utils } from "../../../utils/Utils";
 import "./auth.css";
 
 /** The page frame every sign-in and account screen shares: scrolling content, no overscroll stretch. */
@@ -21,12 +22,62 @@ export function AuthPage({ children, loading, testId }: { children: ReactNode; l
   );
 }
 
-export function AuthLogo() {
+function AuthLogo() {
   return <img className="auth-logo" src={img("logo.png")} alt="" />;
 }
 
-export function AuthHeader({ children }: { children: ReactNode }) {
-  return <h1 className="auth-header">{children}</h1>;
+/**
+ * Logo, heading and one form, with the footer where the screen has one. The browser's own checks are off:
+ * the screen validates, and the keyboard's go key submits like the button.
+ */
+export function AuthFormPage({
+  testId,
+  loading,
+  header,
+  onSubmit,
+  footer,
+  children,
+}: {
+  testId: string;
+  loading: boolean;
+  header: string;
+  onSubmit: () => void;
+  footer?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <AuthPage loading={loading} testId={testId}>
+      <AuthLogo />
+      <h1 className="auth-header">{header}</h1>
+      <form
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSubmit();
+        }}
+      >
+        {children}
+      </form>
+      {footer && <AuthFooter />}
+    </AuthPage>
+  );
+}
+
+/**
+ * The submission every account form shares: the keyboard closes; a form with errors is not sent and
+ * shows its field errors from then on (`shown` passes an error through only after that first refusal).
+ */
+export function useAuthSubmit(valid: boolean, send: () => void): { submit: () => void; shown: (error: string | undefined) => string | undefined } {
+  const [autoValidate, setAutoValidate] = useState(false);
+  const submit = () => {
+    Utils.hideKeyboard();
+    if (!valid) {
+      setAutoValidate(true);
+      return;
+    }
+    send();
+  };
+  return { submit, shown: (error) => (autoValidate ? error : undefined) };
 }
 
 export interface AuthFieldProps {
@@ -98,7 +149,7 @@ export function AuthField(props: AuthFieldProps) {
 }
 
 /** "@ <year> <all rights>", the year of the device's current date. */
-export function AuthFooter() {
+function AuthFooter() {
   const { t } = useTranslation();
   return (
     <footer className="auth-footer" data-testid="auth-footer">

@@ -11,7 +11,7 @@ import { Routes } from "../../../config/routes";
 import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
 import { Utils } from "../../../utils/Utils";
 import { scanQrCode } from "../../../platform/qrScanner";
-import { AuthField, AuthHeader, AuthLogo, AuthPage } from "../common/AuthForm";
+import { AuthField, AuthFormPage, useAuthSubmit } from "../common/AuthForm";
 import { log } from "../common/diagnostics";
 import { DomainCubit } from "./cubit/DomainCubit";
 import { DomainApiError, DomainApiLoading, DomainApiSuccess, type DomainState } from "./cubit/DomainState";
@@ -63,7 +63,6 @@ export function reactToDomainState(state: DomainState, t: (key: string) => strin
 function DomainValidationBody({ cubit, state }: { cubit: DomainCubit; state: DomainState }) {
   const { t } = useTranslation();
   const [address, setAddress] = useState("");
-  const [autoValidate, setAutoValidate] = useState(false);
   const [, setLastScanned] = useState("");
 
   useEffect(() => {
@@ -81,49 +80,39 @@ function DomainValidationBody({ cubit, state }: { cubit: DomainCubit; state: Dom
     setAddress(read);
   };
 
-  const submit = () => {
-    Utils.hideKeyboard();
-    if (validationMessage !== undefined) {
-      setAutoValidate(true);
-      return;
-    }
+  const { submit, shown } = useAuthSubmit(validationMessage === undefined, () => {
     cubit.url = address;
     void cubit.validateUrl();
-  };
+  });
 
   return (
-    <AuthPage loading={state instanceof DomainApiLoading} testId="domain-verification">
-      <AuthLogo />
-      <AuthHeader>{t("company_verify_header")}</AuthHeader>
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
-        <AuthField
-          name="companyUrl"
-          type="url"
-          action="next"
-          label={t("company_verify_label")}
-          value={address}
-          onChange={setAddress}
-          error={autoValidate ? validationMessage : undefined}
-          end={
-            <button
-              type="button"
-              className="auth-icon-button"
-              aria-label={t("scan_qr_code")}
-              data-testid="scan-qr"
-              onClick={() => void scan()}
-            >
-              <IonIcon icon={qrCodeOutline} aria-hidden="true" />
-            </button>
-          }
-        />
-        <FullWidthPrimaryButton label={t("company_verify_btn_text")} onPress={submit} testId="verify-company" />
-      </form>
-    </AuthPage>
+    <AuthFormPage
+      testId="domain-verification"
+      loading={state instanceof DomainApiLoading}
+      header={t("company_verify_header")}
+      onSubmit={submit}
+    >
+      <AuthField
+        name="companyUrl"
+        type="url"
+        action="next"
+        label={t("company_verify_label")}
+        value={address}
+        onChange={setAddress}
+        error={shown(validationMessage)}
+        end={
+          <button
+            type="button"
+            className="auth-icon-button"
+            aria-label={t("scan_qr_code")}
+            data-testid="scan-qr"
+            onClick={() => void scan()}
+          >
+            <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+          </button>
+        }
+      />
+      <FullWidthPrimaryButton label={t("company_verify_btn_text")} onPress={submit} testId="verify-company" />
+    </AuthFormPage>
   );
 }

@@ -7,7 +7,7 @@ import { navigateTo } from "../../../config/navigator";
 import { Routes } from "../../../config/routes";
 import type { ResetPasswordArgument } from "../../../config/routeArguments";
 import { Utils } from "../../../utils/Utils";
-import { AuthField, AuthFooter, AuthHeader, AuthLogo, AuthPage } from "../common/AuthForm";
+import { AuthField, AuthFormPage, useAuthSubmit } from "../common/AuthForm";
 import { ForgotPasswordCubit } from "./cubit/ForgotPasswordCubit";
 import {
   ForgotPasswordApiError,
@@ -51,56 +51,45 @@ function ForgotPasswordBody({ cubit, state }: { cubit: ForgotPasswordCubit; stat
   const { t, i18n } = useTranslation();
   const [userName, setUserName] = useState("");
   const [email, setEmail] = useState("");
-  const [autoValidate, setAutoValidate] = useState(false);
 
   useCubitListener(cubit, (s) => reactToForgotPasswordState(s, t));
 
   const userNameError = cubit.validate(userName, "username");
   const emailError = cubit.validate(email, "email");
 
-  const submit = () => {
-    Utils.hideKeyboard();
-    if (userNameError !== undefined || emailError !== undefined) {
-      setAutoValidate(true);
-      return;
-    }
+  const { submit, shown } = useAuthSubmit(userNameError === undefined && emailError === undefined, () => {
     cubit.userName = userName;
     cubit.email = email;
     void cubit.forgotPassword(i18n.language);
-  };
+  });
 
   return (
-    <AuthPage loading={state instanceof ForgotPasswordApiLoading} testId="forgot-password-screen">
-      <AuthLogo />
-      <AuthHeader>{t("forgot_password")}</AuthHeader>
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
-        <AuthField
-          name="forgotUserName"
-          action="next"
-          label={t("forgot_password_enter_username")}
-          value={userName}
-          onChange={setUserName}
-          error={autoValidate && userNameError ? t(userNameError) : undefined}
-        />
-        <AuthField
-          name="forgotEmail"
-          type="email"
-          action="done"
-          label={t("forgot_password_enter_email")}
-          value={email}
-          onChange={setEmail}
-          autoComplete="email"
-          error={autoValidate && emailError ? t(emailError) : undefined}
-        />
-        <FullWidthPrimaryButton label={t("forgot_password_submit_btn")} onPress={submit} testId="forgot-submit" />
-      </form>
-      <AuthFooter />
-    </AuthPage>
+    <AuthFormPage
+      testId="forgot-password-screen"
+      loading={state instanceof ForgotPasswordApiLoading}
+      header={t("forgot_password")}
+      onSubmit={submit}
+      footer
+    >
+      <AuthField
+        name="forgotUserName"
+        action="next"
+        label={t("forgot_password_enter_username")}
+        value={userName}
+        onChange={setUserName}
+        error={shown(userNameError && t(userNameError))}
+      />
+      <AuthField
+        name="forgotEmail"
+        type="email"
+        action="done"
+        label={t("forgot_password_enter_email")}
+        value={email}
+        onChange={setEmail}
+        autoComplete="email"
+        error={shown(emailError && t(emailError))}
+      />
+      <FullWidthPrimaryButton label={t("forgot_password_submit_btn")} onPress={submit} testId="forgot-submit" />
+    </AuthFormPage>
   );
 }

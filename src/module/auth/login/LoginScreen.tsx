@@ -11,7 +11,7 @@ import { changeLocale } from "../../../main/i18n";
 import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
 import { Utils } from "../../../utils/Utils";
 import { hasNetworkConnection } from "../../../platform/connectivity";
-import { AuthField, AuthFooter, AuthHeader, AuthLogo, AuthPage } from "../common/AuthForm";
+import { AuthField, AuthFormPage, AuthPage, useAuthSubmit } from "../common/AuthForm";
 import { passwordDigest } from "../common/passwordDigest";
 import { languages } from "./models/Language";
 import { LoginCubit } from "./cubit/LoginCubit";
@@ -51,7 +51,6 @@ function LoginBody({ cubit, state }: { cubit: LoginCubit; state: LoginState }) {
   const [userName, setUserName] = useState("");
   const [password, setPassword] = useState("");
   const [rememberMe, setRememberMe] = useState(false);
-  const [autoValidate, setAutoValidate] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -113,6 +112,13 @@ function LoginBody({ cubit, state }: { cubit: LoginCubit; state: LoginState }) {
     }
   });
 
+  const userNameError = userName === "" ? t("username_validation") : undefined;
+  const passwordError = password === "" ? t("password_validation") : undefined;
+
+  const { submit, shown } = useAuthSubmit(userNameError === undefined && passwordError === undefined, () => {
+    void cubit.userLogin(userName, passwordDigest(password));
+  });
+
   if (!connected) return <ConnectionLostScreen />;
   if (!ready) {
     return (
@@ -124,84 +130,61 @@ function LoginBody({ cubit, state }: { cubit: LoginCubit; state: LoginState }) {
     );
   }
 
-  const userNameError = userName === "" ? t("username_validation") : undefined;
-  const passwordError = password === "" ? t("password_validation") : undefined;
-
-  const submit = () => {
-    Utils.hideKeyboard();
-    if (userNameError !== undefined || passwordError !== undefined) {
-      setAutoValidate(true);
-      return;
-    }
-    void cubit.userLogin(userName, passwordDigest(password));
-  };
-
   return (
-    <AuthPage loading={state instanceof LoginApiLoading} testId="login-screen">
-      <AuthLogo />
-      <AuthHeader>{t("login")}</AuthHeader>
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
-        <div className="auth-language">
-          <select
-            data-testid="language"
-            aria-label={languageLabel(locale, cubit.selectedLanguage.name)}
-            value={cubit.selectedLanguage.code}
-            onChange={(e) => void changeLocale(e.target.value === "ar" ? "ar" : "en")}
-          >
-            {languages().map((l) => (
-              <option key={l.code} value={l.code}>
-                {languageLabel(locale, l.name)}
-              </option>
-            ))}
-          </select>
-          <img src={img("ic_arrow_down.png")} alt="" />
-        </div>
-        <AuthField
-          name="userName"
-          action="next"
-          prefixImage="ic_profile.png"
-          label={t("username_label")}
-          value={userName}
-          onChange={setUserName}
-          autoComplete="username"
-          error={autoValidate ? userNameError : undefined}
+    <AuthFormPage testId="login-screen" loading={state instanceof LoginApiLoading} header={t("login")} onSubmit={submit} footer>
+      <div className="auth-language">
+        <select
+          data-testid="language"
+          aria-label={languageLabel(locale, cubit.selectedLanguage.name)}
+          value={cubit.selectedLanguage.code}
+          onChange={(e) => void changeLocale(e.target.value === "ar" ? "ar" : "en")}
+        >
+          {languages().map((l) => (
+            <option key={l.code} value={l.code}>
+              {languageLabel(locale, l.name)}
+            </option>
+          ))}
+        </select>
+        <img src={img("ic_arrow_down.png")} alt="" />
+      </div>
+      <AuthField
+        name="userName"
+        action="next"
+        prefixImage="ic_profile.png"
+        label={t("username_label")}
+        value={userName}
+        onChange={setUserName}
+        autoComplete="username"
+        error={shown(userNameError)}
+      />
+      <AuthField
+        name="password"
+        action="done"
+        hidden
+        prefixImage="ic_password.png"
+        mirrorPrefix
+        label={t("password_label")}
+        value={password}
+        onChange={setPassword}
+        autoComplete="current-password"
+        error={shown(passwordError)}
+      />
+      <label className="auth-row">
+        <input
+          type="checkbox"
+          data-testid="remember-me"
+          checked={rememberMe}
+          onChange={(e) => {
+            cubit.rememberMe = e.target.checked;
+            setRememberMe(e.target.checked);
+          }}
         />
-        <AuthField
-          name="password"
-          action="done"
-          hidden
-          prefixImage="ic_password.png"
-          mirrorPrefix
-          label={t("password_label")}
-          value={password}
-          onChange={setPassword}
-          autoComplete="current-password"
-          error={autoValidate ? passwordError : undefined}
-        />
-        <label className="auth-row">
-          <input
-            type="checkbox"
-            data-testid="remember-me"
-            checked={rememberMe}
-            onChange={(e) => {
-              cubit.rememberMe = e.target.checked;
-              setRememberMe(e.target.checked);
-            }}
-          />
-          {t("remember_me")}
-        </label>
-        <FullWidthPrimaryButton label={t("login_btn_text")} onPress={submit} testId="login-submit" />
-        <button type="button" className="auth-link" data-testid="forgot-password" onClick={() => navigateTo(Routes.forgotPasswordScreen)}>
-          {t("forgot_password")}
-        </button>
-      </form>
-      <AuthFooter />
-    </AuthPage>
+        {t("remember_me")}
+      </label>
+      <FullWidthPrimaryButton label={t("login_btn_text")} onPress={submit} testId="login-submit" />
+      <button type="button" className="auth-link" data-testid="forgot-password" onClick={() => navigateTo(Routes.forgotPasswordScreen)}>
+        {t("forgot_password")}
+      </button>
+    </AuthFormPage>
   );
 }

@@ -8,7 +8,7 @@ import { Routes } from "../../../config/routes";
 import type { ResetPasswordArgument } from "../../../config/routeArguments";
 import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
 import { Utils } from "../../../utils/Utils";
-import { AuthField, AuthHeader, AuthLogo, AuthPage } from "../common/AuthForm";
+import { AuthField, AuthFormPage, useAuthSubmit } from "../common/AuthForm";
 import { ResetPasswordCubit, type ResetPasswordField } from "./cubit/ResetPasswordCubit";
 import {
   ResetPasswordApiError,
@@ -49,6 +49,13 @@ export function reactToResetPasswordState(state: ResetPasswordState, t: (key: st
   }
 }
 
+/** The form's fields in order; the last one's key closes the keyboard. */
+const fields: readonly { field: ResetPasswordField; name: string; hint: string; autoComplete: string }[] = [
+  { field: "currentPassword", name: "currentPassword", hint: "reset_password_current_password_hint", autoComplete: "current-password" },
+  { field: "password", name: "newPassword", hint: "reset_password_hint", autoComplete: "new-password" },
+  { field: "confirmPassword", name: "confirmPassword", hint: "reset_password_confirm_password_hint", autoComplete: "new-password" },
+];
+
 function ResetPasswordBody({ cubit, state }: { cubit: ResetPasswordCubit; state: ResetPasswordState }) {
   const { t } = useTranslation();
   const [values, setValues] = useState<Record<ResetPasswordField, string>>({
@@ -56,7 +63,6 @@ function ResetPasswordBody({ cubit, state }: { cubit: ResetPasswordCubit; state:
     password: "",
     confirmPassword: "",
   });
-  const [autoValidate, setAutoValidate] = useState(false);
 
   useCubitListener(cubit, (s) => reactToResetPasswordState(s, t));
 
@@ -66,67 +72,42 @@ function ResetPasswordBody({ cubit, state }: { cubit: ResetPasswordCubit; state:
     password: cubit.validate(values.password, "password"),
     confirmPassword: cubit.validate(values.confirmPassword, "confirmPassword"),
   };
-  const shown = (field: ResetPasswordField) => {
-    const key = errors[field];
-    return autoValidate && key ? t(key) : undefined;
-  };
   const set = (field: ResetPasswordField) => (value: string) => setValues((v) => ({ ...v, [field]: value }));
 
-  const submit = () => {
-    Utils.hideKeyboard();
-    if (Object.values(errors).some((e) => e !== undefined)) {
-      setAutoValidate(true);
-      return;
-    }
-    cubit.currentPassword = values.currentPassword;
-    cubit.password = values.password;
-    cubit.confirmPassword = values.confirmPassword;
-    void cubit.resetPassword();
-  };
+  const { submit, shown } = useAuthSubmit(
+    Object.values(errors).every((e) => e === undefined),
+    () => {
+      cubit.currentPassword = values.currentPassword;
+      cubit.password = values.password;
+      cubit.confirmPassword = values.confirmPassword;
+      void cubit.resetPassword();
+    },
+  );
 
   return (
-    <AuthPage loading={state instanceof ResetPasswordApiLoading} testId="reset-password-screen">
-      <AuthLogo />
-      <AuthHeader>{t("reset_password_header")}</AuthHeader>
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
-        <AuthField
-          name="currentPassword"
-          hidden
-          action="next"
-          label={t("reset_password_current_password_hint")}
-          value={values.currentPassword}
-          onChange={set("currentPassword")}
-          autoComplete="current-password"
-          error={shown("currentPassword")}
-        />
-        <AuthField
-          name="newPassword"
-          hidden
-          action="next"
-          label={t("reset_password_hint")}
-          value={values.password}
-          onChange={set("password")}
-          autoComplete="new-password"
-          error={shown("password")}
-        />
-        <AuthField
-          name="confirmPassword"
-          hidden
-          action="done"
-          label={t("reset_password_confirm_password_hint")}
-          value={values.confirmPassword}
-          onChange={set("confirmPassword")}
-          autoComplete="new-password"
-          error={shown("confirmPassword")}
-        />
-        <FullWidthPrimaryButton label={t("forgot_password_submit_btn")} onPress={submit} testId="reset-submit" />
-      </form>
-    </AuthPage>
+    <AuthFormPage
+      testId="reset-password-screen"
+      loading={state instanceof ResetPasswordApiLoading}
+      header={t("reset_password_header")}
+      onSubmit={submit}
+    >
+      {fields.map(({ field, name, hint, autoComplete }, i) => {
+        const key = errors[field];
+        return (
+          <AuthField
+            key={name}
+            name={name}
+            hidden
+            action={i === fields.length - 1 ? "done" : "next"}
+            label={t(hint)}
+            value={values[field]}
+            onChange={set(field)}
+            autoComplete={autoComplete}
+            error={shown(key && t(key))}
+          />
+        );
+      })}
+      <FullWidthPrimaryButton label={t("forgot_password_submit_btn")} onPress={submit} testId="reset-submit" />
+    </AuthFormPage>
   );
 }

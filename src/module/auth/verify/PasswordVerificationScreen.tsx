@@ -7,7 +7,7 @@ import { navigateTo, replaceStack } from "../../../config/navigator";
 import { Routes } from "../../../config/routes";
 import type { ResetPasswordArgument } from "../../../config/routeArguments";
 import { Utils } from "../../../utils/Utils";
-import { AuthField, AuthHeader, AuthLogo, AuthPage } from "../common/AuthForm";
+import { AuthField, AuthFormPage, useAuthSubmit } from "../common/AuthForm";
 import { PasswordVerificationCubit } from "./cubit/PasswordVerificationCubit";
 import {
   PasswordVerificationApiError,
@@ -50,47 +50,36 @@ export function reactToPasswordVerificationState(state: PasswordVerificationStat
 function PasswordVerificationBody({ cubit, state }: { cubit: PasswordVerificationCubit; state: PasswordVerificationState }) {
   const { t } = useTranslation();
   const [password, setPassword] = useState("");
-  const [autoValidate, setAutoValidate] = useState(false);
 
   useCubitListener(cubit, (s) => reactToPasswordVerificationState(s, t));
 
   const passwordError = password === "" ? t("password_verification_password_validation") : undefined;
 
-  const submit = () => {
-    Utils.hideKeyboard();
-    if (passwordError !== undefined) {
-      setAutoValidate(true);
-      return;
-    }
+  const { submit, shown } = useAuthSubmit(passwordError === undefined, () => {
     cubit.password = password;
     // The answer decides where to go; leaving first would drop every reaction to it.
     void cubit.verifyPassword();
-  };
+  });
 
   return (
-    <AuthPage loading={state instanceof PasswordVerificationApiLoading} testId="password-verification-screen">
-      <AuthLogo />
-      <AuthHeader>{t("password_verification_header")}</AuthHeader>
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
-        <AuthField
-          name="verifyPassword"
-          hidden
-          action="done"
-          label={t("password_verification_password_hint")}
-          value={password}
-          onChange={setPassword}
-          autoComplete="current-password"
-          error={autoValidate ? passwordError : undefined}
-        />
-        <p className="auth-sub-text">{t("password_verification_sub_text")}</p>
-        <FullWidthPrimaryButton label={t("password_verification_verify_btn")} onPress={submit} testId="verify-submit" />
-      </form>
-    </AuthPage>
+    <AuthFormPage
+      testId="password-verification-screen"
+      loading={state instanceof PasswordVerificationApiLoading}
+      header={t("password_verification_header")}
+      onSubmit={submit}
+    >
+      <AuthField
+        name="verifyPassword"
+        hidden
+        action="done"
+        label={t("password_verification_password_hint")}
+        value={password}
+        onChange={setPassword}
+        autoComplete="current-password"
+        error={shown(passwordError)}
+      />
+      <p className="auth-sub-text">{t("password_verification_sub_text")}</p>
+      <FullWidthPrimaryButton label={t("password_verification_verify_btn")} onPress={submit} testId="verify-submit" />
+    </AuthFormPage>
   );
 }

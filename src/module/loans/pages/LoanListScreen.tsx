@@ -1,6 +1,4 @@
-import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { IonSpinner } from "@ionic/react";
 import { img } from "../../../common/assets";
 import { useCubit } from "../../../common/cubit";
 import { NoDataWidget } from "../../../common/NoDataWidget";
@@ -8,11 +6,9 @@ import { navigateTo } from "../../../config/navigator";
 import type { LoanDetailsArgument } from "../../../config/routeArguments";
 import { Routes } from "../../../config/routes";
 import { ApiClient } from "../../../network/ApiClient";
-import { errorText } from "../../../network/errorType";
-import { readStoredLogin } from "../../leaves/storedLogin";
-import { Utils } from "../../../utils/Utils";
 import { dateFormatFromLoginResponse } from "../../auth/login/models/loginReaders";
 import { PullToRefresh } from "../../leaves/widgets/PullToRefresh";
+import { recordsView, useRecordsStart } from "../../leaves/widgets/RecordsArea";
 import { LoansCubit } from "../cubit/LoansCubit";
 import { LoansApiError, LoansApiLoaded, LoansApiLoading, type LoansState } from "../cubit/LoansState";
 import { amountText, loanDateText } from "../loanFigures";
@@ -30,51 +26,27 @@ export function LoanListScreen({ isActive, rebuild }: { isActive: boolean; rebui
 }
 
 export function LoanListBody({ cubit, state, rebuild }: { cubit: LoansCubit; state: LoansState; rebuild: number }) {
-  const [started, setStarted] = useState(false);
-  const [startError, setStartError] = useState<string>();
-  const [attempt, setAttempt] = useState(0);
-
   // Runs at each build of the body: on entry and after every tab tap.
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const record = await readStoredLogin();
-        if (!live) return;
-        if (record) {
-          cubit.employeeId = record.EmployeeId;
-          void cubit.getLoans();
-        }
-        cubit.dateFormat = await dateFormatFromLoginResponse();
-        if (live) setStartError(undefined);
-      } catch (e) {
-        if (live) setStartError(errorText(e));
-      }
-      if (live) setStarted(true);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [cubit, rebuild, attempt]);
+  const start = useRecordsStart(async (record) => {
+    if (record) {
+      cubit.employeeId = record.EmployeeId;
+      void cubit.getLoans();
+    }
+    cubit.dateFormat = await dateFormatFromLoginResponse();
+  }, rebuild);
 
-  if (!started) return <Spinner />;
-  if (startError !== undefined) return Utils.errorAction({ message: startError }, () => setAttempt((n) => n + 1));
-  if (state instanceof LoansApiLoading) return <Spinner />;
-  if (state instanceof LoansApiError) return Utils.errorAction(state, () => void cubit.onRefresh());
-  if (state instanceof LoansApiLoaded) {
-    const rows = state.response?.Table1;
-    if (!state.response || (rows !== undefined && rows.length === 0)) return <NoDataWidget />;
-    return <LoanList loans={rows ?? []} datePattern={cubit.dateFormat} onRefresh={() => cubit.onRefresh()} />;
-  }
-  return null;
+  return recordsView(start, {
+    loading: state instanceof LoansApiLoading,
+    error: state instanceof LoansApiError ? state : undefined,
+    onRetry: () => void cubit.onRefresh(),
+    loaded: state instanceof LoansApiLoaded ? loadedLoans(state, cubit) : null,
+  });
 }
 
-function Spinner() {
-  return (
-    <div className="rec-centred" data-testid="records-loading">
-      <IonSpinner name="crescent" />
-    </div>
-  );
+function loadedLoans(state: LoansApiLoaded, cubit: LoansCubit) {
+  const rows = state.response?.Table1;
+  if (!state.response || (rows !== undefined && rows.length === 0)) return <NoDataWidget />;
+  return <LoanList loans={rows ?? []} datePattern={cubit.dateFormat} onRefresh={() => cubit.onRefresh()} />;
 }
 
 export function LoanList({

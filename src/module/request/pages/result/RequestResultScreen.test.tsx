@@ -3,7 +3,7 @@ import { RootNavigatorView, rootNavigator } from "../../../../config/navigator";
 import { Routes } from "../../../../config/routes";
 
 // The animation needs a real canvas; what it draws is not under test.
-vi.mock("lottie-web", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
+vi.mock("lottie-web/build/player/esm/lottie_light.min.js", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 afterEach(() => act(() => rootNavigator.reset()));
 

@@ -18,7 +18,8 @@ function FailAnimation() {
   useEffect(() => {
     let destroy: (() => void) | undefined;
     let live = true;
-    void import("lottie-web")
+    // The light player: no expressions, so no eval.
+    void import("lottie-web/build/player/esm/lottie_light.min.js")
       .then(({ default: lottie }) => {
         if (!live || !box.current) return;
         const anim = lottie.loadAnimation({
