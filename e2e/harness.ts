@@ -124,6 +124,7 @@ export const test = base.extend<{ demo: Demo; app: AppDriver }, { appServer: { u
             { settings, record },
           );
           await page.reload(); // the same history entry: Back from the first route still leaves the app
+          await waitForHooks(page);
         }
       },
       async stored(key, kind = "string") {

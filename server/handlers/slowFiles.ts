@@ -1,4 +1,5 @@
 import type { AreaModule } from "../types";
+import { storedFileAt, writeFileHead } from "./files";
 
 const PIECES = 10;
 const PAUSE_MS = 150;
@@ -14,14 +15,9 @@ const area: AreaModule = {
       prefix: "/slow-uploads/",
       async handle(req, res, state, url) {
         if (req.method !== "GET") return false;
-        const file = state.files.get(decodeURIComponent(url.pathname.slice("/slow-uploads/".length)));
+        const file = storedFileAt(state, url, "/slow-uploads/");
         if (!file) return false;
-        res.writeHead(200, {
-          "Access-Control-Allow-Origin": "*",
-          "Access-Control-Expose-Headers": "Date, Content-Length, Content-Disposition",
-          "Content-Type": file.contentType,
-          "Content-Length": String(file.bytes.length),
-        });
+        writeFileHead(res, file);
         const size = Math.ceil(file.bytes.length / PIECES);
         for (let at = 0; at < file.bytes.length && !res.destroyed; at += size) {
           res.write(file.bytes.subarray(at, at + size));

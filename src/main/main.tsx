@@ -18,9 +18,9 @@ import { installTestHooks } from "./testHooks";
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: "ios" });
+  installTestHooks();
   setUpPush(pushAppId);
   await initI18n();
-  installTestHooks();
   const root = document.getElementById("root");
   if (!root) throw new Error("no root element");
   createRoot(root).render(<MyApp />);

@@ -1,10 +1,25 @@
 import { SharedPreference } from "../utils/SharedPreference";
-import { sharedHelperHooks } from "../common/testSupport";
+
+let helpers: unknown;
+let loading = false;
 
 /**
- * Lets the end-to-end tests seed stored settings before the app routes. It only writes what the
- * page's own scripts could write anyway, so it opens nothing.
+ * Lets the end-to-end tests seed stored settings before the app routes and drive the shared controls.
+ * It only reaches what the page's own scripts could reach anyway, so it opens nothing. The control entry
+ * points are a chunk of their own, fetched the first time a test asks for them.
  */
 export function installTestHooks(): void {
-  (window as unknown as { __orvelle: unknown }).__orvelle = { prefs: new SharedPreference(), helpers: sharedHelperHooks };
+  const hooks = {
+    prefs: new SharedPreference(),
+    get helpers(): unknown {
+      if (!loading) {
+        loading = true;
+        void import("../common/testSupport").then((m) => {
+          helpers = m.sharedHelperHooks;
+        });
+      }
+      return helpers;
+    },
+  };
+  (window as unknown as { __orvelle: unknown }).__orvelle = hooks;
 }

@@ -18,7 +18,9 @@ import { ActionRequiredCard } from "./widgets/ActionRequiredCard";
 import { RequestCard } from "./widgets/RequestCard";
 import { AnnouncementItemList } from "./widgets/AnnouncementItemList";
 import { EmployeeHorizontalList } from "./widgets/EmployeeHorizontalList";
-import { PullToRefresh } from "./widgets/PullToRefresh";
+import { PullToRefresh } from "../../common/PullToRefresh";
+import { homePull } from "./widgets/homePull";
+import { HomeBusy } from "./widgets/HomeListPage";
 import "./home.css";
 
 const networkNow: NetworkNow = () => new NetworkClock().currentTime();
@@ -108,13 +110,7 @@ export function HomeBody({ networkNow }: { networkNow: NetworkNow }) {
     }
   });
 
-  if (!values) {
-    return (
-      <div className="home-centre">
-        <span className="home-spinner" role="progressbar" />
-      </div>
-    );
-  }
+  if (!values) return <HomeBusy />;
   return (
     <>
       <HomeDetails values={values} networkNow={networkNow} onRefresh={() => getData(held.current)} />
@@ -145,7 +141,7 @@ function HomeDetails({ values, networkNow, onRefresh }: { values: HomeValues; ne
           branchName: values.branchName,
         }}
       />
-      <PullToRefresh onRefresh={onRefresh} className="home-scroll" testId="home-scroll">
+      <PullToRefresh look={homePull} onRefresh={onRefresh} className="home-scroll" testId="home-scroll">
         <div className="home-row">
           {values.showAttendance && <AttendanceCard />}
           {values.showCheckIn && (

@@ -5,7 +5,8 @@ import type { LeavesCubit } from "./cubit/LeavesCubit";
 import { LeavesApiError, LeavesApiLoaded, LeavesApiLoading, type LeavesState } from "./cubit/LeavesState";
 import { leaveCardFigures, leavesChartData, leaveTotalsTexts } from "./leaveFigures";
 import type { Leave, LeaveResponse } from "./models/leave";
-import { PullToRefresh } from "./widgets/PullToRefresh";
+import { PullToRefresh } from "../../common/PullToRefresh";
+import { recordsPull } from "./widgets/recordsPull";
 import { recordsView, RecordsTab, useRecordsStart } from "./widgets/RecordsArea";
 import { RingChart } from "./widgets/RingChart";
 import type { RingEntry } from "./widgets/ringFigures";
@@ -75,7 +76,7 @@ function LeaveSummary({ answer, chart, onRefresh }: { answer: LeaveResponse; cha
         {t("total_balance_leaves", { balance: totals.balance })}
       </div>
       {answer.Table !== undefined && (
-        <PullToRefresh className="leaves-list" testId="leaves-list" onRefresh={onRefresh}>
+        <PullToRefresh look={recordsPull} className="leaves-list" testId="leaves-list" onRefresh={onRefresh}>
           <div className="leaves-cards">
             {answer.Table.map((leave, i) => (
               <LeaveCard key={i} leave={leave} />

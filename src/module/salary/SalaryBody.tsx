@@ -6,7 +6,8 @@ import { currentDateLocale } from "../../common/helpers/dates";
 import { NoDataWidget } from "../../common/NoDataWidget";
 import { showSheet } from "../../common/overlays";
 import { halfScreenWidth } from "../leaves/LeavesBody";
-import { PullToRefresh } from "../leaves/widgets/PullToRefresh";
+import { PullToRefresh } from "../../common/PullToRefresh";
+import { recordsPull } from "../leaves/widgets/recordsPull";
 import { recordsView, RecordsTab, useRecordsStart } from "../leaves/widgets/RecordsArea";
 import { RingChart } from "../leaves/widgets/RingChart";
 import type { RingEntry } from "../leaves/widgets/ringFigures";
@@ -99,7 +100,7 @@ function SalaryView({
     <div className="salary-view" data-testid="salary-view">
       <MonthButton label={label} onTap={onMonth} />
       {hasSalaryTables(answer) ? (
-        <PullToRefresh className="salary-scroll" testId="salary-list" onRefresh={onRefresh}>
+        <PullToRefresh look={recordsPull} className="salary-scroll" testId="salary-list" onRefresh={onRefresh}>
           <div className="salary-cards">
             <SummaryCard answer={answer} chart={chart} />
             <ComponentsCard answer={answer} />

@@ -1,9 +1,8 @@
 import { Cubit } from "../../../common/cubit";
-import type { BaseResponse } from "../../../network/BaseResponse";
 import type { RolePermission } from "../../../network/models/LoginResponse";
-import type { AnnouncementResponse, AttendanceResponse, CheckInResponse, EmployeeResponse, RequestPendingResponse } from "../models/dashboardModels";
-import type { RequestResponse } from "../../request/models/RequestResponse";
+import type { HomeRepositoryApi } from "../repository/HomeRepositoryApi";
 import { distanceBetween } from "../../../platform/location";
+import type { CheckInSaveValues } from "../rules/checkInRules";
 import {
   type CardKind,
   belongsTo,
@@ -33,46 +32,17 @@ import {
   type HomeState,
 } from "./HomeState";
 
-export interface CheckInSave {
+/** A check-in or check-out save: who, where, and the times of the entry. */
+export interface CheckInSave extends CheckInSaveValues {
   readonly employeeId: number | undefined;
   readonly branchId: number | undefined;
-  readonly timeEntryId?: number | null;
-  readonly checkInLocationId?: number | null;
-  readonly checkInTime: string | null;
-  readonly checkInDate: string | null;
-  readonly checkOutTime: string | null;
-  readonly checkOutDate: string | null;
 }
 
-/** The dashboard's server calls, as the controller uses them. */
-export interface HomeRepository {
-  getCheckInDetails(employeeId: number | undefined): Promise<CheckInResponse | undefined>;
-  getAttendance(employeeId: number | undefined, branchId: number | undefined): Promise<AttendanceResponse | undefined>;
-  getAnnouncement(
-    branchId: number | undefined,
-    departmentId: number | undefined,
-    designationId: number | undefined,
-    locationId: number | undefined,
-  ): Promise<AnnouncementResponse | undefined>;
-  getEmployeeList(branchId: number | undefined): Promise<EmployeeResponse | undefined>;
-  getRequests(
-    employeeId: number | undefined,
-    fromDate: string,
-    toDate: string,
-    language: string,
-    xmlModule: string,
-  ): Promise<RequestResponse | undefined>;
-  getPendingRequests(
-    employeeId: number | undefined,
-    fromDate: string,
-    toDate: string,
-    language: string,
-    xmlModule: string,
-    departmentId: number | undefined,
-    designationId: number | undefined,
-  ): Promise<RequestPendingResponse | undefined>;
-  checkInOrOutEmployee(save: CheckInSave): Promise<BaseResponse<unknown>>;
-}
+/** The dashboard's server calls, as the controller uses them; tests hand it their own. */
+export type HomeRepository = Pick<
+  HomeRepositoryApi,
+  "getCheckInDetails" | "getAttendance" | "getAnnouncement" | "getEmployeeList" | "getRequests" | "getPendingRequests" | "checkInOrOutEmployee"
+>;
 
 export interface HomeCubitDeps {
   /** The device's position; fails with a readable text when none can be had. */

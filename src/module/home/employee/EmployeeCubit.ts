@@ -1,6 +1,7 @@
 import { BaseState, Cubit } from "../../../common/cubit";
 import { ApiClient } from "../../../network/ApiClient";
 import { callApi, errorText } from "../../../network/errorType";
+import { first } from "../repository/first";
 import type { EmployeeResponse } from "../models/dashboardModels";
 
 export abstract class EmployeeState extends BaseState {}
@@ -23,19 +24,15 @@ export class EmployeeApiError extends EmployeeState {
   }
 }
 
-export interface EmployeeSearchRepository {
-  getEmployeeList(branchId: number | undefined, searchText: string): Promise<EmployeeResponse | undefined>;
-}
+/** The server call the controller makes; tests hand it their own. */
+export type EmployeeSearchRepository = Pick<EmployeeRepositoryApi, "getEmployeeList">;
 
-export class EmployeeRepositoryApi implements EmployeeSearchRepository {
+export class EmployeeRepositoryApi {
   constructor(readonly apiClient: ApiClient = new ApiClient()) {}
 
   async getEmployeeList(branchId: number | undefined, searchText: string): Promise<EmployeeResponse | undefined> {
     const answer = await callApi(() => this.apiClient.getEmployeeList(branchId, { searchQuery: searchText }));
-    const list = answer.resultList;
-    if (list === undefined) return undefined;
-    if (list.length === 0) throw new RangeError("No element");
-    return list[0];
+    return first(answer.resultList);
   }
 }
 

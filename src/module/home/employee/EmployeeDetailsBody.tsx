@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import { IonContent, IonPage } from "@ionic/react";
 import { useTranslation } from "react-i18next";
 import { CommonAppBarWithBackButton } from "../../../common/widgets";
-import { showModal } from "../../../common/overlays";
 import { img } from "../../../common/assets";
 import { globals } from "../../../config/globals";
 import { replaceStack, useRouteArgument } from "../../../config/navigator";
@@ -10,6 +9,7 @@ import { Routes } from "../../../config/routes";
 import type { EmployeeDetailArgument } from "../../../config/routeArguments";
 import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
 import { NetworkImage } from "../widgets/NetworkImage";
+import { showConfirmDialog } from "../widgets/ConfirmDialog";
 import type { Employee } from "../models/dashboardModels";
 import "../home.css";
 
@@ -45,28 +45,7 @@ export default function EmployeeDetailsBody() {
   console.log("Status:----" + (employee?.StatusName ?? ""));
   const active = employee?.StatusName === "Active";
 
-  const confirmLogout = () =>
-    showModal((close) => (
-      <div className="orv-dialog home-logout-dialog" role="alertdialog" aria-modal="true" aria-label={t("logout")}>
-        <h2 className="orv-dialog-title">{t("logout")}</h2>
-        <p className="home-dialog-text">{t("logout_message")}</p>
-        <div className="orv-dialog-actions home-dialog-actions">
-          <button
-            type="button"
-            className="home-text-button home-text-button-strong"
-            onClick={() => {
-              close();
-              signOut();
-            }}
-          >
-            {t("ok")}
-          </button>
-          <button type="button" className="home-text-button" onClick={close}>
-            {t("cancel")}
-          </button>
-        </div>
-      </div>
-    ));
+  const confirmLogout = () => showConfirmDialog({ title: t("logout"), text: t("logout_message"), onOk: signOut, className: "home-logout-dialog" });
 
   return (
     <IonPage>

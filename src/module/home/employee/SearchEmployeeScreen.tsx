@@ -1,17 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { IonContent, IonPage } from "@ionic/react";
 import { useTranslation } from "react-i18next";
 import { useCubit } from "../../../common/cubit";
-import { CommonAppBarWithBackButton } from "../../../common/widgets";
-import { NoDataWidget } from "../../../common/NoDataWidget";
 import { img } from "../../../common/assets";
 import { navigateTo, useRouteArgument } from "../../../config/navigator";
 import { Routes } from "../../../config/routes";
 import type { EmployeeDetailArgument, SearchEmployeeArgument } from "../../../config/routeArguments";
-import { Utils } from "../../../utils/Utils";
 import { colleaguePhotoUrl } from "../rules/cardRules";
 import { NetworkImage } from "../widgets/NetworkImage";
-import { PullToRefresh } from "../widgets/PullToRefresh";
+import { HomeListBody, HomeListPage } from "../widgets/HomeListPage";
 import type { Employee } from "../models/dashboardModels";
 import { EmployeeApiError, EmployeeApiLoaded, EmployeeApiLoading, EmployeeCubit } from "./EmployeeCubit";
 import { readLoginRecord } from "../homeSettings";
@@ -55,77 +51,64 @@ export default function SearchEmployeeScreen() {
 
   const onRefresh = () => search(textRef.current);
 
-  let content = null;
-  if (!ready) content = <Centre />;
-  else if (state instanceof EmployeeApiLoading) content = <Centre />;
-  else if (state instanceof EmployeeApiError) content = <div className="home-centre">{Utils.errorAction(state, onRefresh)}</div>;
-  else if (state instanceof EmployeeApiLoaded) {
-    const table = state.response?.Table;
-    if (!state.response || (table && table.length === 0)) content = <div className="home-centre"><NoDataWidget /></div>;
-    else
-      content = (
-        <PullToRefresh onRefresh={onRefresh} className="home-list" testId="search-list">
-          <div className="home-list-rows">
-            {(table ?? []).map((employee, i) => {
-              const url = searchPhotoUrl(imagePath, employee, held.current.token);
-              console.log("Photo:----" + url.split("?")[0]);
-              return (
-                <div key={employee?.EmployeeId ?? `i${i}`} className="home-search-row" data-testid="search-row">
-                  <NetworkImage src={url} fallback="user_demo.png" className="home-search-photo" />
-                  <div className="home-search-texts">
-                    <div className="home-search-name home-ellipsis">{employee?.EmployeeName ?? ""}</div>
-                    <div className="home-search-mail home-ellipsis" dir="ltr">{employee?.Email ?? ""}</div>
-                    <div className="home-search-designation home-ellipsis">{employee?.DesignationName ?? ""}</div>
-                  </div>
-                  <button
-                    type="button"
-                    className="home-view-button"
-                    onClick={() => {
-                      if (!employee) return;
-                      const arg: EmployeeDetailArgument<Employee> = { employee, imageUrl: url, showLogout: false };
-                      navigateTo(Routes.employeeDetails, arg);
-                    }}
-                  >
-                    {t("view")}
-                  </button>
+  const loaded = state instanceof EmployeeApiLoaded ? state : undefined;
+  const table = loaded?.response?.Table;
+
+  return (
+    <HomeListPage
+      title={t("search_employee_header")}
+      above={
+        <label className="home-search-field">
+          <img src={img("ic_search.png")} alt="" width={20} height={20} />
+          <input
+            type="search"
+            value={text}
+            placeholder={t("search_employee_search_hint")}
+            data-testid="search-field"
+            onChange={(e) => {
+              setText(e.target.value);
+              textRef.current = e.target.value;
+              search(e.target.value);
+            }}
+          />
+        </label>
+      }
+    >
+      <HomeListBody
+        busy={!ready || state instanceof EmployeeApiLoading}
+        failure={state instanceof EmployeeApiError ? state : undefined}
+        retry={onRefresh}
+        empty={loaded && (!loaded.response || (!!table && table.length === 0))}
+        testId="search-list"
+        onRefresh={onRefresh}
+        rows={() =>
+          (table ?? []).map((employee, i) => {
+            const url = searchPhotoUrl(imagePath, employee, held.current.token);
+            console.log("Photo:----" + url.split("?")[0]);
+            return (
+              <div key={employee?.EmployeeId ?? `i${i}`} className="home-search-row" data-testid="search-row">
+                <NetworkImage src={url} fallback="user_demo.png" className="home-search-photo" />
+                <div className="home-search-texts">
+                  <div className="home-search-name home-ellipsis">{employee?.EmployeeName ?? ""}</div>
+                  <div className="home-search-mail home-ellipsis" dir="ltr">{employee?.Email ?? ""}</div>
+                  <div className="home-search-designation home-ellipsis">{employee?.DesignationName ?? ""}</div>
                 </div>
-              );
-            })}
-          </div>
-        </PullToRefresh>
-      );
-  }
-
-  return (
-    <IonPage>
-      <CommonAppBarWithBackButton title={t("search_employee_header")} />
-      <IonContent className="home-page-content" scrollY={false}>
-        <div className="home-page-column">
-          <label className="home-search-field">
-            <img src={img("ic_search.png")} alt="" width={20} height={20} />
-            <input
-              type="search"
-              value={text}
-              placeholder={t("search_employee_search_hint")}
-              data-testid="search-field"
-              onChange={(e) => {
-                setText(e.target.value);
-                textRef.current = e.target.value;
-                search(e.target.value);
-              }}
-            />
-          </label>
-          <div className="home-page-fill">{content}</div>
-        </div>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-function Centre() {
-  return (
-    <div className="home-centre">
-      <span className="home-spinner" role="progressbar" />
-    </div>
+                <button
+                  type="button"
+                  className="home-view-button"
+                  onClick={() => {
+                    if (!employee) return;
+                    const arg: EmployeeDetailArgument<Employee> = { employee, imageUrl: url, showLogout: false };
+                    navigateTo(Routes.employeeDetails, arg);
+                  }}
+                >
+                  {t("view")}
+                </button>
+              </div>
+            );
+          })
+        }
+      />
+    </HomeListPage>
   );
 }

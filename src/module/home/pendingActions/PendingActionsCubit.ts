@@ -1,6 +1,7 @@
 import { BaseState, Cubit } from "../../../common/cubit";
 import { ApiClient } from "../../../network/ApiClient";
 import { callApi, errorText } from "../../../network/errorType";
+import { first } from "../repository/first";
 import type { RequestPendingResponse } from "../models/dashboardModels";
 
 export abstract class PendingActionsState extends BaseState {}
@@ -23,19 +24,10 @@ export class PendingActionsApiError extends PendingActionsState {
   }
 }
 
-export interface PendingActionsRepository {
-  getPendingActions(
-    employeeId: number | undefined,
-    startDate: string,
-    endDate: string,
-    language: string,
-    departmentId: number | undefined,
-    designationId: number | undefined,
-    xmlModule: string,
-  ): Promise<RequestPendingResponse | undefined>;
-}
+/** The server call the controller makes; tests hand it their own. */
+export type PendingActionsRepository = Pick<PendingActionsRepositoryApi, "getPendingActions">;
 
-export class PendingActionsRepositoryApi implements PendingActionsRepository {
+export class PendingActionsRepositoryApi {
   constructor(readonly apiClient: ApiClient = new ApiClient()) {}
 
   async getPendingActions(
@@ -50,10 +42,7 @@ export class PendingActionsRepositoryApi implements PendingActionsRepository {
     const answer = await callApi(() =>
       this.apiClient.getRequestPending(employeeId, startDate, endDate, language, departmentId, designationId, xmlModule),
     );
-    const list = answer.resultList;
-    if (list === undefined) return undefined;
-    if (list.length === 0) throw new RangeError("No element");
-    return list[0];
+    return first(answer.resultList);
   }
 }
 

@@ -1,20 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { IonContent, IonPage } from "@ionic/react";
 import { useTranslation } from "react-i18next";
 import { useCubit } from "../../../common/cubit";
-import { CommonAppBarWithBackButton } from "../../../common/widgets";
-import { NoDataWidget } from "../../../common/NoDataWidget";
 import { img } from "../../../common/assets";
 import { getXmlModuleFromLoginResponse } from "../../../common/xml/rowSets";
-import { navigateTo } from "../../../config/navigator";
-import type { FormEditRequestArgument } from "../../../config/routeArguments";
 import { dateFormatFromLoginResponse } from "../../auth/login/models/loginReaders";
 import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
-import { Utils } from "../../../utils/Utils";
 import { pendingTarget } from "../rules/cardRules";
 import { formatDate } from "../rules/dates";
 import { readLoginRecord, yearDate } from "../homeSettings";
-import { PullToRefresh } from "../widgets/PullToRefresh";
+import { HomeListBody, HomeListPage, HomeListRow, openFormTarget } from "../widgets/HomeListPage";
 import {
   PendingActionsApiError,
   PendingActionsApiLoaded,
@@ -76,59 +70,30 @@ export default function PendingActionsScreen() {
     };
   }, [readAndLoad]);
 
-  let content = null;
-  if (!ready || state instanceof PendingActionsApiLoading) content = <Centre />;
-  else if (state instanceof PendingActionsApiError) content = <div className="home-centre">{Utils.errorAction(state, load)}</div>;
-  else if (state instanceof PendingActionsApiLoaded) {
-    if (!state.response || cubit.rowCount === 0) content = <div className="home-centre"><NoDataWidget /></div>;
-    else
-      content = (
-        <PullToRefresh onRefresh={() => void readAndLoad()} className="home-list" testId="pending-list">
-          <div className="home-list-rows">
-            {(state.response.Table ?? []).map((row, i) => (
-              <button
-                key={`${row?.RequestTypeCode ?? ""}${row?.RequestId ?? i}`}
-                type="button"
-                className="home-list-row"
-                data-testid="pending-row"
-                onClick={() => {
-                  const target = row ? pendingTarget(row) : undefined;
-                  if (!target) return;
-                  const argument: FormEditRequestArgument =
-                    target.requestId === undefined ? { mode: target.mode } : { mode: target.mode, requestId: target.requestId };
-                  navigateTo(target.route, argument);
-                }}
-              >
-                <img className="home-list-row-photo" src={img("users_demo.png")} alt="" />
-                <span className="home-list-row-texts">
-                  <span className="home-list-row-title">
-                    {`${row?.RequestType ?? ""} ${t("on")} ${formatDate(held.current.dateFormat, row?.RequestedDate)}`}
-                  </span>
-                  <span className="home-list-row-sub">{`${t("requested_to")} ${row?.RequestedBy ?? ""}`}</span>
-                </span>
-              </button>
-            ))}
-          </div>
-        </PullToRefresh>
-      );
-  }
+  const loaded = state instanceof PendingActionsApiLoaded ? state : undefined;
 
   return (
-    <IonPage>
-      <CommonAppBarWithBackButton title={t("pending_actions_header")} />
-      <IonContent className="home-page-content" scrollY={false}>
-        <div className="home-page-column">
-          <div className="home-page-fill">{content}</div>
-        </div>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-function Centre() {
-  return (
-    <div className="home-centre">
-      <span className="home-spinner" role="progressbar" />
-    </div>
+    <HomeListPage title={t("pending_actions_header")}>
+      <HomeListBody
+        busy={!ready || state instanceof PendingActionsApiLoading}
+        failure={state instanceof PendingActionsApiError ? state : undefined}
+        retry={load}
+        empty={loaded && (!loaded.response || cubit.rowCount === 0)}
+        testId="pending-list"
+        onRefresh={() => void readAndLoad()}
+        rows={() =>
+          (loaded?.response?.Table ?? []).map((row, i) => (
+            <HomeListRow
+              key={`${row?.RequestTypeCode ?? ""}${row?.RequestId ?? i}`}
+              data-testid="pending-row"
+              onClick={() => openFormTarget(row ? pendingTarget(row) : undefined)}
+              photo={img("users_demo.png")}
+              title={`${row?.RequestType ?? ""} ${t("on")} ${formatDate(held.current.dateFormat, row?.RequestedDate)}`}
+              sub={`${t("requested_to")} ${row?.RequestedBy ?? ""}`}
+            />
+          ))
+        }
+      />
+    </HomeListPage>
   );
 }

@@ -4,14 +4,8 @@ import { callApi } from "../../../network/errorType";
 import type { BaseResponse } from "../../../network/BaseResponse";
 import type { AnnouncementResponse, AttendanceResponse, CheckInResponse, EmployeeResponse, RequestPendingResponse } from "../models/dashboardModels";
 import type { RequestResponse } from "../../request/models/Request";
-import type { CheckInSave, HomeRepository } from "../cubit/HomeCubit";
-
-/** The first element of a payload list that must hold one; an empty list is a failure. */
-function first<T>(list: readonly T[] | undefined): T | undefined {
-  if (list === undefined) return undefined;
-  if (list.length === 0) throw new RangeError("No element");
-  return list[0];
-}
+import type { CheckInSave } from "../cubit/HomeCubit";
+import { first } from "./first";
 
 /** The save body: these keys in this order, absent values as JSON null. */
 export function checkInBody(save: CheckInSave): string {
@@ -28,7 +22,7 @@ export function checkInBody(save: CheckInSave): string {
   });
 }
 
-export class HomeRepositoryApi implements HomeRepository {
+export class HomeRepositoryApi {
   readonly apiClient: ApiClient;
   /** The day the page was opened; never refreshed. */
   readonly currentDate: string;

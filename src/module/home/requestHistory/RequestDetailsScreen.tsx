@@ -1,22 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { IonContent, IonPage } from "@ionic/react";
 import { useTranslation } from "react-i18next";
 import { useCubit } from "../../../common/cubit";
-import { CommonAppBarWithBackButton } from "../../../common/widgets";
-import { NoDataWidget } from "../../../common/NoDataWidget";
-import { navigateTo } from "../../../config/navigator";
-import type { FormEditRequestArgument } from "../../../config/routeArguments";
 import { dateFormatFromLoginResponse } from "../../auth/login/models/loginReaders";
 import { RequestsCubit } from "../../request/cubit/RequestsCubit";
 import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading } from "../../request/cubit/RequestsState";
 import { RequestsRepositoryApi } from "../../request/repository/RequestsRepositoryApi";
 import type { Request } from "../../request/models/Request";
 import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
-import { Utils } from "../../../utils/Utils";
 import { historyChip, historyTarget } from "../rules/cardRules";
 import { formatDate } from "../rules/dates";
 import { readLoginRecord, yearDate } from "../homeSettings";
-import { PullToRefresh } from "../widgets/PullToRefresh";
+import { HomeListBody, HomeListPage, HomeListRow, openFormTarget } from "../widgets/HomeListPage";
 import "../home.css";
 
 interface Held {
@@ -31,10 +25,7 @@ interface Held {
 /** Opens a history row in its kind's form, in the mode its status allows; other kinds open nothing. */
 export function openHistoryRow(row: Request): void {
   console.log("Details:----" + String(row));
-  const target = historyTarget(row);
-  if (!target) return;
-  const argument: FormEditRequestArgument = target.requestId === undefined ? { mode: target.mode } : { mode: target.mode, requestId: target.requestId };
-  navigateTo(target.route, argument);
+  openFormTarget(historyTarget(row));
 }
 
 export default function RequestDetailsScreen() {
@@ -75,61 +66,40 @@ export default function RequestDetailsScreen() {
     };
   }, [load]);
 
-  let content = null;
-  if (!ready || state instanceof RequestsApiLoading) content = <Centre />;
-  else if (state instanceof RequestsApiError) content = <div className="home-centre">{Utils.errorAction(state, () => void load())}</div>;
-  else if (state instanceof RequestsApiLoaded) {
-    const table = state.response?.Table1;
-    if (!state.response || (table && table.length === 0)) content = <div className="home-centre"><NoDataWidget /></div>;
-    else
-      content = (
-        <PullToRefresh onRefresh={load} className="home-list" testId="history-list">
-          <div className="home-list-rows">
-            {(table ?? []).map((row, i) => {
-              const chip = historyChip(row?.ApprovalStatus);
-              return (
-                <button
-                  key={`${row?.RequestTypeId ?? ""}-${row?.RequestId ?? i}`}
-                  type="button"
-                  className="home-list-row"
-                  data-testid="history-row"
-                  data-status={row?.ApprovalStatus ?? ""}
-                  data-kind={row?.RequestTypeId ?? ""}
-                  onClick={() => row && openHistoryRow(row)}
-                >
-                  <span className="home-list-row-texts">
-                    <span className="home-list-row-title">
-                      {`${row?.RequestName ?? ""} ${t("on")} ${formatDate(held.current.dateFormat, row?.RequestDate)}`}
-                    </span>
-                    <span className="home-list-row-sub">{`${t("reported_to")} ${row?.RequestedTo ?? ""}`}</span>
-                  </span>
+  const loaded = state instanceof RequestsApiLoaded ? state : undefined;
+  const table = loaded?.response?.Table1;
+
+  return (
+    <HomeListPage title={t("request_details_header")}>
+      <HomeListBody
+        busy={!ready || state instanceof RequestsApiLoading}
+        failure={state instanceof RequestsApiError ? state : undefined}
+        retry={() => void load()}
+        empty={loaded && (!loaded.response || (!!table && table.length === 0))}
+        testId="history-list"
+        onRefresh={load}
+        rows={() =>
+          (table ?? []).map((row, i) => {
+            const chip = historyChip(row?.ApprovalStatus);
+            return (
+              <HomeListRow
+                key={`${row?.RequestTypeId ?? ""}-${row?.RequestId ?? i}`}
+                data-testid="history-row"
+                data-status={row?.ApprovalStatus ?? ""}
+                data-kind={row?.RequestTypeId ?? ""}
+                onClick={() => row && openHistoryRow(row)}
+                title={`${row?.RequestName ?? ""} ${t("on")} ${formatDate(held.current.dateFormat, row?.RequestDate)}`}
+                sub={`${t("reported_to")} ${row?.RequestedTo ?? ""}`}
+                end={
                   <span className="home-outline-chip" style={{ color: chip.colour, borderColor: chip.colour }}>
                     {chip.labelKey ? t(chip.labelKey) : ""}
                   </span>
-                </button>
-              );
-            })}
-          </div>
-        </PullToRefresh>
-      );
-  }
-
-  return (
-    <IonPage>
-      <CommonAppBarWithBackButton title={t("request_details_header")} />
-      <IonContent className="home-page-content" scrollY={false}>
-        <div className="home-page-column">
-          <div className="home-page-fill">{content}</div>
-        </div>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-function Centre() {
-  return (
-    <div className="home-centre">
-      <span className="home-spinner" role="progressbar" />
-    </div>
+                }
+              />
+            );
+          })
+        }
+      />
+    </HomeListPage>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { showModal, showToast } from "../../../common/overlays";
+import { showToast } from "../../../common/overlays";
 import { Utils } from "../../../utils/Utils";
 import { currentDateLocale } from "../../../common/helpers/dates";
 import { HomeCheckInApiError, HomeCheckInApiLoaded } from "../cubit/HomeState";
@@ -16,6 +16,7 @@ import {
   wireTime,
 } from "../rules/checkInRules";
 import { CardFrame } from "./CardFrame";
+import { showConfirmDialog } from "./ConfirmDialog";
 import type { CheckInResponse } from "../models/dashboardModels";
 
 /** Network time as the card needs it; replaced in tests. */
@@ -121,27 +122,12 @@ export function CheckInCard({
   const confirm = () => {
     const shown = entry;
     const wasCheckedIn = checkedIn;
-    showModal((close) => (
-      <div className="orv-dialog" role="alertdialog" aria-modal="true" aria-label={t(titleKey)} data-testid="check-in-confirm">
-        <h2 className="orv-dialog-title">{t(titleKey)}</h2>
-        <p className="home-dialog-text">{t(wasCheckedIn ? "check_out_confirmation" : "check_in_confirmation")}</p>
-        <div className="orv-dialog-actions home-dialog-actions">
-          <button
-            type="button"
-            className="home-text-button home-text-button-strong"
-            onClick={() => {
-              close();
-              void checkIn(shown, wasCheckedIn);
-            }}
-          >
-            {t("ok")}
-          </button>
-          <button type="button" className="home-text-button" onClick={close}>
-            {t("cancel")}
-          </button>
-        </div>
-      </div>
-    ));
+    showConfirmDialog({
+      title: t(titleKey),
+      text: t(wasCheckedIn ? "check_out_confirmation" : "check_in_confirmation"),
+      onOk: () => void checkIn(shown, wasCheckedIn),
+      testId: "check-in-confirm",
+    });
   };
 
   return (

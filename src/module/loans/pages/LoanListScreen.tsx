@@ -7,7 +7,8 @@ import type { LoanDetailsArgument } from "../../../config/routeArguments";
 import { Routes } from "../../../config/routes";
 import { ApiClient } from "../../../network/ApiClient";
 import { dateFormatFromLoginResponse } from "../../auth/login/models/loginReaders";
-import { PullToRefresh } from "../../leaves/widgets/PullToRefresh";
+import { PullToRefresh } from "../../../common/PullToRefresh";
+import { recordsPull } from "../../leaves/widgets/recordsPull";
 import { recordsView, useRecordsStart } from "../../leaves/widgets/RecordsArea";
 import { LoansCubit } from "../cubit/LoansCubit";
 import { LoansApiError, LoansApiLoaded, LoansApiLoading, type LoansState } from "../cubit/LoansState";
@@ -59,7 +60,7 @@ export function LoanList({
   onRefresh: () => Promise<void>;
 }) {
   return (
-    <PullToRefresh testId="loans-list" onRefresh={onRefresh}>
+    <PullToRefresh look={recordsPull} testId="loans-list" onRefresh={onRefresh}>
       <div className="loans-list">
         {loans.map((loan, i) => (
           <LoanListItem key={i} loan={loan} datePattern={datePattern} />

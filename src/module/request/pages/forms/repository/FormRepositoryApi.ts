@@ -15,7 +15,7 @@ import { AttachmentDetailResponse } from "../../../../../common/models/attachmen
 import { readFileBytes } from "../../../../../common/files/readFileBytes";
 import { bytesToBase64 } from "../../../../../common/files/base64";
 import { cancelRouteFor } from "./cancelTable";
-import { dataList, firstAnswer, firstOf, firstRow, jsonBody, wholeList } from "./shapes";
+import { dataList, firstAnswer, firstOf, firstRow, jsonBody, read, wholeList } from "./shapes";
 import type * as Saves from "./saveArguments";
 
 type ExpenseRows = Parameters<typeof xmlModuleForSaveExpense>[0];
@@ -23,10 +23,6 @@ type ExpenseRows = Parameters<typeof xmlModuleForSaveExpense>[0];
 /** Logs a body without file contents. */
 function logBody(label: string, body: Record<string, unknown>): void {
   console.log(label + JSON.stringify(redactForLog(body)));
-}
-
-function logAnswer(label: string, answer: unknown): void {
-  console.log(label + String(answer));
 }
 
 /** The address of one stored attachment of a request. */
@@ -58,174 +54,148 @@ export class FormRepositoryApi {
   // ---- lookups and reads of a saved request ----
 
   getListDepartment(branchId: number | null | undefined) {
-    return callApi(async () => {
-      const r = await this.api.getDepartmentList(branchId);
-      logAnswer("DepartmentList:-", r);
-      return firstAnswer(r);
-    });
+    return read(() => this.api.getDepartmentList(branchId), firstAnswer, "DepartmentList:-");
   }
 
   getListEmployee(branchId: number | null | undefined, hintText: string) {
-    return callApi(async () => {
-      const r = await this.api.autoFillEmployeeList(branchId, hintText);
-      logAnswer("DelegationRes:-", r);
-      return firstAnswer(r);
-    });
+    return read(() => this.api.autoFillEmployeeList(branchId, hintText), firstAnswer, "DelegationRes:-");
   }
 
   getAllEmployeeByMultipleDepartment(branchId: number | null | undefined, departmentRowSet: string) {
-    return callApi(async () => {
-      const body = { BranchId: branchId, Language: "en", EmployeeType: "N", XMLDetails: departmentRowSet };
-      const r = await this.api.getAllEmployeeByMultipleDepartment(jsonBody(body));
-      logAnswer("EmployeeListThird:--", r);
-      return firstAnswer(r);
-    });
+    const body = { BranchId: branchId, Language: "en", EmployeeType: "N", XMLDetails: departmentRowSet };
+    return read(() => this.api.getAllEmployeeByMultipleDepartment(jsonBody(body)), firstAnswer, "EmployeeListThird:--");
   }
 
   getVacationHistory(employeeId: number | null | undefined, language: string) {
-    return callApi(async () => firstAnswer(await this.api.getVacationHistory(employeeId, language)));
+    return read(() => this.api.getVacationHistory(employeeId, language), firstAnswer);
   }
 
   getLeaveHistory(employeeId: number | null | undefined, fromDate: string, toDate: string) {
-    return callApi(async () => firstAnswer(await this.api.getLeaveHistory(employeeId, fromDate, toDate)));
+    return read(() => this.api.getLeaveHistory(employeeId, fromDate, toDate), firstAnswer);
   }
 
   getDateDifference(employeeId: number | null | undefined, vacationTypeId: number | null | undefined, fromDate: string, toDate: string) {
-    return callApi(async () => firstAnswer(await this.api.getDateDifference(employeeId, vacationTypeId, fromDate, toDate)));
+    return read(() => this.api.getDateDifference(employeeId, vacationTypeId, fromDate, toDate), firstAnswer);
   }
 
   getVacationTypes(employeeId: number | null | undefined, language: string) {
-    return callApi(async () => firstAnswer(await this.api.getVacationTypes(employeeId, language)));
+    return read(() => this.api.getVacationTypes(employeeId, language), firstAnswer);
   }
 
   getVacationRequestDetails(vacationRequestId: number | null | undefined) {
-    return callApi(async () => firstAnswer(await this.api.getVacationRequestDetailsById(vacationRequestId)));
+    return read(() => this.api.getVacationRequestDetailsById(vacationRequestId), firstAnswer);
   }
 
   getLetterTypes(branchId: number | null | undefined, language: string, departmentId: number | null | undefined) {
-    return callApi(async () => firstAnswer(await this.api.getLetterTypes(branchId, language, departmentId)));
+    return read(() => this.api.getLetterTypes(branchId, language, departmentId), firstAnswer);
   }
 
   getLetterSignatory(language: string, branchId: number | null | undefined) {
-    return callApi(async () => dataList(await this.api.getLetterSignatory(branchId, language)));
+    return read(() => this.api.getLetterSignatory(branchId, language), dataList);
   }
 
   getLetterRequestDetails(letterRequestId: number | null | undefined) {
-    return callApi(async () => firstRow(await this.api.getLetterRequestDetailsById(letterRequestId)));
+    return read(() => this.api.getLetterRequestDetailsById(letterRequestId), firstRow);
   }
 
   getAccountTypes(orgId: number | null | undefined, branchId: number | null | undefined) {
-    return callApi(async () => {
-      const r = await this.api.getAccountType(orgId, branchId);
-      logAnswer("Account_list:--", r);
-      return firstAnswer(r);
-    });
+    return read(() => this.api.getAccountType(orgId, branchId), firstAnswer, "Account_list:--");
   }
 
   getLoanRequestDetails(loanRequestId: number | null | undefined) {
-    return callApi(async () => firstRow(await this.api.getLoanRequestDetailsById(loanRequestId)));
+    return read(() => this.api.getLoanRequestDetailsById(loanRequestId), firstRow);
   }
 
   getPayslipRequestDetails(payslipRequestId: number | null | undefined) {
-    return callApi(async () => firstRow(await this.api.getPayslipRequestDetailsById(payslipRequestId)));
+    return read(() => this.api.getPayslipRequestDetailsById(payslipRequestId), firstRow);
   }
 
   /** The language argument is not sent: the categories are always read in English. */
   getCategoryDetails(_language: string, branchId: number | null | undefined) {
-    return callApi(async () => firstAnswer(await this.api.getCategoryDetails(branchId)));
+    return read(() => this.api.getCategoryDetails(branchId), firstAnswer);
   }
 
   getExpenseDetails(expenseRequestId: number | null | undefined) {
-    return callApi(async () => {
-      const r = await this.api.getExpenseDetails(expenseRequestId);
-      const list = r.resultList;
-      logAnswer("ResponseDetails:----", list && list.length > 0 ? list[list.length - 1] : null);
-      return firstAnswer(r);
-    });
+    return read(
+      () => this.api.getExpenseDetails(expenseRequestId),
+      (r) => {
+        const list = r.resultList;
+        console.log("ResponseDetails:----" + String(list && list.length > 0 ? list[list.length - 1] : null));
+        return firstAnswer(r);
+      },
+    );
   }
 
   fetchBankList(branchId: number | null | undefined) {
-    return callApi(async () => firstAnswer(await this.api.fetchBankList(branchId)));
+    return read(() => this.api.fetchBankList(branchId), firstAnswer);
   }
 
   getBankChangeRequestDetails(bankChangeRequestId: number | null | undefined, language: string) {
-    return callApi(async () => firstRow(await this.api.getBankChangeRequestDetailsById(bankChangeRequestId, language)));
+    return read(() => this.api.getBankChangeRequestDetailsById(bankChangeRequestId, language), firstRow);
   }
 
   getInOutRequestDetails(inOutRequestId: number | null | undefined, language: string) {
-    return callApi(async () => firstRow(await this.api.getInOutRequestDetailsById(inOutRequestId, language)));
+    return read(() => this.api.getInOutRequestDetailsById(inOutRequestId, language), firstRow);
   }
 
   getResignationRequestDetails(resignationRequestId: number | null | undefined) {
-    return callApi(async () => firstRow(await this.api.getResignationRequestDetailsById(resignationRequestId)));
+    return read(() => this.api.getResignationRequestDetailsById(resignationRequestId), firstRow);
   }
 
   getAccommodationList(employeeId: number | null | undefined) {
-    return callApi(async () => {
-      const r = await this.api.autoFillAccommodationList(employeeId);
-      logAnswer("AccommodationRes:-", r);
-      return firstAnswer(r);
-    });
+    return read(() => this.api.autoFillAccommodationList(employeeId), firstAnswer, "AccommodationRes:-");
   }
 
   getAssetList(employeeId: number | null | undefined) {
-    return callApi(async () => firstAnswer(await this.api.autoFillAssetList(employeeId)));
+    return read(() => this.api.autoFillAssetList(employeeId), firstAnswer);
   }
 
   getMaintenanceTypeList(branchId: number | null | undefined, applicableFor: "A" | "D") {
-    return callApi(async () => firstAnswer(await this.api.autoFillMaintenanceTypeList(branchId, applicableFor)));
+    return read(() => this.api.autoFillMaintenanceTypeList(branchId, applicableFor), firstAnswer);
   }
 
   getMaintenanceRequestDetails(maintenanceRequestId: number | null | undefined) {
-    return callApi(async () => firstAnswer(await this.api.getMaintenanceRequestDetailsById(maintenanceRequestId)));
+    return read(() => this.api.getMaintenanceRequestDetailsById(maintenanceRequestId), firstAnswer);
   }
 
   getSettlementClearanceItemsByBranch(employeeId: number | null | undefined, branchId: number | null | undefined) {
-    return callApi(async () => firstAnswer(await this.api.getSettlementClearanceItems(branchId, employeeId)));
+    return read(() => this.api.getSettlementClearanceItems(branchId, employeeId), firstAnswer);
   }
 
   getEmployeeByDepartmentId(departmentId: number | null | undefined, branchId: number | null | undefined) {
-    return callApi(async () => firstAnswer(await this.api.getEmployeeByDepartmentId(branchId, departmentId)));
+    return read(() => this.api.getEmployeeByDepartmentId(branchId, departmentId), firstAnswer);
   }
 
   /** A second argument some callers pass is not sent. */
   getEmployeeDetailsById(employeeId: number | string | null | undefined, _unused?: unknown) {
-    return callApi(async () => firstAnswer(await this.api.getEmployeeDetailsById(employeeId)));
+    return read(() => this.api.getEmployeeDetailsById(employeeId), firstAnswer);
   }
 
   getVacationClearanceRequestDetails(settlementClearanceId: number | null | undefined) {
-    return callApi(async () => {
-      const r = await this.api.getVacationClearanceRequestDetailsById(settlementClearanceId);
-      logAnswer("VacationClearanceResponseOne:----", r);
-      return firstAnswer(r);
-    });
+    return read(() => this.api.getVacationClearanceRequestDetailsById(settlementClearanceId), firstAnswer, "VacationClearanceResponseOne:----");
   }
 
   // ---- attachments ----
 
   /** Several files in one upload, as a row set of names and Base64 contents. */
   uploadFiles(documentId: number, branchId: number | null | undefined, files: readonly RowSetFile[], orgId: number | null | undefined, documentType: string) {
-    return callApi(async () => {
-      const body = {
-        DocumentId: documentId,
-        BranchId: branchId,
-        OrgId: orgId,
-        DocumentType: documentType,
-        FileName: "",
-        EncodedDoc: "",
-        xmlDetails: await xmlModuleForMultipleUploadFiles(files),
-      };
-      logBody("", body);
-      return this.api.uploadFile(jsonBody(body));
-    });
+    return this.post("uploadFile", "", async () => ({
+      DocumentId: documentId,
+      BranchId: branchId,
+      OrgId: orgId,
+      DocumentType: documentType,
+      FileName: "",
+      EncodedDoc: "",
+      xmlDetails: await xmlModuleForMultipleUploadFiles(files),
+    }));
   }
 
   /** One file in the body itself; an unreadable file sends nothing and fails. */
   uploadFile(branchId: number | null | undefined, file: RowSetFile | null | undefined, documentId: number, orgId: number | null | undefined, documentType: string) {
-    return callApi(async () => {
+    return this.post("uploadFile", "params == ", async () => {
       const bytes = file ? await readFileBytes(file) : undefined;
       if (!bytes) throw new Error("The attachment could not be read");
-      const body = {
+      return {
         DocumentId: documentId,
         BranchId: branchId,
         OrgId: orgId,
@@ -233,8 +203,6 @@ export class FormRepositoryApi {
         FileName: file ? fileBaseName(file) : "",
         EncodedDoc: bytesToBase64(bytes),
       };
-      logBody("params == ", body);
-      return this.api.uploadFile(jsonBody(body));
     });
   }
 
@@ -259,19 +227,16 @@ export class FormRepositoryApi {
   }
 
   private saveReferenceDocument(employeeId: number | null | undefined, documentId: number, rows: string) {
-    return callApi(async () => {
-      const body = { EmployeeId: employeeId, CreatedBy: "", DocumentId: documentId, XMLDocumentsDetails: rows };
-      return this.api.saveReferenceDocument(jsonBody(body));
-    });
+    return this.post("saveReferenceDocument", undefined, { EmployeeId: employeeId, CreatedBy: "", DocumentId: documentId, XMLDocumentsDetails: rows });
   }
 
   getAttachmentDetailsList(requestId: number | null | undefined, documentType: string) {
-    return callApi(async () => wholeList(await this.api.getAttachmentDetailsById(documentType, requestId)));
+    return read(() => this.api.getAttachmentDetailsById(documentType, requestId), wholeList);
   }
 
   /** The first attachment record, or an empty one (never nothing). */
   getAttachmentDetails(requestId: number | null | undefined, documentType: string) {
-    return callApi(async () => firstOf((await this.api.getAttachmentDetailsById(documentType, requestId)).resultList) ?? AttachmentDetailResponse.create({}));
+    return read(() => this.api.getAttachmentDetailsById(documentType, requestId), (r) => firstOf(r.resultList) ?? AttachmentDetailResponse.create({}));
   }
 
   // ---- the shared cancellation ----
@@ -664,10 +629,10 @@ export class FormRepositoryApi {
   private post(
     operation: PostOperation,
     label: string | undefined,
-    body: Record<string, unknown> | (() => Record<string, unknown>),
+    body: Record<string, unknown> | (() => Record<string, unknown> | Promise<Record<string, unknown>>),
   ): Promise<BaseResponse<unknown>> {
     return callApi(async () => {
-      const object = typeof body === "function" ? body() : body;
+      const object = typeof body === "function" ? await body() : body;
       if (label !== undefined) logBody(label, object);
       return this.api[operation](jsonBody(object));
     });
@@ -675,6 +640,8 @@ export class FormRepositoryApi {
 }
 
 type PostOperation =
+  | "uploadFile"
+  | "saveReferenceDocument"
   | "sendBankChangeRequest"
   | "sendLateInEarlyOutRequest"
   | "sendResignationRequest"

@@ -9,7 +9,7 @@ import {
 } from "../../../../../common/xml/rowSets";
 import { cancelRouteFor } from "./cancelTable";
 import { FormRepositoryApi } from "./FormRepositoryApi";
-import { firstAnswer, firstOf, jsonBody, wholeList } from "./shapes";
+import { firstAnswer, firstOf, jsonBody, read, wholeList } from "./shapes";
 
 const LEAVE_TYPE_CODE = "LR";
 const LEAVE_REQUEST_TYPE = 2;
@@ -56,7 +56,7 @@ export class LeaveRequestRepositoryApi {
   }
 
   getLeaveRequestTypes(employeeId: number | null | undefined) {
-    return callApi(async () => firstAnswer(await this.api.getRequestTypes(employeeId)));
+    return read(() => this.api.getRequestTypes(employeeId), firstAnswer);
   }
 
   /** The balance of one leave row; absent when the answer carries no (or an empty) `data`. */
@@ -71,19 +71,10 @@ export class LeaveRequestRepositoryApi {
     _isVacation: unknown,
     leaveRequestId: number | null | undefined,
   ) {
-    return callApi(async () => {
-      const r = await this.api.getEmployeeBalanceLeaveByType(
-        employeeId,
-        fromDate,
-        toDate,
-        leaveTypeId,
-        fromDateHalfDay,
-        toDateHalfDay,
-        requestedPage,
-        leaveRequestId,
-      );
-      return firstOf(r.data);
-    });
+    return read(
+      () => this.api.getEmployeeBalanceLeaveByType(employeeId, fromDate, toDate, leaveTypeId, fromDateHalfDay, toDateHalfDay, requestedPage, leaveRequestId),
+      (r) => firstOf(r.data),
+    );
   }
 
   getListDepartment(branchId: number | null | undefined) {
@@ -99,11 +90,11 @@ export class LeaveRequestRepositoryApi {
   }
 
   getLeaveRequestDetails(leaveRequestId: number | null | undefined, language: string) {
-    return callApi(async () => firstAnswer(await this.api.getLeaveRequestDetailsById(leaveRequestId, language)));
+    return read(() => this.api.getLeaveRequestDetailsById(leaveRequestId, language), firstAnswer);
   }
 
   getAttachmentDetailsList(leaveRequestId: number | null | undefined) {
-    return callApi(async () => wholeList(await this.api.getAttachmentDetailsById(LEAVE_TYPE_CODE, leaveRequestId)));
+    return read(() => this.api.getAttachmentDetailsById(LEAVE_TYPE_CODE, leaveRequestId), wholeList);
   }
 
   uploadFiles(documentId: number, branchId: number | null | undefined, files: readonly RowSetFile[], orgId: number | null | undefined) {

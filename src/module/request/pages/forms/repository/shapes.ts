@@ -1,3 +1,5 @@
+import { callApi } from "../../../../../network/errorType";
+
 /** What the result shapes read of an envelope. */
 export interface Payloads<T> {
   readonly resultList?: readonly T[] | null;
@@ -38,4 +40,16 @@ export function dataList<T>(answer: Payloads<T>): readonly T[] {
 /** A JSON body text that keeps absent values as null (they would otherwise vanish). */
 export function jsonBody(body: Record<string, unknown>): string {
   return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
+}
+
+/**
+ * One read: the call inside the transport guard, its answer logged after `label` when there is one,
+ * then shaped (a shape that throws fails the read with its own error).
+ */
+export function read<R, T>(call: () => Promise<R>, shape: (answer: R) => T, label?: string): Promise<T> {
+  return callApi(async () => {
+    const answer = await call();
+    if (label !== undefined) console.log(label + String(answer));
+    return shape(answer);
+  });
 }

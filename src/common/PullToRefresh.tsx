@@ -1,19 +1,29 @@
-import { useRef, useState, type ReactNode } from "react";
-import { IonSpinner } from "@ionic/react";
+import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 
 const THRESHOLD = 64;
 
+/** How a family of screens dresses the pull area: its class names and its spinner. */
+export interface PullLook {
+  readonly area: string;
+  readonly indicator: string;
+  readonly content: string;
+  readonly spinner: (style: CSSProperties) => ReactNode;
+}
+
 /**
- * A list area that always scrolls and runs `onRefresh` when pulled down from its top (touch or mouse).
- * The indicator stays until the promise settles.
+ * A scroll area that always scrolls and runs `onRefresh` when pulled down from its top, by touch or mouse.
+ * The indicator stays until what `onRefresh` returns settles; a refresh that returns nothing, or fails,
+ * only ends it.
  */
 export function PullToRefresh({
+  look,
   onRefresh,
   children,
   className,
   testId,
 }: {
-  onRefresh: () => Promise<unknown>;
+  look: PullLook;
+  onRefresh: () => void | Promise<unknown>;
   children: ReactNode;
   className?: string;
   testId?: string;
@@ -38,9 +48,10 @@ export function PullToRefresh({
     setPull(0);
     if (!fire) return;
     setRefreshing(true);
-    void onRefresh()
+    void new Promise<unknown>((resolve) => resolve(onRefresh()))
       .catch(() => undefined)
       .finally(() => {
+        // The page may have gone while it refreshed.
         if (area.current) setRefreshing(false);
       });
   };
@@ -48,7 +59,7 @@ export function PullToRefresh({
   return (
     <div
       ref={area}
-      className={`rec-pull ${className ?? ""}`}
+      className={`${look.area} ${className ?? ""}`}
       data-testid={testId}
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
@@ -59,10 +70,10 @@ export function PullToRefresh({
       onMouseUp={end}
       onMouseLeave={end}
     >
-      <div className="rec-pull-indicator" style={{ height: refreshing ? 40 : pull * 0.6 }}>
-        {(refreshing || pull > 0) && <IonSpinner name="crescent" style={{ opacity: refreshing ? 1 : Math.min(1, pull / THRESHOLD) }} />}
+      <div className={look.indicator} style={{ height: refreshing ? 40 : pull * 0.6 }} aria-hidden={!refreshing && pull === 0}>
+        {(refreshing || pull > 0) && look.spinner({ opacity: refreshing ? 1 : Math.min(1, pull / THRESHOLD) })}
       </div>
-      <div className="rec-pull-content">{children}</div>
+      <div className={look.content}>{children}</div>
     </div>
   );
 }
