@@ -58,7 +58,7 @@ export interface Employee {
   Nationality: string;
   /** Photo file name under the employee photo folder, or null for none. */
   Photo: string | null;
-  /** "A" may approve. */
+  /** "A" active (may decide on requests routed to them), "L" on leave, "V" on vacation, "R" resigned. */
   EmployeeCurrentStatus: string;
 }
 
