@@ -11,7 +11,8 @@ import { expect, expectRoute, test } from "./harness";
 const PASSWORD = "orvelle123";
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
 const shots = fileURLToPath(new URL("./.out/screens/", import.meta.url));
-const dist = fileURLToPath(new URL("../dist/", import.meta.url));
+// The same build the harness serves (ORVELLE_DIST may point elsewhere than dist/).
+const dist = process.env.ORVELLE_DIST ?? fileURLToPath(new URL("../dist/", import.meta.url));
 
 /**
  * Everything a test must never leave in clear: passwords, their digests, reset tokens and the file

@@ -97,10 +97,11 @@ test("the home road: cards, check-in and out, inbox, history, colleagues and sig
   const rows = page.getByTestId("pending-row");
   await expect(rows).toHaveCount(waiting);
   await expect(rows.first()).toContainText("Requested to");
-  const expense = rows.filter({ hasText: "Leave Request" }).first();
-  await expense.click();
+  const leave = rows.filter({ hasText: "Leave Request" }).first();
+  const leaveId = Number(await leave.getAttribute("data-request-id"));
+  await leave.click();
   await expectRoute(page, "/leaveRequestScreen");
-  await expectArgument(page, "RejectAndApprove");
+  await expectArgument(page, "RejectAndApprove", leaveId);
   await page.goBack();
   await expectRoute(page, "/pendingActions");
   await page.goBack();
@@ -114,16 +115,16 @@ test("the home road: cards, check-in and out, inbox, history, colleagues and sig
   for (const [status, kind, route, mode] of [
     ["P", "1", "/letterRequestForm", "EditAndCancel"],
     ["A", "2", "/leaveRequestScreen", "Revise"],
-    ["A", "3", "/loanRequestForm", "ViewOnly"],
+    ["A", "1", "/letterRequestForm", "ViewOnly"],
     ["R", "3", "/loanRequestForm", "ViewOnly"],
     ["RP", "2", "/leaveRequestScreen", "ViewOnly"],
     ["O", "14", "/vacationClearanceRequestScreen", "ViewOnly"],
   ] as const) {
     const row = page.locator(`[data-testid="history-row"][data-status="${status}"][data-kind="${kind}"]`).first();
-    if ((await row.count()) === 0 && status === "A" && kind === "3") continue; // the copy holds no approved loan
+    const id = Number(await row.getAttribute("data-request-id"));
     await row.click();
     await expectRoute(page, route);
-    await expectArgument(page, mode);
+    await expectArgument(page, mode, id);
     await page.goBack();
     await expectRoute(page, "/requestDetails");
   }
@@ -134,6 +135,11 @@ test("the home road: cards, check-in and out, inbox, history, colleagues and sig
   await page.getByTestId("colleagues-more").click();
   await expectRoute(page, "/searchEmployee");
   await expect(page.getByTestId("search-row").first()).toBeVisible();
+  // A photo the server does not have falls back to our own picture; one it has is shown.
+  const photoOf = (name: string) => page.getByTestId("search-row").filter({ hasText: name }).locator(".home-netimg");
+  await expect(photoOf("Karim Saleh")).toHaveAttribute("data-phase", "failed");
+  await expect(photoOf("Karim Saleh").locator("img")).toHaveAttribute("src", /user_demo\.png$/);
+  await expect(photoOf("Layla Nasser")).toHaveAttribute("data-phase", "loaded");
   await page.getByTestId("search-field").pressSequentially("lay");
   await expect(page.getByTestId("search-row")).toHaveCount(1);
   await expect(page.getByTestId("search-row")).toContainText("Layla Nasser");

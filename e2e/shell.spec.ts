@@ -35,11 +35,17 @@ test.describe("app shell", () => {
     await page.waitForURL((u) => !u.toString().startsWith(app.url), { timeout: 10_000 });
   });
 
-  test("a flag without a readable login record goes to sign-in and clears the flag", async ({ page, app }) => {
-    await app.open({ companyVerified: true, settings: { isLoggedIn: true } });
-    await expectRoute(page, "/loginScreen");
-    expect(await app.stored("isLoggedIn", "boolean")).toBe(false);
-  });
+  for (const [label, record] of [
+    ["no login record", undefined],
+    ["a record that is not JSON", "{not json"],
+    ["a record of the wrong shape", '{"UserId":"eleven"}'],
+  ] as const) {
+    test(`the signed-in flag with ${label} goes to sign-in and clears the flag`, async ({ page, app }) => {
+      await app.open({ companyVerified: true, settings: { isLoggedIn: true, ...(record === undefined ? {} : { user_data: record }) } });
+      await expectRoute(page, "/loginScreen");
+      expect(await app.stored("isLoggedIn", "boolean")).toBe(false);
+    });
+  }
 
   test("company not verified wins over the signed-in flag", async ({ page, app }) => {
     await app.open({ settings: { isLoggedIn: true } });

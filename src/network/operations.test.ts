@@ -233,6 +233,14 @@ describe("the operations that differ from their neighbours", () => {
     );
   });
 
+  it("lets a maintenance cancellation the server accepted succeed whatever its payload holds", async () => {
+    const odd = { StatusCode: 1, resultList: [1, "x", null], data: ["y"] };
+    const res = await recordingClient(odd).api.cancelMaintenanceRequest(5, "no", "C", 1, 1);
+    expect([res.StatusCode, res.resultList, res.data]).toEqual([1, [], []]);
+    // The lookup with the same model stays strict.
+    await expect(recordingClient(odd).api.autoFillMaintenanceTypeList(2, "A")).rejects.toThrow();
+  });
+
   it("keeps the base address it was built with", async () => {
     const { api, sent } = recordingClient();
     globals.appBaseUrl = "http://new.test/";

@@ -10,6 +10,7 @@ describe("salary summary", () => {
     ["reals are rounded to two decimals", { Table: [{ TotalEarnings: 15620.25, TotalDeduction: 1377.5, GrossSalary: 14500 }] }, ["15620.25", "1377.50", "14242.75", "14500.00"]],
     ["missing deduction: empty text, net equals earnings", { Table: [{ TotalEarnings: 9000, GrossSalary: 9000 }] }, ["9000.00", "", "9000.00", "9000.00"]],
     ["deductions above earnings give a negative net", { Table: [{ TotalEarnings: 100, TotalDeduction: 250.5 }] }, ["100.00", "250.50", "-150.50", ""]],
+    ["a net that is zero but for float noise is not negative", { Table: [{ TotalEarnings: 0.3, TotalDeduction: 0.1 + 0.2 }] }, ["0.30", "0.30", "0.00", ""]],
     ["empty tables: empty totals, net 0.00", { Table: [], Table1: [], Table2: [] }, ["", "", "0.00", ""]],
     ["null totals row", { Table: [null] }, ["", "", "0.00", ""]],
   ])("%s", (_name, json, [earnings, deduction, net, gross]) => {

@@ -191,7 +191,7 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /**
    * Metres from the device to the office. Fails when no position can be had; the caller reports
-   * that and calls `positionFailed` so the busy overlay goes away.
+   * that and calls `abandonCheckIn` so the busy overlay goes away.
    */
   async getDistance(): Promise<number> {
     this.emit(new HomeCheckInEmployeeApiLoading());

@@ -86,6 +86,7 @@ export default function PendingActionsScreen() {
             <HomeListRow
               key={`${row?.RequestTypeCode ?? ""}${row?.RequestId ?? i}`}
               data-testid="pending-row"
+              data-request-id={row?.RequestId ?? ""}
               onClick={() => openFormTarget(row ? pendingTarget(row) : undefined)}
               photo={img("users_demo.png")}
               title={`${row?.RequestType ?? ""} ${t("on")} ${formatDate(held.current.dateFormat, row?.RequestedDate)}`}

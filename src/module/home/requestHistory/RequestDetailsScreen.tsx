@@ -87,6 +87,7 @@ export default function RequestDetailsScreen() {
                 data-testid="history-row"
                 data-status={row?.ApprovalStatus ?? ""}
                 data-kind={row?.RequestTypeId ?? ""}
+                data-request-id={row?.RequestId ?? ""}
                 onClick={() => row && openHistoryRow(row)}
                 title={`${row?.RequestName ?? ""} ${t("on")} ${formatDate(held.current.dateFormat, row?.RequestDate)}`}
                 sub={`${t("reported_to")} ${row?.RequestedTo ?? ""}`}

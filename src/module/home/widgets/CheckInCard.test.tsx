@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import i18n from "i18next";
 import { BaseResponse } from "../../../network/BaseResponse";
@@ -75,6 +75,40 @@ describe("CheckInCard", () => {
     expect(screen.getByTestId("elapsed-time")).toHaveTextContent("10:07 hrs");
     expect(screen.getByTestId("check-in-status")).toHaveTextContent("12:30 PM");
     expect(screen.getByTestId("check-in-button")).toHaveTextContent(i18n.t("check_out_btn_text"));
+  });
+
+  it("asks the network clock again every minute; a failed round keeps the last text and the next one recovers", async () => {
+    vi.useFakeTimers();
+    try {
+      const entry = CheckInResponse.fromJson({ TimeEntryId: 7, CheckInDate: "2026-12-21T00:00:00", CheckInTime: "12:30:00", CheckOutTime: "" });
+      const answers: Array<Date | Error> = [new Date(2026, 11, 21, 12, 31), new Error("no answer"), new Date(2026, 11, 21, 14, 33)];
+      const now = vi.fn(() => {
+        const next = answers.shift() ?? new Date(2026, 11, 21, 15, 0);
+        return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+      });
+      const { cubit } = setUp({ entry, now });
+      await act(() => cubit.getCheckInDetails(1002));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      const elapsed = screen.getByTestId("elapsed-time");
+      expect(elapsed).toHaveTextContent("00:01 hrs");
+
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(now).toHaveBeenCalledTimes(2);
+      expect(elapsed).toHaveTextContent("00:01 hrs");
+
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(now).toHaveBeenCalledTimes(3);
+      expect(elapsed).toHaveTextContent("02:03 hrs");
+
+      // One timer only: a minute more is one query more; leaving the card stops it.
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(now).toHaveBeenCalledTimes(4);
+      cleanup();
+      await vi.advanceTimersByTimeAsync(180_000);
+      expect(now).toHaveBeenCalledTimes(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("sends the times in English with ASCII digits while the interface is Arabic", async () => {
