@@ -1,34 +1,19 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
-import { createDemoServer, type DemoServer } from "../app";
+import { demoServerForTests } from "../testing";
 
 const md5 = (t: string) => createHash("md5").update(t, "utf8").digest("hex");
 const PASSWORD = "orvelle123";
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await createDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-async function call(path: string, init: { method?: string; query?: Record<string, string>; body?: unknown } = {}) {
-  const url = new URL(server.companyUrl + path);
-  for (const [k, v] of Object.entries(init.query ?? {})) url.searchParams.set(k, v);
-  const res = await fetch(url, {
-    method: init.method ?? "POST",
-    headers: { "content-type": "application/json" },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
+const demo = demoServerForTests("POST");
+const call = demo.call;
 
 const login = (UserName: string, password: string) => call("Login", { body: { UserName, Password: md5(password), Language: "en" } });
 const first = (json: Record<string, unknown>) => (json.resultList as Array<Record<string, unknown>>)[0]!;
 
 describe("ValidateURL", () => {
   it("accepts its own address and refuses another", async () => {
-    expect((await call("ValidateURL", { query: { Url: server.companyUrl } })).json.StatusCode).toBe(1);
+    expect((await call("ValidateURL", { query: { Url: demo.server().companyUrl } })).json.StatusCode).toBe(1);
     expect((await call("ValidateURL", { query: { Url: "https://other.example/RIZORod/" } })).json.StatusCode).toBe(0);
     expect((await call("ValidateURL")).json.StatusCode).toBe(0);
   });
@@ -59,7 +44,7 @@ describe("Login", () => {
   it("answers a full record with the upload address on this server", async () => {
     const record = first((await login("layla", PASSWORD)).json);
     expect(Object.keys(record)).toHaveLength(61);
-    expect(record).toMatchObject({ UserId: 11, EmployeeId: 1003, OrgId: 7, BranchId: 3, UploadUrl: `${server.origin}/uploads/` });
+    expect(record).toMatchObject({ UserId: 11, EmployeeId: 1003, OrgId: 7, BranchId: 3, UploadUrl: `${demo.server().origin}/uploads/` });
     expect(record.RolePermissions).toEqual(expect.arrayContaining([expect.objectContaining({ SubModuleID: 360 })]));
   });
 });
@@ -78,7 +63,7 @@ describe("forgotten password and reset", () => {
   });
 
   it("hands out a token with which the password is changed once", async () => {
-    const employee = server.state.core.employees.find((e) => e.EmployeeId === 1003)!;
+    const employee = demo.server().state.core.employees.find((e) => e.EmployeeId === 1003)!;
     const answer = (await forgot("layla", employee.EmailId.toUpperCase())).json;
     expect(answer.StatusCode).toBe(1);
     const token = answer.data as string;

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { createDemoServer, type DemoServer } from "../app";
+import { demoServerForTests } from "../testing";
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await createDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const demo = demoServerForTests();
 
 async function post(path: string, body: unknown) {
-  const res = await fetch(server.companyUrl + path, { method: "POST", body: JSON.stringify(body) });
+  const res = await fetch(demo.server().companyUrl + path, { method: "POST", body: JSON.stringify(body) });
   return (await res.json()) as { StatusCode: number; Message: string; data: unknown; resultList: unknown };
 }
 
@@ -24,7 +19,7 @@ describe("stored files", () => {
     ["no contents", "ok.pdf", ""],
   ])("refuses %s", async (_name, fileName, content) => {
     expect((await upload(fileName, content)).StatusCode).toBe(0);
-    expect([...server.state.files.keys()].some((k) => k.includes("evil") || k.endsWith("/ok.pdf"))).toBe(false);
+    expect([...demo.server().state.files.keys()].some((k) => k.includes("evil") || k.endsWith("/ok.pdf"))).toBe(false);
   });
 
   it("refuses a file for a request that does not exist", async () => {
@@ -39,10 +34,10 @@ describe("stored files", () => {
     expect((await upload("new.pdf", "aGk=")).StatusCode).toBe(1);
     expect((await record(doc("new.pdf", true))).StatusCode).toBe(1);
     expect((await record(doc("resignation_letter.pdf", false))).StatusCode).toBe(1);
-    const res = await fetch(`${server.companyUrl}ListReferenceDocuments?ReferenceDocumentTypeId=RR&ReferenceId=5009`);
+    const res = await fetch(`${demo.server().companyUrl}ListReferenceDocuments?ReferenceDocumentTypeId=RR&ReferenceId=5009`);
     const list = ((await res.json()) as { resultList: Array<{ Table1: Array<{ FileName: string }> }> }).resultList;
     expect(list[0]?.Table1.map((d) => d.FileName)).toEqual(["new.pdf"]);
-    const served = await fetch(`${server.origin}/uploads/7/branch/3/docs/RR/5009/new.pdf`);
+    const served = await fetch(`${demo.server().origin}/uploads/7/branch/3/docs/RR/5009/new.pdf`);
     expect(await served.text()).toBe("hi");
   });
 });

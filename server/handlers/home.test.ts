@@ -1,24 +1,9 @@
 // @vitest-environment node
-import { createDemoServer, type DemoServer } from "../app";
+import { demoServerForTests, type OperationCall } from "../testing";
 import { clockFromWire } from "./home";
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await createDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-async function call(path: string, init: { method?: string; query?: Record<string, string>; body?: unknown } = {}) {
-  const url = new URL(server.companyUrl + path);
-  for (const [k, v] of Object.entries(init.query ?? {})) url.searchParams.set(k, v);
-  const res = await fetch(url, {
-    method: init.method ?? (init.body === undefined ? "GET" : "POST"),
-    headers: { "content-type": "application/json" },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const demo = demoServerForTests();
+const call = async (path: string, init?: OperationCall) => (await demo.call(path, init)).json;
 
 const save = (body: Record<string, unknown>) =>
   call("SaveWebCheckInTimeEntry", {
@@ -60,9 +45,9 @@ describe("dashboard reads", () => {
   });
 
   it("serves photos and the logo under the upload address, but one photo is missing", async () => {
-    const photo = await fetch(`${server.origin}/uploads/7/Employee/3/1002/1002.png`);
+    const photo = await fetch(`${demo.server().origin}/uploads/7/Employee/3/1002/1002.png`);
     expect(photo.headers.get("content-type")).toBe("image/png");
-    expect((await fetch(`${server.origin}/uploads/7/branch/3/branch_logo.png`)).status).toBe(200);
-    expect((await fetch(`${server.origin}/uploads/7/Employee/3/1004/1004.png`)).status).toBe(404);
+    expect((await fetch(`${demo.server().origin}/uploads/7/branch/3/branch_logo.png`)).status).toBe(200);
+    expect((await fetch(`${demo.server().origin}/uploads/7/Employee/3/1004/1004.png`)).status).toBe(404);
   });
 });
