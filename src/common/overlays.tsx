@@ -27,9 +27,14 @@ function set(next: Overlay[]): void {
   for (const l of [...listeners]) l();
 }
 
-function open(o: OverlayInput): () => void {
+function add(o: OverlayInput): number {
   const id = nextId++;
   set([...overlays, { ...o, id } as Overlay]);
+  return id;
+}
+
+function open(o: OverlayInput): () => void {
+  const id = add(o);
   return () => close(id);
 }
 
@@ -40,17 +45,18 @@ function close(id: number): void {
 export const SNACK_MS = 2000;
 export const TOAST_MS = 2000;
 
-export function showSnackBar(message: string): void {
+function snack(message: string, warning: boolean): void {
   // A new snack bar replaces the one on screen.
   set(overlays.filter((o) => o.kind !== "snack"));
-  const closeIt = open({ kind: "snack", message, warning: false });
-  setTimeout(closeIt, SNACK_MS);
+  setTimeout(open({ kind: "snack", message, warning }), SNACK_MS);
+}
+
+export function showSnackBar(message: string): void {
+  snack(message, false);
 }
 
 export function showWarningSnackBar(message: string): void {
-  set(overlays.filter((o) => o.kind !== "snack"));
-  const closeIt = open({ kind: "snack", message, warning: true });
-  setTimeout(closeIt, SNACK_MS);
+  snack(message, true);
 }
 
 export function showToast(message: string): void {
@@ -61,8 +67,7 @@ export function showToast(message: string): void {
 /** The result dialog: one button that lands on a fresh main screen. Completes when it closes. */
 export function showAlertDialog(message: string, title: string): Promise<void> {
   return new Promise((resolve) => {
-    const id = nextId;
-    open({ kind: "alert", title, message });
+    const id = add({ kind: "alert", title, message });
     const unsub = subscribeOverlays(() => {
       if (!overlays.some((o) => o.id === id)) {
         unsub();
