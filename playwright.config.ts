@@ -19,6 +19,7 @@ export const executablePath = chromiumPath();
 
 export default defineConfig({
   testDir: "./e2e",
+  testMatch: "**/*.e2e.ts",
   outputDir: "./e2e/.out/results",
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,

@@ -3,10 +3,12 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 
+const src = fileURLToPath(new URL("./src", import.meta.url));
 const litBrowser = fileURLToPath(new URL("./node_modules/@lit/react/index.js", import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { "@": src } },
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 900,

@@ -1,5 +1,5 @@
-import { replaceStack } from "../config/navigator";
-import { Routes } from "../config/routes";
+import { replaceStack } from "@/config/navigator";
+import { Routes } from "@/config/routes";
 import { img } from "./assets";
 
 /** Shown by the sign-in page while the device has no connection. */

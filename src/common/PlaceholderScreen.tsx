@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useTranslation } from "react-i18next";
-import { useRouteArgument, useRouteEntry } from "../config/navigator";
+import { useRouteArgument, useRouteEntry } from "@/config/navigator";
 import { CommonAppBarWithBackButton } from "./widgets";
 
 /** Stands in for a screen that is not built yet; shows its route and the argument it was opened with. */

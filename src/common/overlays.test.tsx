@@ -1,7 +1,7 @@
 import { act, render, screen, fireEvent } from "@testing-library/react";
 import { OverlayHost, cancelRejectDialog, clearOverlays, showAlertDialog, showSheet } from "./overlays";
-import { Utils } from "../utils/Utils";
-import { rootNavigator } from "../config/navigator";
+import { Utils } from "@/utils/Utils";
+import { rootNavigator } from "@/config/navigator";
 
 afterEach(() => {
   act(() => clearOverlays());

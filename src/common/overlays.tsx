@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { rootNavigator, replaceStack } from "../config/navigator";
-import { Routes } from "../config/routes";
+import { rootNavigator, replaceStack } from "@/config/navigator";
+import { Routes } from "@/config/routes";
 
 /**
  * Snack bars, toasts, dialogs and sheets shown from anywhere (including non-UI code such as the

@@ -1,6 +1,6 @@
 import { showModal, showSheet } from "./overlays";
 import { openAttachment, urlToFile, SelectedFileWidget } from "./files";
-import { NetworkClock } from "../platform/networkClock";
+import { NetworkClock } from "@/platform/networkClock";
 import { determinePosition } from "./helpers";
 import { AppExpansionTile, CheckBoxListItems, CupertinoDatePicker, CupertinoDatePickerMode, showDateRangePicker } from "./controls";
 

@@ -1,7 +1,7 @@
 import type { ReactNode, UIEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { IonHeader, IonToolbar, IonTitle, IonButtons } from "@ionic/react";
-import { popRoute } from "../config/navigator";
+import { popRoute } from "@/config/navigator";
 import { img } from "./assets";
 
 export function FullWidthPrimaryButton({

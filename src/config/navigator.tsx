@@ -1,6 +1,6 @@
-import { createContext, Suspense, useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
-import { Routes, screenOf, type RouteName } from "./routes";
-import { backButton } from "../platform/backButton";
+import { createContext, Suspense, type ComponentType, useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { Routes, type RouteName } from "./routes";
+import { backButton } from "@/platform/backButton";
 import type { FormEditRequestArgument } from "./routeArguments";
 
 export interface RouteEntry {
@@ -162,7 +162,10 @@ export function useBackInterceptor(interceptor: BackInterceptor, active = true):
   }, [interceptor, active]);
 }
 
-function RouteView({ entry, visible }: { entry: RouteEntry; visible: boolean }): ReactNode {
+/** Finds the screen of a route; the table of screens lives with the app, not here, so route names import no screen. */
+export type ScreenLookup = (route: RouteName) => ComponentType | undefined;
+
+function RouteView({ entry, visible, screenOf }: { entry: RouteEntry; visible: boolean; screenOf: ScreenLookup }): ReactNode {
   const Screen = screenOf(entry.route);
   return (
     <div
@@ -179,7 +182,13 @@ function RouteView({ entry, visible }: { entry: RouteEntry; visible: boolean }):
 }
 
 /** Renders the stack: routes below the top stay mounted (their state survives) but hidden. */
-export function RootNavigatorView({ initialRoute = Routes.splashScreen }: { initialRoute?: RouteName }): ReactNode {
+export function RootNavigatorView({
+  screenOf,
+  initialRoute = Routes.splashScreen,
+}: {
+  screenOf: ScreenLookup;
+  initialRoute?: RouteName;
+}): ReactNode {
   const stack = useSyncExternalStore(rootNavigator.subscribe, rootNavigator.getSnapshot);
   useEffect(() => {
     if (rootNavigator.stack.length === 0) rootNavigator.replaceStack(initialRoute);
@@ -188,7 +197,7 @@ export function RootNavigatorView({ initialRoute = Routes.splashScreen }: { init
   return (
     <>
       {stack.map((entry, i) => (
-        <RouteView key={entry.key} entry={entry} visible={i === stack.length - 1} />
+        <RouteView key={entry.key} entry={entry} visible={i === stack.length - 1} screenOf={screenOf} />
       ))}
     </>
   );

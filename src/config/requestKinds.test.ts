@@ -1,10 +1,10 @@
 import { kindByModuleCode, kindByTypeNumber, requestKinds } from "./requestKinds";
-import { routes } from "./routes";
+import { Routes } from "./routes";
 import { AssignToConfig } from "./constants";
 
 describe("request kinds", () => {
   it("give each kind one type number, one module code and a registered route", () => {
-    const registered = new Set(routes.map(([name]) => name));
+    const registered = new Set<string>(Object.values(Routes));
     expect(new Set(requestKinds.map((k) => k.typeNumber)).size).toBe(requestKinds.length);
     expect(new Set(requestKinds.map((k) => k.moduleCode)).size).toBe(requestKinds.length);
     for (const k of requestKinds) expect(registered.has(k.route)).toBe(true);
@@ -26,12 +26,6 @@ describe("request kinds", () => {
 
   it.each(["lv", "XX", "", null])("code %s opens nothing", (code) => {
     expect(kindByModuleCode(code)).toBeUndefined();
-  });
-
-  it("has the 24 routes in order, splash first", () => {
-    expect(routes).toHaveLength(24);
-    expect(routes[0]?.[0]).toBe("/splashScreen");
-    expect(routes[23]?.[0]).toBe("/vacationClearanceRequestScreen");
   });
 
   it.each([

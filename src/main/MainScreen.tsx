@@ -1,8 +1,8 @@
 import { lazy, Suspense, useCallback, useState, type ComponentType, type LazyExoticComponent } from "react";
 import { IonPage } from "@ionic/react";
 import { useTranslation } from "react-i18next";
-import { rootNavigator, useBackInterceptor, useIsTopRoute } from "../config/navigator";
-import { img } from "../common/assets";
+import { rootNavigator, useBackInterceptor, useIsTopRoute } from "@/config/navigator";
+import { img } from "@/common/assets";
 
 interface Tab {
   key: string;
@@ -12,11 +12,11 @@ interface Tab {
 }
 
 export const tabs: readonly Tab[] = [
-  { key: "requests", label: "tab_requests", icon: "ic_messenger.png", page: lazy(() => import("../module/request/RequestScreen")) },
-  { key: "leaves", label: "tab_leaves", icon: "ic_calendar.png", page: lazy(() => import("../module/leaves/LeavesScreen")) },
-  { key: "home", label: "tab_home", icon: "ic_home.png", page: lazy(() => import("../module/home/HomeScreen")) },
-  { key: "loans", label: "tab_loans", icon: "ic_loan.png", page: lazy(() => import("../module/loans/LoansScreen")) },
-  { key: "salary", label: "tab_salary", icon: "ic_salary.png", page: lazy(() => import("../module/salary/SalaryScreen")) },
+  { key: "requests", label: "tab_requests", icon: "ic_messenger.png", page: lazy(() => import("@/module/request/RequestScreen")) },
+  { key: "leaves", label: "tab_leaves", icon: "ic_calendar.png", page: lazy(() => import("@/module/leaves/LeavesScreen")) },
+  { key: "home", label: "tab_home", icon: "ic_home.png", page: lazy(() => import("@/module/home/HomeScreen")) },
+  { key: "loans", label: "tab_loans", icon: "ic_loan.png", page: lazy(() => import("@/module/loans/LoansScreen")) },
+  { key: "salary", label: "tab_salary", icon: "ic_salary.png", page: lazy(() => import("@/module/salary/SalaryScreen")) },
 ];
 
 export const HOME_TAB = 2;

@@ -1,7 +1,8 @@
 import { IonApp } from "@ionic/react";
 import { useEffect } from "react";
-import { RootNavigatorView } from "../config/navigator";
-import { OverlayHost } from "../common/overlays";
+import { RootNavigatorView } from "@/config/navigator";
+import { OverlayHost } from "@/common/overlays";
+import { screenOf } from "./screens";
 
 /** The root application: title, theme, the root navigator (first route the splash) and the overlays. */
 export function MyApp() {
@@ -10,7 +11,7 @@ export function MyApp() {
   }, []);
   return (
     <IonApp className="orv-app">
-      <RootNavigatorView />
+      <RootNavigatorView screenOf={screenOf} />
       <OverlayHost />
     </IonApp>
   );

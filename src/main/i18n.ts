@@ -1,6 +1,6 @@
 import i18n from "i18next";
 import { initReactI18next } from "react-i18next";
-import { SharedPreference, PrefKeys } from "../utils/SharedPreference";
+import { SharedPreference, PrefKeys } from "@/utils/SharedPreference";
 import { applyDocumentLocale, startingLocale, supportedLocales, type SupportedLocale } from "./locale";
 
 async function loadTable(locale: string): Promise<Record<string, string>> {

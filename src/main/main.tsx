@@ -12,8 +12,8 @@ import "@fontsource/noto-sans-arabic/arabic-600.css";
 import "./theme.css";
 import { MyApp } from "./MyApp";
 import { initI18n } from "./i18n";
-import { setUpPush } from "../platform/push";
-import { pushAppId } from "../config/constants";
+import { setUpPush } from "@/platform/push";
+import { pushAppId } from "@/config/constants";
 import { installTestHooks } from "./testHooks";
 
 async function main(): Promise<void> {

@@ -1,4 +1,4 @@
-import { SharedPreference } from "../utils/SharedPreference";
+import { SharedPreference } from "@/utils/SharedPreference";
 
 let helpers: unknown;
 let loading = false;
@@ -14,7 +14,7 @@ export function installTestHooks(): void {
     get helpers(): unknown {
       if (!loading) {
         loading = true;
-        void import("../common/testSupport").then((m) => {
+        void import("@/common/testSupport").then((m) => {
           helpers = m.sharedHelperHooks;
         });
       }

@@ -1,4 +1,4 @@
-import { globals } from "../config/globals";
+import { globals } from "@/config/globals";
 import { BaseResponse } from "./BaseResponse";
 import { CustomInterceptor } from "./CustomInterceptor";
 import { joinAddress, queryString, sendRequest, type FetchLike } from "./http";

@@ -1,8 +1,8 @@
 import { BaseResponse, lenient, listOf, rawPayload } from "./BaseResponse";
-import { RequestResponse } from "../module/request/models/Request";
-import { EmployeeResponse, AttendanceResponse, RequestPendingResponse } from "../module/home/models/dashboardModels";
-import { AttachmentDetailResponse } from "../common/models/attachments";
-import { LeaveResponse } from "../module/leaves/models/leave";
+import { RequestResponse } from "@/module/request/models/Request";
+import { EmployeeResponse, AttendanceResponse, RequestPendingResponse } from "@/module/home/models/dashboardModels";
+import { AttachmentDetailResponse } from "@/common/models/attachments";
+import { LeaveResponse } from "@/module/leaves/models/leave";
 import { untyped } from "./models/untypedModels";
 
 const typed = listOf(RequestResponse);

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { deepEqual } from "../common/equality";
+import { deepEqual } from "@/common/equality";
 import { describeIssues, int, isModelValue, listText, modelEquals, modelToString, ModelDecodeError, text } from "./models/kit";
 import { redactForLog } from "./secrets";
 

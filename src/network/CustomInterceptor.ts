@@ -1,7 +1,7 @@
-import { OrvelleApp } from "../config/navigator";
-import { Routes } from "../config/routes";
-import { PrefKeys, SharedPreference } from "../utils/SharedPreference";
-import { Utils } from "../utils/Utils";
+import { OrvelleApp } from "@/config/navigator";
+import { Routes } from "@/config/routes";
+import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { Utils } from "@/utils/Utils";
 import { netLog } from "./log";
 import { redactForLog } from "./secrets";
 import type { TransportFailure } from "./transport";

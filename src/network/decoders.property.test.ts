@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { ApiClient } from "./ApiClient";
-import { globals } from "../config/globals";
+import { globals } from "@/config/globals";
 import { BaseResponse, type ElementReader } from "./BaseResponse";
 import { callApi, errorText } from "./errorType";
 import { ModelDecodeError, type Field, type Model } from "./models/kit";

@@ -1,5 +1,5 @@
 import { ApiClient } from "./ApiClient";
-import { globals } from "../config/globals";
+import { globals } from "@/config/globals";
 import { NetworkExceptions } from "./NetworkExceptions";
 import { TransportFailure, type TransportFailureType } from "./transport";
 import { callApi, errorType } from "./errorType";

@@ -1,5 +1,5 @@
 import { ApiClient } from "./ApiClient";
-import { globals } from "../config/globals";
+import { globals } from "@/config/globals";
 import { callApi } from "./errorType";
 import type { FetchLike } from "./http";
 import { redactForLog, redactText } from "./secrets";

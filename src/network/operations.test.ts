@@ -1,5 +1,5 @@
 import { ApiClient } from "./ApiClient";
-import { globals } from "../config/globals";
+import { globals } from "@/config/globals";
 import { operations, type OperationName } from "./operations";
 import type { FetchLike } from "./http";
 import { joinAddress } from "./http";

@@ -1,16 +1,16 @@
-import { LoginResponse } from "../module/auth/login/models/LoginResponse";
-import { AttachmentDetailResponse } from "../common/models/attachments";
-import { RequestResponse } from "../module/request/models/Request";
+import { LoginResponse } from "@/module/auth/login/models/LoginResponse";
+import { AttachmentDetailResponse } from "@/common/models/attachments";
+import { RequestResponse } from "@/module/request/models/Request";
 import {
   AnnouncementResponse,
   AttendanceResponse,
   CheckInResponse,
   EmployeeResponse,
   RequestPendingResponse,
-} from "../module/home/models/dashboardModels";
-import { LeaveResponse } from "../module/leaves/models/leave";
-import { LoanDetails, LoanResponse } from "../module/loans/models/loan";
-import { SalaryResponse } from "../module/salary/model/salary";
+} from "@/module/home/models/dashboardModels";
+import { LeaveResponse } from "@/module/leaves/models/leave";
+import { LoanDetails, LoanResponse } from "@/module/loans/models/loan";
+import { SalaryResponse } from "@/module/salary/models/salary";
 import { lenient, listOf, rawPayload, type PayloadDecoder } from "./BaseResponse";
 import { untyped } from "./models/untypedModels";
 

@@ -1,9 +1,9 @@
 import { ApiClient } from "./ApiClient";
-import { globals } from "../config/globals";
-import { rootNavigator } from "../config/navigator";
-import { Routes } from "../config/routes";
-import { PrefKeys, SharedPreference } from "../utils/SharedPreference";
-import { Utils } from "../utils/Utils";
+import { globals } from "@/config/globals";
+import { rootNavigator } from "@/config/navigator";
+import { Routes } from "@/config/routes";
+import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { Utils } from "@/utils/Utils";
 import { callApi } from "./errorType";
 import { resetUnauthorisedHandling } from "./CustomInterceptor";
 import type { FetchLike } from "./http";

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
-import { viewableType } from "../common/files/fileNames";
-import { bytesToBase64 } from "../common/files/base64";
+import { viewableType } from "@/common/files/fileNames";
+import { bytesToBase64 } from "@/common/files/base64";
 
 /**
  * Files on the device: picking, keeping a downloaded file and showing it. A file input and the

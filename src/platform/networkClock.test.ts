@@ -1,10 +1,10 @@
 import { createSocket, type Socket } from "node:dgram";
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
-import { globals } from "../config/globals";
+import { globals } from "@/config/globals";
 import { NetworkClock, NetworkTimeError, buildSntpRequest, setNetworkTimeSource } from "./networkClock";
 import { nodeUdpExchange } from "./networkClock.node";
-import { getNetworkDate, getNetworkTime } from "../common/helpers";
+import { getNetworkDate, getNetworkTime } from "@/common/helpers";
 
 const NTP_EPOCH_OFFSET_S = 2_208_988_800;
 

@@ -1,4 +1,4 @@
-import { globals } from "../config/globals";
+import { globals } from "@/config/globals";
 
 /**
  * Network time: the offset of the device clock from a time source.

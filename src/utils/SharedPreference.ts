@@ -1,5 +1,5 @@
-import { plainStore, type KeyValueStore } from "../platform/preferences";
-import { protectedStore } from "../platform/protectedStore";
+import { plainStore, type KeyValueStore } from "@/platform/preferences";
+import { protectedStore } from "@/platform/protectedStore";
 import { decodeLoginRecord, type StoredLoginRecord } from "./loginRecordDecoder";
 
 export const PrefKeys = {

@@ -1,7 +1,7 @@
 import i18n from "i18next";
-import { ConnectionFailedWidget } from "../common/ConnectionFailedWidget";
-import { showSnackBar, showWarningSnackBar } from "../common/overlays";
-import { errorType } from "../network/errorType";
+import { ConnectionFailedWidget } from "@/common/ConnectionFailedWidget";
+import { showSnackBar, showWarningSnackBar } from "@/common/overlays";
+import { errorType } from "@/network/errorType";
 
 export const NO_INTERNET_MESSAGE = "No internet connection";
 

@@ -1,5 +1,5 @@
 // The stored login record decodes through the login record model.
-import { LoginResponse } from "../module/auth/login/models/LoginResponse";
+import { LoginResponse } from "@/module/auth/login/models/LoginResponse";
 
 export type StoredLoginRecord = LoginResponse;
 

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { OverlayHost, clearOverlays } from "../overlays";
+import { OverlayHost, clearOverlays } from "@/common/overlays";
 import { CheckBoxListItems } from "./CheckBoxListItems";
 
 const departments = [

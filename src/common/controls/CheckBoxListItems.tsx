@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { showModal } from "../overlays";
-import { deepEqual } from "../equality";
-import { img } from "../assets";
+import { showModal } from "@/common/overlays";
+import { deepEqual } from "@/common/equality";
+import { img } from "@/common/assets";
 import "./controls.css";
 
 interface Entry<T> {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { format } from "date-fns";
-import { currentDateLocale } from "../helpers/dates";
+import { currentDateLocale } from "@/common/helpers/dates";
 import { WheelColumn } from "./WheelColumn";
 import "./controls.css";
 

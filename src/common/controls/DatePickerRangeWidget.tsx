@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState, type UIEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { addDays, addMonths, endOfMonth, format, isAfter, isBefore, isSameDay, startOfDay, startOfMonth, startOfWeek } from "date-fns";
-import { showModal } from "../overlays";
-import { img } from "../assets";
-import { currentDateLocale } from "../helpers/dates";
+import { showModal } from "@/common/overlays";
+import { img } from "@/common/assets";
+import { currentDateLocale } from "@/common/helpers/dates";
 import "./controls.css";
 
 export const RANGE_LAST_DAY = new Date(2100, 11, 31);

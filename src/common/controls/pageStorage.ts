@@ -1,4 +1,4 @@
-import { useRouteEntry, type RouteEntry } from "../../config/navigator";
+import { useRouteEntry, type RouteEntry } from "@/config/navigator";
 
 // Small view state kept per route, so a view rebuilt at the same place of the same page (a row
 // scrolled out and back) comes back as it was left. Dropped with the route.

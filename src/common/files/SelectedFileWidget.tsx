@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { img } from "../assets";
-import "../controls/controls.css";
+import { img } from "@/common/assets";
+import "@/common/controls/controls.css";
 
 const PICTURE_NAME = /\.(png|jpe?g|gif|webp|bmp|heic|heif|svg)$/i;
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
-import { showModal } from "../overlays";
-import { filePlatform } from "../../platform/files";
+import { showModal } from "@/common/overlays";
+import { filePlatform } from "@/platform/files";
 import { safeBaseName } from "./fileNames";
 
 // Headers must arrive, and then each piece of the body, within this time.

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OverlayHost, clearOverlays } from "../overlays";
-import { setFilePlatform, type FilePlatform } from "../../platform/files";
+import { OverlayHost, clearOverlays } from "@/common/overlays";
+import { setFilePlatform, type FilePlatform } from "@/platform/files";
 import {
   SelectedFileWidget,
   base64ToBytes,

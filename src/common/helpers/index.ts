@@ -24,5 +24,5 @@ export { removeDecimalZeroFormat, getCompleteNumberRange } from "./numbers";
 export { isValidUrl } from "./url";
 export { getNetworkDate, getNetworkTime } from "./networkTime";
 export { determinePosition, LocationPermissionError, LOCATION_DENIED, LOCATION_DENIED_FOREVER } from "./position";
-export { distanceBetween, type DevicePosition } from "../../platform/location";
-export { NetworkClock, NetworkTimeError, setNetworkTimeSource } from "../../platform/networkClock";
+export { distanceBetween, type DevicePosition } from "@/platform/location";
+export { NetworkClock, NetworkTimeError, setNetworkTimeSource } from "@/platform/networkClock";

@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { NetworkClock } from "../../platform/networkClock";
+import { NetworkClock } from "@/platform/networkClock";
 import { currentDateLocale } from "./dates";
 
 /** Today's date by network time, as "yyyy-MM-dd". Rejects (NetworkTimeError) when no time could be had. */

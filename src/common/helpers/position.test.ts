@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { determinePosition, LOCATION_DENIED, LOCATION_DENIED_FOREVER, LocationPermissionError } from "./position";
-import { distanceBetween, fromBrowserPermission, fromPluginPermission, type DevicePosition, type LocationPermission, type LocationService } from "../../platform/location";
+import { distanceBetween, fromBrowserPermission, fromPluginPermission, type DevicePosition, type LocationPermission, type LocationService } from "@/platform/location";
 
 const here: DevicePosition = { latitude: 25.2, longitude: 55.27, accuracy: 12, altitude: null, altitudeAccuracy: null, heading: null, speed: null, timestamp: 1 };
 

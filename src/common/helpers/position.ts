@@ -1,4 +1,4 @@
-import { locationService, type DevicePosition, type LocationService } from "../../platform/location";
+import { locationService, type DevicePosition, type LocationService } from "@/platform/location";
 
 export const LOCATION_DENIED = "Location permissions are denied";
 export const LOCATION_DENIED_FOREVER = "Location permissions are permanently denied, we cannot request permissions.";

@@ -1,4 +1,4 @@
-import { flag, int, model, table, text, type ModelOf } from "../../network/models/kit";
+import { flag, int, model, table, text, type ModelOf } from "@/network/models/kit";
 
 /** One stored document of a saved request. */
 export const DocumentItemsDetails = model("DocumentItemsDetails", {

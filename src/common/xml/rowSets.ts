@@ -1,6 +1,6 @@
-import { readFileBytes } from "../files/readFileBytes";
-import { bytesToBase64 } from "../files/base64";
-import { realText } from "../../network/models/kit";
+import { readFileBytes } from "@/common/files/readFileBytes";
+import { bytesToBase64 } from "@/common/files/base64";
+import { realText } from "@/network/models/kit";
 
 // Row sets: "<RowSet>" holding one "<Row>" per item, children in a fixed order, nothing between elements.
 // Every value has "&", "<" and ">" written as character references so it can never open or close an element.

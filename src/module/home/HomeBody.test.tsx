@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import i18n from "i18next";
-import { BaseResponse } from "../../network/BaseResponse";
-import { OverlayHost, clearOverlays } from "../../common/overlays";
-import { PrefKeys, SharedPreference } from "../../utils/SharedPreference";
+import { BaseResponse } from "@/network/BaseResponse";
+import { OverlayHost, clearOverlays } from "@/common/overlays";
+import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
 import { RequestPendingResponse } from "./models/dashboardModels";
 import { HomeCubit, type HomeRepository } from "./cubit/HomeCubit";
 import { HomeCubitContext } from "./HomeContext";

@@ -1,8 +1,8 @@
 import { format } from "date-fns";
-import { PrefKeys, SharedPreference } from "../../utils/SharedPreference";
+import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
 import { branchLogoUrl, profileStatusName } from "./rules/cardRules";
 import { Employee } from "./models/dashboardModels";
-import type { LoginResponse } from "../auth/login/models/LoginResponse";
+import type { LoginResponse } from "@/module/auth/login/models/LoginResponse";
 
 export type DashboardLogin = LoginResponse;
 

@@ -1,12 +1,12 @@
 import { render, screen } from "@testing-library/react";
-import { useCubit } from "../../common/cubit";
-import { LoginResponse } from "../auth/login/models/LoginResponse";
+import { useCubit } from "@/common/cubit";
+import { LoginResponse } from "@/module/auth/login/models/LoginResponse";
 import { LeavesCubit } from "./cubit/LeavesCubit";
 import { LeaveResponse } from "./models/leave";
 import type { LeavesRepositoryApi } from "./repository/LeavesRepositoryApi";
 import { LeavesBody } from "./LeavesBody";
 
-vi.mock("./storedLogin", () => ({ readStoredLogin: () => Promise.resolve(LoginResponse.fromJson({ EmployeeId: 1003 })) }));
+vi.mock("@/common/records/storedLogin", () => ({ readStoredLogin: () => Promise.resolve(LoginResponse.fromJson({ EmployeeId: 1003 })) }));
 
 function Harness({ answer }: { answer: LeaveResponse | undefined }) {
   const [cubit, state] = useCubit(

@@ -1,24 +1,20 @@
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { NoDataWidget } from "../../common/NoDataWidget";
+import { NoDataWidget } from "@/common/NoDataWidget";
 import type { LeavesCubit } from "./cubit/LeavesCubit";
 import { LeavesApiError, LeavesApiLoaded, LeavesApiLoading, type LeavesState } from "./cubit/LeavesState";
 import { leaveCardFigures, leavesChartData, leaveTotalsTexts } from "./leaveFigures";
 import type { Leave, LeaveResponse } from "./models/leave";
-import { PullToRefresh } from "../../common/PullToRefresh";
-import { recordsPull } from "./widgets/recordsPull";
-import { recordsView, RecordsTab, useRecordsStart } from "./widgets/RecordsArea";
-import { RingChart } from "./widgets/RingChart";
-import type { RingEntry } from "./widgets/ringFigures";
+import { PullToRefresh } from "@/common/PullToRefresh";
+import { recordsPull } from "@/common/records/recordsPull";
+import { recordsView, RecordsTab, useRecordsStart } from "@/common/records/RecordsArea";
+import { halfScreenWidth, RingChart } from "@/common/records/RingChart";
+import type { RingEntry } from "@/common/records/ringFigures";
 
 const BIG_RING = ["#8FC863", "#4D7132"];
 const CARD_RING = ["#CBF3E7", "#6FCEB1"];
 
 /** Half the screen width, kept within reason on a wide window. */
-export function halfScreenWidth(): number {
-  return Math.min(Math.round(window.innerWidth / 2), 260);
-}
-
 export function LeavesBody({ cubit, state }: { cubit: LeavesCubit; state: LeavesState }) {
   const { t } = useTranslation();
   const start = useRecordsStart((record) => {

@@ -1,5 +1,5 @@
-import { realText } from "../../network/models/kit";
-import type { RingEntry } from "./widgets/ringFigures";
+import { realText } from "@/network/models/kit";
+import type { RingEntry } from "@/common/records/ringFigures";
 import type { Leave, LeaveBasicDetails, LeaveResponse } from "./models/leave";
 
 /** The big ring before any leave types have arrived: nothing drawn. */

@@ -1,18 +1,18 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { IonPage } from "@ionic/react";
-import { useCubit } from "../../common/cubit";
-import { CommonAppBarWithBackButton } from "../../common/widgets";
-import { useRouteArgument } from "../../config/navigator";
-import type { LoanDetailsArgument } from "../../config/routeArguments";
-import { ApiClient } from "../../network/ApiClient";
+import { useCubit } from "@/common/cubit";
+import { CommonAppBarWithBackButton } from "@/common/widgets";
+import { useRouteArgument } from "@/config/navigator";
+import type { LoanDetailsArgument } from "@/config/routeArguments";
+import { ApiClient } from "@/network/ApiClient";
 import { LoanDetailsCubit } from "./cubit/LoanDetailsCubit";
 import { LoanDetailsApiError, LoanDetailsApiLoaded, LoanDetailsApiLoading, type LoanDetailsState } from "./cubit/LoanDetailsState";
 import { amountText, installmentStatusColour, loanDateText } from "./loanFigures";
 import type { Loan, LoanDetails } from "./models/loan";
 import { LoanRepositoryApi } from "./repository/LoanRepositoryApi";
-import { recordsLoadView } from "../leaves/widgets/RecordsArea";
-import "../leaves/records.css";
+import { recordsLoadView } from "@/common/records/RecordsArea";
+import "@/common/records/records.css";
 
 /** One loan's summary and its installments; opened from a loan card with the loan and the date pattern. */
 export default function LoanDetailsScreen() {

@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { LoanListScreen } from "./pages/LoanListScreen";
-import "../leaves/records.css";
+import "@/common/records/records.css";
 
 const ACTIVE_GREEN = "#20CF2D";
 const OTHER_ORANGE = "#F79408";

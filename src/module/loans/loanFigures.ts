@@ -1,5 +1,5 @@
-import { realText } from "../../network/models/kit";
-import { getFormattedDate } from "../../common/helpers/dates";
+import { realText } from "@/network/models/kit";
+import { getFormattedDate } from "@/common/helpers/dates";
 
 export const DEFAULT_DATE_PATTERN = "dd-MM-yyyy";
 

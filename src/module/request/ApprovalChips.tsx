@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { img } from "../../common/assets";
+import { img } from "@/common/assets";
 import { approvalChips, chipColour, chipLabelKey, type ApprovalFacts } from "./approvalChips";
 
 /** The approval line of a request row: one chip per level, arrows between them in reading order. */

@@ -1,4 +1,4 @@
-import { getFormattedDate } from "../../common/helpers/dates";
+import { getFormattedDate } from "@/common/helpers/dates";
 import type { Request } from "./models/Request";
 import { ApprovalChips } from "./ApprovalChips";
 

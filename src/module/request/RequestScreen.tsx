@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { img } from "../../common/assets";
-import { rootNavigator, useIsTopRoute } from "../../config/navigator";
+import { img } from "@/common/assets";
+import { rootNavigator, useIsTopRoute } from "@/config/navigator";
 import { RequestsBody, type RequestsTabIndex } from "./RequestsBody";
 import { RequestTypePicker, type PickerHeld } from "./RequestTypePicker";
 import "./requests.css";

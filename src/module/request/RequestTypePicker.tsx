@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
-import { img } from "../../common/assets";
-import { navigateTo } from "../../config/navigator";
-import { PrefKeys, SharedPreference } from "../../utils/SharedPreference";
-import { asLoginResponse } from "../auth/login/models/LoginResponse";
+import { img } from "@/common/assets";
+import { navigateTo } from "@/config/navigator";
+import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { asLoginResponse } from "@/module/auth/login/models/LoginResponse";
 import { permittedEntries } from "./requestTypeEntries";
 
 export interface PickerHeld {

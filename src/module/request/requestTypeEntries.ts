@@ -1,5 +1,5 @@
-import { kindByName, type RequestKindName } from "../../config/requestKinds";
-import type { RouteName } from "../../config/routes";
+import { kindByName, type RequestKindName } from "@/config/requestKinds";
+import type { RouteName } from "@/config/routes";
 
 export interface RequestTypeEntry {
   readonly kind: RequestKindName;

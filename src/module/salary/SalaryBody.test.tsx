@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useCubit } from "../../common/cubit";
-import { clearOverlays, OverlayHost } from "../../common/overlays";
-import { LoginResponse } from "../auth/login/models/LoginResponse";
+import { useCubit } from "@/common/cubit";
+import { clearOverlays, OverlayHost } from "@/common/overlays";
+import { LoginResponse } from "@/module/auth/login/models/LoginResponse";
 import { SalaryCubit } from "./cubit/SalaryCubit";
-import { SalaryResponse } from "./model/salary";
+import { SalaryResponse } from "./models/salary";
 import type { SalaryRepositoryApi } from "./repository/SalaryRepositoryApi";
 import { SalaryBody } from "./SalaryBody";
 
 const stored = vi.hoisted(() => ({ record: undefined as unknown }));
-vi.mock("../leaves/storedLogin", () => ({ readStoredLogin: () => Promise.resolve(stored.record) }));
+vi.mock("@/common/records/storedLogin", () => ({ readStoredLogin: () => Promise.resolve(stored.record) }));
 
 const asked: [number, number][] = [];
 const repo = {

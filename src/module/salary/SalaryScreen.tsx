@@ -1,9 +1,9 @@
-import { useCubit } from "../../common/cubit";
-import { ApiClient } from "../../network/ApiClient";
+import { useCubit } from "@/common/cubit";
+import { ApiClient } from "@/network/ApiClient";
 import { SalaryCubit } from "./cubit/SalaryCubit";
 import { SalaryRepositoryApi } from "./repository/SalaryRepositoryApi";
 import { SalaryBody } from "./SalaryBody";
-import "../leaves/records.css";
+import "@/common/records/records.css";
 
 /** The salary tab: opens on the current month each time it is entered. */
 export default function SalaryScreen() {

@@ -1,5 +1,5 @@
 import { enUS, ar } from "date-fns/locale";
-import { SalaryResponse, Earnings } from "./model/salary";
+import { SalaryResponse, Earnings } from "./models/salary";
 import { componentRow, hasSalaryTables, joinYearOf, monthLabel, salaryChartData, salarySummary, initialSalaryChart } from "./salaryFigures";
 
 const decode = (json: unknown) => SalaryResponse.fromJson(json);

@@ -1,8 +1,8 @@
 import { format } from "date-fns";
 import type { Locale } from "date-fns/locale";
-import { realText } from "../../network/models/kit";
-import type { RingEntry } from "../leaves/widgets/ringFigures";
-import type { Earnings, Deductions, SalaryResponse } from "./model/salary";
+import { realText } from "@/network/models/kit";
+import type { RingEntry } from "@/common/records/ringFigures";
+import type { Earnings, Deductions, SalaryResponse } from "./models/salary";
 
 export const initialSalaryChart: readonly RingEntry[] = [
   { label: "earnings", value: 0 },

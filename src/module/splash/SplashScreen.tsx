@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { IonPage } from "@ionic/react";
-import { globals } from "../../config/globals";
-import { replaceStack } from "../../config/navigator";
-import { Routes, type RouteName } from "../../config/routes";
-import { SharedPreference, PrefKeys } from "../../utils/SharedPreference";
-import { img } from "../../common/assets";
+import { globals } from "@/config/globals";
+import { replaceStack } from "@/config/navigator";
+import { Routes, type RouteName } from "@/config/routes";
+import { SharedPreference, PrefKeys } from "@/utils/SharedPreference";
+import { img } from "@/common/assets";
 
 export const SPLASH_WAIT_MS = 2000;
 

@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { DateTime, parseIsoDateTime } from "./dateTime";
-import { isSecretKey, redactText } from "../secrets";
+import { isSecretKey, redactText } from "@/network/secrets";
 
 /**
  * The one generic layer under every answer model: strict field kinds over zod, and value equality,

@@ -1,4 +1,4 @@
-import type { ElementReader } from "../BaseResponse";
+import type { ElementReader } from "@/network/BaseResponse";
 import { ModelDecodeError } from "./kit";
 
 /**

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
-import { img } from "../../../common/assets";
-import { Utils } from "../../../utils/Utils";
+import { img } from "@/common/assets";
+import { Utils } from "@/utils/Utils";
 import "./auth.css";
 
 /** The page frame every sign-in and account screen shares: scrolling content, no overscroll stretch. */

@@ -1,15 +1,15 @@
-import { BaseResponse } from "../../../network/BaseResponse";
-import { rootNavigator } from "../../../config/navigator";
-import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
-import { Utils } from "../../../utils/Utils";
-import { showToast } from "../../../common/overlays";
-import { reactToForgotPasswordState } from "../forgot/ForgotPasswordScreen";
-import { ForgotPasswordApiError, ForgotPasswordApiSuccess } from "../forgot/cubit/ForgotPasswordState";
-import { reactToResetPasswordState } from "../reset/ResetPasswordScreen";
-import { ResetPasswordApiError, ResetPasswordApiSuccess } from "../reset/cubit/ResetPasswordState";
+import { BaseResponse } from "@/network/BaseResponse";
+import { rootNavigator } from "@/config/navigator";
+import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { Utils } from "@/utils/Utils";
+import { showToast } from "@/common/overlays";
+import { reactToForgotPasswordState } from "@/module/auth/forgot/ForgotPasswordScreen";
+import { ForgotPasswordApiError, ForgotPasswordApiSuccess } from "@/module/auth/forgot/cubit/ForgotPasswordState";
+import { reactToResetPasswordState } from "@/module/auth/reset/ResetPasswordScreen";
+import { ResetPasswordApiError, ResetPasswordApiSuccess } from "@/module/auth/reset/cubit/ResetPasswordState";
 
-vi.mock("../../../common/overlays", async (original) => ({
-  ...(await original<typeof import("../../../common/overlays")>()),
+vi.mock("@/common/overlays", async (original) => ({
+  ...(await original<typeof import("@/common/overlays")>()),
   showToast: vi.fn(),
 }));
 

@@ -1,9 +1,9 @@
-import { BaseResponse } from "../../../network/BaseResponse";
-import { TransportFailure } from "../../../network/transport";
-import { ModelDecodeError } from "../../../network/models/kit";
-import { DomainRepositoryApi } from "../domain/repository/DomainRepositoryApi";
-import { ForgotPasswordRepositoryApi } from "../forgot/repository/ForgotPasswordRepositoryApi";
-import { LoginRepositoryApi } from "../login/repository/LoginRepositoryApi";
+import { BaseResponse } from "@/network/BaseResponse";
+import { TransportFailure } from "@/network/transport";
+import { ModelDecodeError } from "@/network/models/kit";
+import { DomainRepositoryApi } from "@/module/auth/domain/repository/DomainRepositoryApi";
+import { ForgotPasswordRepositoryApi } from "@/module/auth/forgot/repository/ForgotPasswordRepositoryApi";
+import { LoginRepositoryApi } from "@/module/auth/login/repository/LoginRepositoryApi";
 
 const answer = new BaseResponse<unknown>(200, undefined, undefined, "Success", 1);
 

@@ -1,7 +1,7 @@
-import type { BaseResponse } from "../../../network/BaseResponse";
-import { netLog } from "../../../network/log";
+import type { BaseResponse } from "@/network/BaseResponse";
+import { netLog } from "@/network/log";
 
-export { errorText } from "../../../network/errorType";
+export { errorText } from "@/network/errorType";
 
 /** Diagnostic line; callers pass texts already free of secrets. */
 export function log(line: string): void {

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { globals } from "../../../config/globals";
-import { rootNavigator } from "../../../config/navigator";
+import { globals } from "@/config/globals";
+import { rootNavigator } from "@/config/navigator";
 import PasswordVerificationScreen from "./PasswordVerificationScreen";
 
 const BASE = "https://hr.example.com/RIZORod/";

@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useCubit, useCubitListener } from "../../../common/cubit";
-import { showToast } from "../../../common/overlays";
-import { FullWidthPrimaryButton } from "../../../common/widgets";
-import { navigateTo, replaceStack } from "../../../config/navigator";
-import { Routes } from "../../../config/routes";
-import type { ResetPasswordArgument } from "../../../config/routeArguments";
-import { Utils } from "../../../utils/Utils";
-import { AuthField, AuthFormPage, useAuthSubmit } from "../common/AuthForm";
+import { useCubit, useCubitListener } from "@/common/cubit";
+import { showToast } from "@/common/overlays";
+import { FullWidthPrimaryButton } from "@/common/widgets";
+import { navigateTo, replaceStack } from "@/config/navigator";
+import { Routes } from "@/config/routes";
+import type { ResetPasswordArgument } from "@/config/routeArguments";
+import { Utils } from "@/utils/Utils";
+import { AuthField, AuthFormPage, useAuthSubmit } from "@/module/auth/common/AuthForm";
 import { PasswordVerificationCubit } from "./cubit/PasswordVerificationCubit";
 import {
   PasswordVerificationApiError,

@@ -1,6 +1,6 @@
-import { BaseResponse } from "../../../network/BaseResponse";
-import { CheckInResponse, RequestPendingResponse, RequestPending, EmployeeResponse } from "../models/dashboardModels";
-import { RequestResponse } from "../../request/models/Request";
+import { BaseResponse } from "@/network/BaseResponse";
+import { CheckInResponse, RequestPendingResponse, RequestPending, EmployeeResponse } from "@/module/home/models/dashboardModels";
+import { RequestResponse } from "@/module/request/models/Request";
 import { HomeCubit, type HomeRepository } from "./HomeCubit";
 import {
   HomeCheckInApiLoaded,

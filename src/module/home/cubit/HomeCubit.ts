@@ -1,8 +1,8 @@
-import { Cubit } from "../../../common/cubit";
-import type { RolePermission } from "../../../network/models/LoginResponse";
-import type { HomeRepositoryApi } from "../repository/HomeRepositoryApi";
-import { distanceBetween } from "../../../platform/location";
-import type { CheckInSaveValues } from "../rules/checkInRules";
+import { Cubit } from "@/common/cubit";
+import type { RolePermission } from "@/network/models/LoginResponse";
+import type { HomeRepositoryApi } from "@/module/home/repository/HomeRepositoryApi";
+import { distanceBetween } from "@/platform/location";
+import type { CheckInSaveValues } from "@/module/home/rules/checkInRules";
 import {
   type CardKind,
   belongsTo,

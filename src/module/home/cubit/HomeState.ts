@@ -1,7 +1,7 @@
-import { BaseState } from "../../../common/cubit";
-import type { BaseResponse } from "../../../network/BaseResponse";
-import type { AnnouncementResponse, AttendanceResponse, CheckInResponse, EmployeeResponse, RequestPendingResponse } from "../models/dashboardModels";
-import type { RequestResponse } from "../../request/models/RequestResponse";
+import { BaseState } from "@/common/cubit";
+import type { BaseResponse } from "@/network/BaseResponse";
+import type { AnnouncementResponse, AttendanceResponse, CheckInResponse, EmployeeResponse, RequestPendingResponse } from "@/module/home/models/dashboardModels";
+import type { RequestResponse } from "@/module/request/models/RequestResponse";
 
 export abstract class HomeState extends BaseState {}
 

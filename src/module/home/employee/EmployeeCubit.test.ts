@@ -1,4 +1,4 @@
-import { EmployeeResponse } from "../models/dashboardModels";
+import { EmployeeResponse } from "@/module/home/models/dashboardModels";
 import { EmployeeApiError, EmployeeApiLoaded, EmployeeCubit, type EmployeeState } from "./EmployeeCubit";
 
 function deferred<T>() {

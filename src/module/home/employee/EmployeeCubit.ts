@@ -1,8 +1,8 @@
-import { BaseState, Cubit } from "../../../common/cubit";
-import { ApiClient } from "../../../network/ApiClient";
-import { callApi, errorText } from "../../../network/errorType";
-import { first } from "../repository/first";
-import type { EmployeeResponse } from "../models/dashboardModels";
+import { BaseState, Cubit } from "@/common/cubit";
+import { ApiClient } from "@/network/ApiClient";
+import { callApi, errorText } from "@/network/errorType";
+import { firstOrFail } from "@/network/first";
+import type { EmployeeResponse } from "@/module/home/models/dashboardModels";
 
 export abstract class EmployeeState extends BaseState {}
 export class EmployeeInitial extends EmployeeState {}
@@ -32,7 +32,7 @@ export class EmployeeRepositoryApi {
 
   async getEmployeeList(branchId: number | undefined, searchText: string): Promise<EmployeeResponse | undefined> {
     const answer = await callApi(() => this.apiClient.getEmployeeList(branchId, { searchQuery: searchText }));
-    return first(answer.resultList);
+    return firstOrFail(answer.resultList);
   }
 }
 

@@ -1,17 +1,17 @@
 import { useEffect, useState } from "react";
 import { IonContent, IonPage } from "@ionic/react";
 import { useTranslation } from "react-i18next";
-import { CommonAppBarWithBackButton } from "../../../common/widgets";
-import { img } from "../../../common/assets";
-import { globals } from "../../../config/globals";
-import { replaceStack, useRouteArgument } from "../../../config/navigator";
-import { Routes } from "../../../config/routes";
-import type { EmployeeDetailArgument } from "../../../config/routeArguments";
-import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
-import { NetworkImage } from "../widgets/NetworkImage";
-import { showConfirmDialog } from "../widgets/ConfirmDialog";
-import type { Employee } from "../models/dashboardModels";
-import "../home.css";
+import { CommonAppBarWithBackButton } from "@/common/widgets";
+import { img } from "@/common/assets";
+import { globals } from "@/config/globals";
+import { replaceStack, useRouteArgument } from "@/config/navigator";
+import { Routes } from "@/config/routes";
+import type { EmployeeDetailArgument } from "@/config/routeArguments";
+import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { NetworkImage } from "@/module/home/widgets/NetworkImage";
+import { showConfirmDialog } from "@/module/home/widgets/ConfirmDialog";
+import type { Employee } from "@/module/home/models/dashboardModels";
+import "@/module/home/home.css";
 
 /** Signs out: the login record and the signed-in flag go, every other stored key stays. */
 export function signOut(prefs = new SharedPreference()): void {

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useCubit } from "../../../common/cubit";
-import { img } from "../../../common/assets";
-import { navigateTo, useRouteArgument } from "../../../config/navigator";
-import { Routes } from "../../../config/routes";
-import type { EmployeeDetailArgument, SearchEmployeeArgument } from "../../../config/routeArguments";
-import { colleaguePhotoUrl } from "../rules/cardRules";
-import { NetworkImage } from "../widgets/NetworkImage";
-import { HomeListBody, HomeListPage } from "../widgets/HomeListPage";
-import type { Employee } from "../models/dashboardModels";
+import { useCubit } from "@/common/cubit";
+import { img } from "@/common/assets";
+import { navigateTo, useRouteArgument } from "@/config/navigator";
+import { Routes } from "@/config/routes";
+import type { EmployeeDetailArgument, SearchEmployeeArgument } from "@/config/routeArguments";
+import { colleaguePhotoUrl } from "@/module/home/rules/cardRules";
+import { NetworkImage } from "@/module/home/widgets/NetworkImage";
+import { HomeListBody, HomeListPage } from "@/module/home/widgets/HomeListPage";
+import type { Employee } from "@/module/home/models/dashboardModels";
 import { EmployeeApiError, EmployeeApiLoaded, EmployeeApiLoading, EmployeeCubit } from "./EmployeeCubit";
-import { readLoginRecord } from "../homeSettings";
-import "../home.css";
+import { readLoginRecord } from "@/module/home/homeSettings";
+import "@/module/home/home.css";
 
 /** A search row's photo: the colleague's picture address with the file store's token as its query. */
 export function searchPhotoUrl(imagePath: string | undefined, employee: Employee | undefined, token: string | undefined): string {

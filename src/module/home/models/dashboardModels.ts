@@ -1,4 +1,4 @@
-import { dateTime, flag, int, model, real, table, text, type ModelOf } from "../../../network/models/kit";
+import { dateTime, flag, int, model, real, table, text, type ModelOf } from "@/network/models/kit";
 
 /** One web check-in time entry of the employee. */
 export const CheckInResponse = model("CheckInResponse", {

@@ -1,4 +1,4 @@
-import { RequestPendingResponse } from "../models/dashboardModels";
+import { RequestPendingResponse } from "@/module/home/models/dashboardModels";
 import { PendingActionsApiError, PendingActionsApiLoaded, PendingActionsCubit, type PendingActionsRepository } from "./PendingActionsCubit";
 
 describe("PendingActionsCubit", () => {

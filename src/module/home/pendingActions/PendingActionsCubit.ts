@@ -1,8 +1,8 @@
-import { BaseState, Cubit } from "../../../common/cubit";
-import { ApiClient } from "../../../network/ApiClient";
-import { callApi, errorText } from "../../../network/errorType";
-import { first } from "../repository/first";
-import type { RequestPendingResponse } from "../models/dashboardModels";
+import { BaseState, Cubit } from "@/common/cubit";
+import { ApiClient } from "@/network/ApiClient";
+import { callApi, errorText } from "@/network/errorType";
+import { firstOrFail } from "@/network/first";
+import type { RequestPendingResponse } from "@/module/home/models/dashboardModels";
 
 export abstract class PendingActionsState extends BaseState {}
 export class PendingActionsInitial extends PendingActionsState {}
@@ -42,7 +42,7 @@ export class PendingActionsRepositoryApi {
     const answer = await callApi(() =>
       this.apiClient.getRequestPending(employeeId, startDate, endDate, language, departmentId, designationId, xmlModule),
     );
-    return first(answer.resultList);
+    return firstOrFail(answer.resultList);
   }
 }
 

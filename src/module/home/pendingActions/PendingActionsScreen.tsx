@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useCubit } from "../../../common/cubit";
-import { img } from "../../../common/assets";
-import { getXmlModuleFromLoginResponse } from "../../../common/xml/rowSets";
-import { dateFormatFromLoginResponse } from "../../auth/login/models/loginReaders";
-import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
-import { pendingTarget } from "../rules/cardRules";
-import { formatDate } from "../rules/dates";
-import { readLoginRecord, yearDate } from "../homeSettings";
-import { HomeListBody, HomeListPage, HomeListRow, openFormTarget } from "../widgets/HomeListPage";
+import { useCubit } from "@/common/cubit";
+import { img } from "@/common/assets";
+import { getXmlModuleFromLoginResponse } from "@/common/xml/rowSets";
+import { dateFormatFromLoginResponse } from "@/module/auth/login/models/loginReaders";
+import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { pendingTarget } from "@/module/home/rules/cardRules";
+import { formatDate } from "@/module/home/rules/dates";
+import { readLoginRecord, yearDate } from "@/module/home/homeSettings";
+import { HomeListBody, HomeListPage, HomeListRow, openFormTarget } from "@/module/home/widgets/HomeListPage";
 import {
   PendingActionsApiError,
   PendingActionsApiLoaded,
@@ -16,7 +16,7 @@ import {
   PendingActionsCubit,
   PendingActionsRepositoryApi,
 } from "./PendingActionsCubit";
-import "../home.css";
+import "@/module/home/home.css";
 
 interface Held {
   employeeId?: number;

@@ -1,5 +1,5 @@
-import { globals } from "../../../config/globals";
-import { ApiClient } from "../../../network/ApiClient";
+import { globals } from "@/config/globals";
+import { ApiClient } from "@/network/ApiClient";
 import { HomeRepositoryApi } from "./HomeRepositoryApi";
 
 interface Sent {

@@ -1,11 +1,11 @@
 import { format } from "date-fns";
-import { ApiClient } from "../../../network/ApiClient";
-import { callApi } from "../../../network/errorType";
-import type { BaseResponse } from "../../../network/BaseResponse";
-import type { AnnouncementResponse, AttendanceResponse, CheckInResponse, EmployeeResponse, RequestPendingResponse } from "../models/dashboardModels";
-import type { RequestResponse } from "../../request/models/Request";
-import type { CheckInSave } from "../cubit/HomeCubit";
-import { first } from "./first";
+import { ApiClient } from "@/network/ApiClient";
+import { callApi } from "@/network/errorType";
+import type { BaseResponse } from "@/network/BaseResponse";
+import type { AnnouncementResponse, AttendanceResponse, CheckInResponse, EmployeeResponse, RequestPendingResponse } from "@/module/home/models/dashboardModels";
+import type { RequestResponse } from "@/module/request/models/Request";
+import type { CheckInSave } from "@/module/home/cubit/HomeCubit";
+import { firstOrFail } from "@/network/first";
 
 /** The save body: these keys in this order, absent values as JSON null. */
 export function checkInBody(save: CheckInSave): string {
@@ -40,7 +40,7 @@ export class HomeRepositoryApi {
 
   async getAttendance(employeeId: number | undefined, branchId: number | undefined): Promise<AttendanceResponse | undefined> {
     const answer = await callApi(() => this.apiClient.getAttendance(employeeId, branchId, this.currentDate));
-    return first(answer.data);
+    return firstOrFail(answer.data);
   }
 
   async getAnnouncement(
@@ -50,12 +50,12 @@ export class HomeRepositoryApi {
     locationId: number | undefined,
   ): Promise<AnnouncementResponse | undefined> {
     const answer = await callApi(() => this.apiClient.getAnnouncement(branchId, departmentId, designationId, locationId, this.currentDate));
-    return first(answer.resultList);
+    return firstOrFail(answer.resultList);
   }
 
   async getEmployeeList(branchId: number | undefined): Promise<EmployeeResponse | undefined> {
     const answer = await callApi(() => this.apiClient.getEmployeeList(branchId));
-    return first(answer.resultList);
+    return firstOrFail(answer.resultList);
   }
 
   async getRequests(
@@ -66,7 +66,7 @@ export class HomeRepositoryApi {
     xmlModule: string,
   ): Promise<RequestResponse | undefined> {
     const answer = await callApi(() => this.apiClient.getRequests(employeeId, fromDate, toDate, language, xmlModule, ""));
-    return first(answer.resultList);
+    return firstOrFail(answer.resultList);
   }
 
   async getPendingRequests(
@@ -81,7 +81,7 @@ export class HomeRepositoryApi {
     const answer = await callApi(() =>
       this.apiClient.getRequestPending(employeeId, fromDate, toDate, language, departmentId, designationId, xmlModule),
     );
-    return first(answer.resultList);
+    return firstOrFail(answer.resultList);
   }
 
   async checkInOrOutEmployee(save: CheckInSave): Promise<BaseResponse<unknown>> {

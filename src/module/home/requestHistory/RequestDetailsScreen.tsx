@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useCubit } from "../../../common/cubit";
-import { dateFormatFromLoginResponse } from "../../auth/login/models/loginReaders";
-import { RequestsCubit } from "../../request/cubit/RequestsCubit";
-import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading } from "../../request/cubit/RequestsState";
-import { RequestsRepositoryApi } from "../../request/repository/RequestsRepositoryApi";
-import type { Request } from "../../request/models/Request";
-import { PrefKeys, SharedPreference } from "../../../utils/SharedPreference";
-import { historyChip, historyTarget } from "../rules/cardRules";
-import { formatDate } from "../rules/dates";
-import { readLoginRecord, yearDate } from "../homeSettings";
-import { HomeListBody, HomeListPage, HomeListRow, openFormTarget } from "../widgets/HomeListPage";
-import "../home.css";
+import { useCubit } from "@/common/cubit";
+import { dateFormatFromLoginResponse } from "@/module/auth/login/models/loginReaders";
+import { RequestsCubit } from "@/module/request/cubit/RequestsCubit";
+import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading } from "@/module/request/cubit/RequestsState";
+import { RequestsRepositoryApi } from "@/module/request/repository/RequestsRepositoryApi";
+import type { Request } from "@/module/request/models/Request";
+import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { historyChip, historyTarget } from "@/module/home/rules/cardRules";
+import { formatDate } from "@/module/home/rules/dates";
+import { readLoginRecord, yearDate } from "@/module/home/homeSettings";
+import { HomeListBody, HomeListPage, HomeListRow, openFormTarget } from "@/module/home/widgets/HomeListPage";
+import "@/module/home/home.css";
 
 interface Held {
   employeeId?: number;

@@ -1,5 +1,5 @@
-import { FormMode } from "../../../config/FormMode";
-import { Routes } from "../../../config/routes";
+import { FormMode } from "@/config/FormMode";
+import { Routes } from "@/config/routes";
 import {
   actionCardShowsContent,
   branchLogoUrl,

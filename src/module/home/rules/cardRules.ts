@@ -1,6 +1,6 @@
-import { FormMode } from "../../../config/FormMode";
-import { kindByModuleCode, kindByTypeNumber } from "../../../config/requestKinds";
-import type { RouteName } from "../../../config/routes";
+import { FormMode } from "@/config/FormMode";
+import { kindByModuleCode, kindByTypeNumber } from "@/config/requestKinds";
+import type { RouteName } from "@/config/routes";
 
 /** Dart-style text of a real number: 18 reads 18.0, 0.5 reads 0.5; "-" when there is none. */
 export function realText(value: number | null | undefined): string {

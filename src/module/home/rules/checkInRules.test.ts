@@ -1,4 +1,4 @@
-import { distanceBetween } from "../../../platform/location";
+import { distanceBetween } from "@/platform/location";
 import { arSA } from "date-fns/locale";
 import {
   checkInStart,

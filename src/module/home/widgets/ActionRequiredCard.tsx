@@ -1,13 +1,13 @@
 import { useTranslation } from "react-i18next";
-import { navigateTo } from "../../../config/navigator";
-import { Routes } from "../../../config/routes";
-import { HomePendingRequestApiError, HomePendingRequestApiLoaded } from "../cubit/HomeState";
-import { useCardState, useHomeCubit } from "../HomeContext";
-import { actionCardShowsContent } from "../rules/cardRules";
-import { formatDate } from "../rules/dates";
+import { navigateTo } from "@/config/navigator";
+import { Routes } from "@/config/routes";
+import { HomePendingRequestApiError, HomePendingRequestApiLoaded } from "@/module/home/cubit/HomeState";
+import { useCardState, useHomeCubit } from "@/module/home/HomeContext";
+import { actionCardShowsContent } from "@/module/home/rules/cardRules";
+import { formatDate } from "@/module/home/rules/dates";
 import { CardFrame, CountBadge } from "./CardFrame";
-import { NoDataWidget } from "../../../common/NoDataWidget";
-import type { RequestPendingResponse } from "../models/dashboardModels";
+import { NoDataWidget } from "@/common/NoDataWidget";
+import type { RequestPendingResponse } from "@/module/home/models/dashboardModels";
 
 export function ActionRequiredCard() {
   const state = useCardState("pending");

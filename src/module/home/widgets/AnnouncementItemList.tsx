@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { showModal } from "../../../common/overlays";
-import { HomeAnnouncementApiLoaded } from "../cubit/HomeState";
-import { useCardState } from "../HomeContext";
-import type { Announcement } from "../models/dashboardModels";
+import { showModal } from "@/common/overlays";
+import { HomeAnnouncementApiLoaded } from "@/module/home/cubit/HomeState";
+import { useCardState } from "@/module/home/HomeContext";
+import type { Announcement } from "@/module/home/models/dashboardModels";
 
 export function AnnouncementItemList() {
   const state = useCardState("announcement");

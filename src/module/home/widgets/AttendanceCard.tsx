@@ -1,10 +1,10 @@
 import { useTranslation } from "react-i18next";
-import { HomeAttendanceApiLoaded, HomeAttendanceApiError } from "../cubit/HomeState";
-import { useCardState } from "../HomeContext";
-import { realText, ringSections } from "../rules/cardRules";
+import { HomeAttendanceApiLoaded, HomeAttendanceApiError } from "@/module/home/cubit/HomeState";
+import { useCardState } from "@/module/home/HomeContext";
+import { realText, ringSections } from "@/module/home/rules/cardRules";
 import { AttendanceRing } from "./AttendanceRing";
 import { CardFrame } from "./CardFrame";
-import type { AttendanceResponse } from "../models/dashboardModels";
+import type { AttendanceResponse } from "@/module/home/models/dashboardModels";
 
 export function AttendanceCard() {
   const state = useCardState("attendance");

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { ringIsEmpty, type RingSection } from "../rules/cardRules";
+import { ringIsEmpty, type RingSection } from "@/module/home/rules/cardRules";
 
 const SIZE = 100;
 const STROKE = 14;

@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import i18n from "i18next";
-import { BaseResponse } from "../../../network/BaseResponse";
-import { OverlayHost, clearOverlays } from "../../../common/overlays";
-import { CheckInResponse } from "../models/dashboardModels";
-import { HomeCubit, type CheckInSave, type HomeRepository } from "../cubit/HomeCubit";
-import { HomeCheckInEmployeeApiLoading } from "../cubit/HomeState";
-import { HomeCubitContext } from "../HomeContext";
+import { BaseResponse } from "@/network/BaseResponse";
+import { OverlayHost, clearOverlays } from "@/common/overlays";
+import { CheckInResponse } from "@/module/home/models/dashboardModels";
+import { HomeCubit, type CheckInSave, type HomeRepository } from "@/module/home/cubit/HomeCubit";
+import { HomeCheckInEmployeeApiLoading } from "@/module/home/cubit/HomeState";
+import { HomeCubitContext } from "@/module/home/HomeContext";
 import { CheckInCard } from "./CheckInCard";
 
 const OFFICE = { latitude: 24.7136, longitude: 46.6753 };

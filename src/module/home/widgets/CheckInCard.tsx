@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { showToast } from "../../../common/overlays";
-import { Utils } from "../../../utils/Utils";
-import { currentDateLocale } from "../../../common/helpers/dates";
-import { HomeCheckInApiError, HomeCheckInApiLoaded } from "../cubit/HomeState";
-import { useCardState, useHomeCubit } from "../HomeContext";
+import { showToast } from "@/common/overlays";
+import { Utils } from "@/utils/Utils";
+import { currentDateLocale } from "@/common/helpers/dates";
+import { HomeCheckInApiError, HomeCheckInApiLoaded } from "@/module/home/cubit/HomeState";
+import { useCardState, useHomeCubit } from "@/module/home/HomeContext";
 import {
   checkInStart,
   checkInTimeText,
@@ -14,10 +14,10 @@ import {
   saveValues,
   wireDate,
   wireTime,
-} from "../rules/checkInRules";
+} from "@/module/home/rules/checkInRules";
 import { CardFrame } from "./CardFrame";
 import { showConfirmDialog } from "./ConfirmDialog";
-import type { CheckInResponse } from "../models/dashboardModels";
+import type { CheckInResponse } from "@/module/home/models/dashboardModels";
 
 /** Network time as the card needs it; replaced in tests. */
 export type NetworkNow = () => Promise<Date>;

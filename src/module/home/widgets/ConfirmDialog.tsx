@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { showModal } from "../../../common/overlays";
+import { showModal } from "@/common/overlays";
 
 interface Question {
   readonly title: string;

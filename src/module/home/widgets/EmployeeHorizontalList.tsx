@@ -1,12 +1,12 @@
 import { useTranslation } from "react-i18next";
-import { navigateTo } from "../../../config/navigator";
-import { Routes } from "../../../config/routes";
-import type { EmployeeDetailArgument, SearchEmployeeArgument } from "../../../config/routeArguments";
-import { HomeEmployeeListApiLoaded } from "../cubit/HomeState";
-import { useCardState, useHomeCubit } from "../HomeContext";
-import { colleaguePhotoUrl } from "../rules/cardRules";
+import { navigateTo } from "@/config/navigator";
+import { Routes } from "@/config/routes";
+import type { EmployeeDetailArgument, SearchEmployeeArgument } from "@/config/routeArguments";
+import { HomeEmployeeListApiLoaded } from "@/module/home/cubit/HomeState";
+import { useCardState, useHomeCubit } from "@/module/home/HomeContext";
+import { colleaguePhotoUrl } from "@/module/home/rules/cardRules";
 import { NetworkImage } from "./NetworkImage";
-import type { Employee } from "../models/dashboardModels";
+import type { Employee } from "@/module/home/models/dashboardModels";
 
 export function EmployeeHorizontalList() {
   const state = useCardState("employees");

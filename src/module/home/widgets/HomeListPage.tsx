@@ -1,12 +1,12 @@
 import type { ButtonHTMLAttributes, ReactNode } from "react";
 import { IonContent, IonPage } from "@ionic/react";
-import { CommonAppBarWithBackButton } from "../../../common/widgets";
-import { NoDataWidget } from "../../../common/NoDataWidget";
-import { PullToRefresh } from "../../../common/PullToRefresh";
-import { navigateTo } from "../../../config/navigator";
-import type { FormEditRequestArgument } from "../../../config/routeArguments";
-import { Utils } from "../../../utils/Utils";
-import type { FormTarget } from "../rules/cardRules";
+import { CommonAppBarWithBackButton } from "@/common/widgets";
+import { NoDataWidget } from "@/common/NoDataWidget";
+import { PullToRefresh } from "@/common/PullToRefresh";
+import { navigateTo } from "@/config/navigator";
+import type { FormEditRequestArgument } from "@/config/routeArguments";
+import { Utils } from "@/utils/Utils";
+import type { FormTarget } from "@/module/home/rules/cardRules";
 import { homePull } from "./homePull";
 
 /** A list page of the home tab: the title bar, anything fixed above the list, then the list filling the rest. */

@@ -1,9 +1,9 @@
 import { useTranslation } from "react-i18next";
-import { navigateTo } from "../../../config/navigator";
-import { Routes } from "../../../config/routes";
-import type { EmployeeDetailArgument } from "../../../config/routeArguments";
+import { navigateTo } from "@/config/navigator";
+import { Routes } from "@/config/routes";
+import type { EmployeeDetailArgument } from "@/config/routeArguments";
 import { NetworkImage } from "./NetworkImage";
-import type { Employee } from "../models/dashboardModels";
+import type { Employee } from "@/module/home/models/dashboardModels";
 
 /** What the home header shows; `logoUrl` undefined picks the header without the branch line. */
 export interface ProfileParam {

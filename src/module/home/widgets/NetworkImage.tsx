@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { img } from "../../../common/assets";
+import { img } from "@/common/assets";
 
 /** A picture from an address, with a spinner while it loads and an asset of ours when it fails. */
 export function NetworkImage({

@@ -1,13 +1,13 @@
 import { useTranslation } from "react-i18next";
-import { navigateTo } from "../../../config/navigator";
-import { Routes } from "../../../config/routes";
-import { HomeRequestApiError, HomeRequestApiLoaded } from "../cubit/HomeState";
-import { useCardState, useHomeCubit } from "../HomeContext";
-import { latestRequestChip, otherPartyKey, requestCardShowsContent } from "../rules/cardRules";
-import { formatDate } from "../rules/dates";
+import { navigateTo } from "@/config/navigator";
+import { Routes } from "@/config/routes";
+import { HomeRequestApiError, HomeRequestApiLoaded } from "@/module/home/cubit/HomeState";
+import { useCardState, useHomeCubit } from "@/module/home/HomeContext";
+import { latestRequestChip, otherPartyKey, requestCardShowsContent } from "@/module/home/rules/cardRules";
+import { formatDate } from "@/module/home/rules/dates";
 import { CardFrame, CountBadge } from "./CardFrame";
-import { NoDataWidget } from "../../../common/NoDataWidget";
-import type { RequestResponse } from "../../request/models/RequestResponse";
+import { NoDataWidget } from "@/common/NoDataWidget";
+import type { RequestResponse } from "@/module/request/models/RequestResponse";
 
 export function RequestCard() {
   const state = useCardState("request");

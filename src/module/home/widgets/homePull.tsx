@@ -1,4 +1,4 @@
-import type { PullLook } from "../../../common/PullToRefresh";
+import type { PullLook } from "@/common/PullToRefresh";
 
 /** The home pages' pull area, with their own spinner. */
 export const homePull: PullLook = {

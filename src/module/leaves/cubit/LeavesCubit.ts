@@ -1,9 +1,9 @@
-import { Cubit } from "../../../common/cubit";
-import { errorText } from "../../../network/errorType";
-import { LeaveResponse } from "../models/leave";
-import type { LeavesRepositoryApi } from "../repository/LeavesRepositoryApi";
-import type { RingEntry } from "../widgets/ringFigures";
-import { initialLeavesChart } from "../leaveFigures";
+import { Cubit } from "@/common/cubit";
+import { errorText } from "@/network/errorType";
+import { LeaveResponse } from "@/module/leaves/models/leave";
+import type { LeavesRepositoryApi } from "@/module/leaves/repository/LeavesRepositoryApi";
+import type { RingEntry } from "@/common/records/ringFigures";
+import { initialLeavesChart } from "@/module/leaves/leaveFigures";
 import { LeavesApiError, LeavesApiLoaded, LeavesApiLoading, LeavesInitial, type LeavesState } from "./LeavesState";
 
 export class LeavesCubit extends Cubit<LeavesState> {

@@ -1,5 +1,5 @@
-import { BaseState } from "../../../common/cubit";
-import type { LeaveResponse } from "../models/leave";
+import { BaseState } from "@/common/cubit";
+import type { LeaveResponse } from "@/module/leaves/models/leave";
 
 export abstract class LeavesState extends BaseState {}
 

@@ -1,4 +1,4 @@
-import { flag, int, model, real, table, text, type ModelOf } from "../../../network/models/kit";
+import { flag, int, model, real, table, text, type ModelOf } from "@/network/models/kit";
 
 export const Leave = model("Leave", {
   LeaveTypeId: int,

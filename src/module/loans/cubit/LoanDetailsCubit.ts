@@ -1,8 +1,8 @@
-import { Cubit } from "../../../common/cubit";
-import { errorText } from "../../../network/errorType";
-import { listText } from "../../../network/models/kit";
-import { LoanDetails, type Loan } from "../models/loan";
-import type { LoanRepositoryApi } from "../repository/LoanRepositoryApi";
+import { Cubit } from "@/common/cubit";
+import { errorText } from "@/network/errorType";
+import { listText } from "@/network/models/kit";
+import { LoanDetails, type Loan } from "@/module/loans/models/loan";
+import type { LoanRepositoryApi } from "@/module/loans/repository/LoanRepositoryApi";
 import {
   LoanDetailsApiError,
   LoanDetailsApiLoaded,

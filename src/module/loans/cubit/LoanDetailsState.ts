@@ -1,5 +1,5 @@
-import { BaseState } from "../../../common/cubit";
-import type { LoanDetails } from "../models/loan";
+import { BaseState } from "@/common/cubit";
+import type { LoanDetails } from "@/module/loans/models/loan";
 
 export abstract class LoanDetailsState extends BaseState {}
 

@@ -1,7 +1,7 @@
-import { Cubit } from "../../../common/cubit";
-import { errorText } from "../../../network/errorType";
-import { LoanResponse } from "../models/loan";
-import type { LoanRepositoryApi } from "../repository/LoanRepositoryApi";
+import { Cubit } from "@/common/cubit";
+import { errorText } from "@/network/errorType";
+import { LoanResponse } from "@/module/loans/models/loan";
+import type { LoanRepositoryApi } from "@/module/loans/repository/LoanRepositoryApi";
 import { LoansApiError, LoansApiLoaded, LoansApiLoading, LoansInitial, type LoansState } from "./LoansState";
 
 /** "R" asks for active loans, "C" for completed ones. */

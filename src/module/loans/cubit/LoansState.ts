@@ -1,5 +1,5 @@
-import { BaseState } from "../../../common/cubit";
-import type { LoanResponse } from "../models/loan";
+import { BaseState } from "@/common/cubit";
+import type { LoanResponse } from "@/module/loans/models/loan";
 
 export abstract class LoansState extends BaseState {}
 

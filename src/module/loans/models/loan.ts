@@ -1,4 +1,4 @@
-import { dateTime, int, model, real, table, text, type ModelOf } from "../../../network/models/kit";
+import { dateTime, int, model, real, table, text, type ModelOf } from "@/network/models/kit";
 
 export const Loan = model("Loan", {
   LoanId: int,

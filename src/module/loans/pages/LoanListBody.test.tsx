@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useCubit } from "../../../common/cubit";
-import { rootNavigator } from "../../../config/navigator";
-import { Routes } from "../../../config/routes";
-import { LoginResponse } from "../../auth/login/models/LoginResponse";
-import { LoansCubit } from "../cubit/LoansCubit";
-import { LoanResponse, type Loan } from "../models/loan";
-import type { LoanRepositoryApi } from "../repository/LoanRepositoryApi";
+import { useCubit } from "@/common/cubit";
+import { rootNavigator } from "@/config/navigator";
+import { Routes } from "@/config/routes";
+import { LoginResponse } from "@/module/auth/login/models/LoginResponse";
+import { LoansCubit } from "@/module/loans/cubit/LoansCubit";
+import { LoanResponse, type Loan } from "@/module/loans/models/loan";
+import type { LoanRepositoryApi } from "@/module/loans/repository/LoanRepositoryApi";
 import { LoanListBody } from "./LoanListScreen";
 
-vi.mock("../../leaves/storedLogin", () => ({
+vi.mock("@/common/records/storedLogin", () => ({
   readStoredLogin: () => Promise.resolve(LoginResponse.fromJson({ EmployeeId: 1003 })),
 }));
-vi.mock("../../auth/login/models/loginReaders", () => ({ dateFormatFromLoginResponse: () => Promise.resolve("dd/MM/yyyy") }));
+vi.mock("@/module/auth/login/models/loginReaders", () => ({ dateFormatFromLoginResponse: () => Promise.resolve("dd/MM/yyyy") }));
 
 type Outcome = { answer: unknown } | { fails: unknown };
 

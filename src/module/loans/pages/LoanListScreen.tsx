@@ -1,20 +1,20 @@
 import { useTranslation } from "react-i18next";
-import { img } from "../../../common/assets";
-import { useCubit } from "../../../common/cubit";
-import { NoDataWidget } from "../../../common/NoDataWidget";
-import { navigateTo } from "../../../config/navigator";
-import type { LoanDetailsArgument } from "../../../config/routeArguments";
-import { Routes } from "../../../config/routes";
-import { ApiClient } from "../../../network/ApiClient";
-import { dateFormatFromLoginResponse } from "../../auth/login/models/loginReaders";
-import { PullToRefresh } from "../../../common/PullToRefresh";
-import { recordsPull } from "../../leaves/widgets/recordsPull";
-import { recordsView, useRecordsStart } from "../../leaves/widgets/RecordsArea";
-import { LoansCubit } from "../cubit/LoansCubit";
-import { LoansApiError, LoansApiLoaded, LoansApiLoading, type LoansState } from "../cubit/LoansState";
-import { amountText, loanDateText } from "../loanFigures";
-import type { Loan } from "../models/loan";
-import { LoanRepositoryApi } from "../repository/LoanRepositoryApi";
+import { img } from "@/common/assets";
+import { useCubit } from "@/common/cubit";
+import { NoDataWidget } from "@/common/NoDataWidget";
+import { navigateTo } from "@/config/navigator";
+import type { LoanDetailsArgument } from "@/config/routeArguments";
+import { Routes } from "@/config/routes";
+import { ApiClient } from "@/network/ApiClient";
+import { dateFormatFromLoginResponse } from "@/module/auth/login/models/loginReaders";
+import { PullToRefresh } from "@/common/PullToRefresh";
+import { recordsPull } from "@/common/records/recordsPull";
+import { recordsView, useRecordsStart } from "@/common/records/RecordsArea";
+import { LoansCubit } from "@/module/loans/cubit/LoansCubit";
+import { LoansApiError, LoansApiLoaded, LoansApiLoading, type LoansState } from "@/module/loans/cubit/LoansState";
+import { amountText, loanDateText } from "@/module/loans/loanFigures";
+import type { Loan } from "@/module/loans/models/loan";
+import { LoanRepositoryApi } from "@/module/loans/repository/LoanRepositoryApi";
 
 /** One inner page of the loans tab with a controller of its own. */
 export function LoanListScreen({ isActive, rebuild }: { isActive: boolean; rebuild: number }) {

@@ -1,9 +1,9 @@
-import { globals } from "../../../config/globals";
-import { ApiClient } from "../../../network/ApiClient";
-import type { FetchLike } from "../../../network/http";
-import { ModelDecodeError } from "../../../network/models/kit";
-import { LeavesRepositoryApi } from "../../leaves/repository/LeavesRepositoryApi";
-import { SalaryRepositoryApi } from "../../salary/repository/SalaryRepositoryApi";
+import { globals } from "@/config/globals";
+import { ApiClient } from "@/network/ApiClient";
+import type { FetchLike } from "@/network/http";
+import { ModelDecodeError } from "@/network/models/kit";
+import { LeavesRepositoryApi } from "@/module/leaves/repository/LeavesRepositoryApi";
+import { SalaryRepositoryApi } from "@/module/salary/repository/SalaryRepositoryApi";
 import { LoanRepositoryApi } from "./LoanRepositoryApi";
 
 const BASE = "http://hr.acme.test/RIZORod/";

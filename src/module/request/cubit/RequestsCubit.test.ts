@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDemoServer, type DemoServer } from "../../../../server/app";
-import { globals } from "../../../config/globals";
-import { RequestsRepositoryApi } from "../repository/RequestsRepositoryApi";
+import { globals } from "@/config/globals";
+import { RequestsRepositoryApi } from "@/module/request/repository/RequestsRepositoryApi";
 import { RequestsCubit } from "./RequestsCubit";
 import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading, type RequestsState } from "./RequestsState";
 
@@ -86,7 +86,7 @@ describe("the requests of one employee", () => {
     const a = (await load("")).cubit.state;
     const b = (await load("")).cubit.state;
     expect(a).toBeInstanceOf(RequestsApiLoaded);
-    const { statesEqual } = await import("../../../common/cubit");
+    const { statesEqual } = await import("@/common/cubit");
     expect(statesEqual(a, b)).toBe(true);
     const rows = [...rowsOf(a)].reverse();
     const reordered = new RequestsApiLoaded({ ...(a as RequestsApiLoaded).response!, Table1: rows } as never);
@@ -97,7 +97,7 @@ describe("the requests of one employee", () => {
 describe("the demo server's approval road", () => {
   it("a filed request reaches the approvers in turn, and the last approval approves it", async () => {
     const { pendingFor } = await import("../../../../server/handlers/requests");
-    const { FormRepositoryApi } = await import("../pages/forms/repository/FormRepositoryApi");
+    const { FormRepositoryApi } = await import("@/module/request/pages/forms/repository/FormRepositoryApi");
     const repo = new FormRepositoryApi();
     const filer = { employeeId: 1003, branchId: 3, requestedTo: 1002, requestId: "", resignationDate: "2027-02-01", reason: "Moving" };
     const saved = await repo.sendResignationRequest({ ...filer, userId: 11, level: 0 });
@@ -126,7 +126,7 @@ describe("the demo server's approval road", () => {
     ["another employee cannot reject", 5008, 6, 14, "R", 3, "P"],
     ["a request past level 0 cannot be cancelled", 5004, 5, 11, "C", 2, "P"],
   ])("%s", async (_name, id, type, user, status, code, after) => {
-    const { FormRepositoryApi } = await import("../pages/forms/repository/FormRepositoryApi");
+    const { FormRepositoryApi } = await import("@/module/request/pages/forms/repository/FormRepositoryApi");
     const answer = await new FormRepositoryApi().cancelRequest(user, "reason", id, type, status);
     expect(answer.StatusCode).toBe(code);
     const all = rowsOf((await load("")).cubit.state);

@@ -1,5 +1,5 @@
-import { BaseState } from "../../../common/cubit";
-import type { RequestResponse } from "../models/Request";
+import { BaseState } from "@/common/cubit";
+import type { RequestResponse } from "@/module/request/models/Request";
 
 export abstract class RequestsState extends BaseState {}
 

@@ -1,4 +1,4 @@
-import { dateTime, int, model, table, text, type ModelOf } from "../../../network/models/kit";
+import { dateTime, int, model, table, text, type ModelOf } from "@/network/models/kit";
 
 /** One row of the employee's request lists. */
 export const Request = model("Request", {

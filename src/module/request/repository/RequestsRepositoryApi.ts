@@ -1,7 +1,7 @@
-import { ApiClient } from "../../../network/ApiClient";
-import { callApi } from "../../../network/errorType";
-import type { RequestResponse } from "../models/Request";
-import { firstAnswer } from "../pages/forms/repository/shapes";
+import { ApiClient } from "@/network/ApiClient";
+import { callApi } from "@/network/errorType";
+import type { RequestResponse } from "@/module/request/models/Request";
+import { firstAnswer } from "@/module/request/pages/forms/repository/shapes";
 
 /** The employee's own requests of the financial year, of the permitted kinds, optionally by status. */
 export class RequestsRepositoryApi {

@@ -1,5 +1,5 @@
-import { SalaryResponse } from "../model/salary";
-import type { SalaryRepositoryApi } from "../repository/SalaryRepositoryApi";
+import { SalaryResponse } from "@/module/salary/models/salary";
+import type { SalaryRepositoryApi } from "@/module/salary/repository/SalaryRepositoryApi";
 import { SalaryCubit } from "./SalaryCubit";
 import { SalaryApiError, SalaryApiLoaded, SalaryApiLoading, type SalaryState } from "./SalaryState";
 

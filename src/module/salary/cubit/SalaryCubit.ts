@@ -1,9 +1,9 @@
-import { Cubit } from "../../../common/cubit";
-import { errorText } from "../../../network/errorType";
-import { SalaryResponse } from "../model/salary";
-import type { SalaryRepositoryApi } from "../repository/SalaryRepositoryApi";
-import type { RingEntry } from "../../leaves/widgets/ringFigures";
-import { initialSalaryChart } from "../salaryFigures";
+import { Cubit } from "@/common/cubit";
+import { errorText } from "@/network/errorType";
+import { SalaryResponse } from "@/module/salary/models/salary";
+import type { SalaryRepositoryApi } from "@/module/salary/repository/SalaryRepositoryApi";
+import type { RingEntry } from "@/common/records/ringFigures";
+import { initialSalaryChart } from "@/module/salary/salaryFigures";
 import { SalaryApiError, SalaryApiLoaded, SalaryApiLoading, SalaryInitial, type SalaryState } from "./SalaryState";
 
 export class SalaryCubit extends Cubit<SalaryState> {

@@ -1,5 +1,5 @@
-import { BaseState } from "../../../common/cubit";
-import type { SalaryResponse } from "../model/salary";
+import { BaseState } from "@/common/cubit";
+import type { SalaryResponse } from "@/module/salary/models/salary";
 
 export abstract class SalaryState extends BaseState {}
 

@@ -1,7 +1,7 @@
-import { ApiClient } from "../../../network/ApiClient";
-import { callApi } from "../../../network/errorType";
-import { firstOf } from "../../leaves/repository/LeavesRepositoryApi";
-import type { SalaryResponse } from "../model/salary";
+import { ApiClient } from "@/network/ApiClient";
+import { callApi } from "@/network/errorType";
+import { firstOrFail } from "@/network/first";
+import type { SalaryResponse } from "@/module/salary/models/salary";
 
 export class SalaryRepositoryApi {
   constructor(private readonly api: ApiClient = new ApiClient()) {}
@@ -13,6 +13,6 @@ export class SalaryRepositoryApi {
     year: number,
   ): Promise<SalaryResponse | undefined> {
     const res = await callApi(() => this.api.getSalaryPayList(employeeId, branchId, month, year));
-    return firstOf(res.resultList);
+    return firstOrFail(res.resultList);
   }
 }

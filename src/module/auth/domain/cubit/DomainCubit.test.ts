@@ -1,9 +1,9 @@
-import { BaseResponse } from "../../../../network/BaseResponse";
-import { rootNavigator } from "../../../../config/navigator";
-import { globals } from "../../../../config/globals";
-import { PrefKeys, SharedPreference } from "../../../../utils/SharedPreference";
-import type { DomainRepositoryApi } from "../repository/DomainRepositoryApi";
-import { reactToDomainState } from "../DomainValidationScreen";
+import { BaseResponse } from "@/network/BaseResponse";
+import { rootNavigator } from "@/config/navigator";
+import { globals } from "@/config/globals";
+import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import type { DomainRepositoryApi } from "@/module/auth/domain/repository/DomainRepositoryApi";
+import { reactToDomainState } from "@/module/auth/domain/DomainValidationScreen";
 import { DomainCubit } from "./DomainCubit";
 import { DomainApiError, DomainApiLoading, DomainApiSuccess, type DomainState } from "./DomainState";
 

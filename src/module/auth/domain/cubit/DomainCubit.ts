@@ -1,7 +1,7 @@
-import { Cubit } from "../../../../common/cubit";
-import { DomainRepositoryApi } from "../repository/DomainRepositoryApi";
+import { Cubit } from "@/common/cubit";
+import { DomainRepositoryApi } from "@/module/auth/domain/repository/DomainRepositoryApi";
 import { DomainApiError, DomainApiLoading, DomainApiSuccess, DomainInitial, type DomainState } from "./DomainState";
-import { describeEnvelope, errorText, log } from "../../common/diagnostics";
+import { describeEnvelope, errorText, log } from "@/module/auth/common/diagnostics";
 
 export class DomainCubit extends Cubit<DomainState> {
   /** The address the form saved; empty until the first submission. */

@@ -1,8 +1,8 @@
-import { ApiClient } from "../../../../network/ApiClient";
-import type { BaseResponse } from "../../../../network/BaseResponse";
-import { errorType } from "../../../../network/errorType";
-import { isTransportFailure } from "../../../../network/transport";
-import { log } from "../../common/diagnostics";
+import { ApiClient } from "@/network/ApiClient";
+import type { BaseResponse } from "@/network/BaseResponse";
+import { errorType } from "@/network/errorType";
+import { isTransportFailure } from "@/network/transport";
+import { log } from "@/module/auth/common/diagnostics";
 
 export class DomainRepositoryApi {
   constructor(private readonly api: Pick<ApiClient, "validateUrl"> = new ApiClient()) {}

@@ -1,6 +1,6 @@
-import { Cubit } from "../../../../common/cubit";
-import { describeEnvelope, errorText, log } from "../../common/diagnostics";
-import { ForgotPasswordRepositoryApi } from "../repository/ForgotPasswordRepositoryApi";
+import { Cubit } from "@/common/cubit";
+import { describeEnvelope, errorText, log } from "@/module/auth/common/diagnostics";
+import { ForgotPasswordRepositoryApi } from "@/module/auth/forgot/repository/ForgotPasswordRepositoryApi";
 import {
   ForgotPasswordApiError,
   ForgotPasswordApiLoading,

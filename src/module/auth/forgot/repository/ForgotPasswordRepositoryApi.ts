@@ -1,7 +1,7 @@
-import { ApiClient } from "../../../../network/ApiClient";
-import type { BaseResponse } from "../../../../network/BaseResponse";
-import { callApi } from "../../../../network/errorType";
-import { passwordDigest } from "../../common/passwordDigest";
+import { ApiClient } from "@/network/ApiClient";
+import type { BaseResponse } from "@/network/BaseResponse";
+import { callApi } from "@/network/errorType";
+import { passwordDigest } from "@/module/auth/common/passwordDigest";
 
 /** The account calls of the forgotten-password, password-verification and reset screens. */
 export class ForgotPasswordRepositoryApi {

@@ -1,7 +1,7 @@
-import { Cubit } from "../../../../common/cubit";
-import { describeEnvelope, errorText, log } from "../../common/diagnostics";
-import { languages, type Language } from "../models/Language";
-import { LoginRepositoryApi } from "../repository/LoginRepositoryApi";
+import { Cubit } from "@/common/cubit";
+import { describeEnvelope, errorText, log } from "@/module/auth/common/diagnostics";
+import { languages, type Language } from "@/module/auth/login/models/Language";
+import { LoginRepositoryApi } from "@/module/auth/login/repository/LoginRepositoryApi";
 import {
   LoginApiError,
   LoginApiLoading,

@@ -1,6 +1,6 @@
-import { BaseState } from "../../../../common/cubit";
-import type { BaseResponse } from "../../../../network/BaseResponse";
-import type { LoginResponse } from "../models/LoginResponse";
+import { BaseState } from "@/common/cubit";
+import type { BaseResponse } from "@/network/BaseResponse";
+import type { LoginResponse } from "@/module/auth/login/models/LoginResponse";
 
 export abstract class LoginState extends BaseState {}
 

@@ -1,6 +1,6 @@
 import i18n from "i18next";
-import { PrefKeys, SharedPreference } from "../../../../utils/SharedPreference";
-import { modelEquals, modelHash } from "../../../../network/models/kit";
+import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { modelEquals, modelHash } from "@/network/models/kit";
 import { GeneralSettingsModel, HRMSSettingsModel, LoginResponse } from "./LoginResponse";
 import { dateFormatFromLoginResponse, hrmsDetailsFromLoginResponse, registeredAppDetailsFromLoginResponse } from "./loginReaders";
 import { languages } from "./Language";

@@ -1,4 +1,4 @@
-import { dateTime, flag, int, isModelValue, model, table, text, type ModelOf } from "../../../../network/models/kit";
+import { dateTime, flag, int, isModelValue, model, table, text, type ModelOf } from "@/network/models/kit";
 
 export const RolePermission = model("RolePermission", {
   SubModuleID: int,

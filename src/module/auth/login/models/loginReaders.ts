@@ -1,5 +1,5 @@
-import { SharedPreference } from "../../../../utils/SharedPreference";
-import { netLog } from "../../../../network/log";
+import { SharedPreference } from "@/utils/SharedPreference";
+import { netLog } from "@/network/log";
 import { asLoginResponse, type LoginResponse } from "./LoginResponse";
 
 async function storedRecord(): Promise<LoginResponse | undefined> {

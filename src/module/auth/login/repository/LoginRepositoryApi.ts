@@ -1,7 +1,7 @@
-import { ApiClient } from "../../../../network/ApiClient";
-import type { BaseResponse } from "../../../../network/BaseResponse";
-import { callApi } from "../../../../network/errorType";
-import type { LoginResponse } from "../models/LoginResponse";
+import { ApiClient } from "@/network/ApiClient";
+import type { BaseResponse } from "@/network/BaseResponse";
+import { callApi } from "@/network/errorType";
+import type { LoginResponse } from "@/module/auth/login/models/LoginResponse";
 
 export class LoginRepositoryApi {
   constructor(private readonly api: Pick<ApiClient, "userLogin" | "getVersionNumber"> = new ApiClient()) {}

@@ -1,5 +1,5 @@
-import { BaseState } from "../../../../common/cubit";
-import type { BaseResponse } from "../../../../network/BaseResponse";
+import { BaseState } from "@/common/cubit";
+import type { BaseResponse } from "@/network/BaseResponse";
 
 export abstract class PasswordVerificationState extends BaseState {}
 

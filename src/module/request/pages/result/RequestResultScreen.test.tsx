@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { RootNavigatorView, rootNavigator } from "../../../../config/navigator";
-import { Routes } from "../../../../config/routes";
+import { RootNavigatorView, rootNavigator } from "@/config/navigator";
+import { Routes, type RouteName } from "@/config/routes";
+import RequestResultScreen from "./RequestResultScreen";
 
 // The animation needs a real canvas; what it draws is not under test.
 vi.mock("lottie-web/build/player/esm/lottie_light.min.js", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 afterEach(() => act(() => rootNavigator.reset()));
+
+const Other = () => null;
+const screenOf = (route: RouteName) => (route === Routes.requestResultScreen ? RequestResultScreen : Other);
 
 async function openResult(argument?: unknown) {
   act(() => {
@@ -13,7 +17,7 @@ async function openResult(argument?: unknown) {
     rootNavigator.push(Routes.leaveRequestScreen);
     rootNavigator.push(Routes.requestResultScreen, argument);
   });
-  render(<RootNavigatorView />);
+  render(<RootNavigatorView screenOf={screenOf} />);
   await screen.findByText("Your request could not be completed");
 }
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { IonContent, IonPage } from "@ionic/react";
-import { FullWidthPrimaryButton } from "../../../../common/widgets";
-import { replaceStack, useBackInterceptor, useIsTopRoute, useRouteArgument } from "../../../../config/navigator";
-import { Routes } from "../../../../config/routes";
+import { FullWidthPrimaryButton } from "@/common/widgets";
+import { replaceStack, useBackInterceptor, useIsTopRoute, useRouteArgument } from "@/config/navigator";
+import { Routes } from "@/config/routes";
 import "./requestResult.css";
 
 /** Optional detail of the outcome; the page shows it under the title when given. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { clearOverlays, OverlayHost } from "../../../../../common/overlays";
-import { FormMode } from "../../../../../config/FormMode";
+import { clearOverlays, OverlayHost } from "@/common/overlays";
+import { FormMode } from "@/config/FormMode";
 import { FormActionButtons } from "./FormActionButtons";
 import { FormCubit, type Answer } from "./FormCubit";
 import { formActions } from "./formActions";

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
-import { cancelRejectDialog } from "../../../../../common/overlays";
-import { FullWidthPrimaryButton } from "../../../../../common/widgets";
-import { Utils } from "../../../../../utils/Utils";
+import { cancelRejectDialog } from "@/common/overlays";
+import { FullWidthPrimaryButton } from "@/common/widgets";
+import { Utils } from "@/utils/Utils";
 import { cancelStatusCode, type FormAction } from "./formActions";
 
 export interface FormActionHandlers {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createDemoServer, type DemoServer } from "../../../../../../server/app";
-import { globals } from "../../../../../config/globals";
-import { FormMode } from "../../../../../config/FormMode";
-import type { FormsState } from "../state/FormsState";
-import { FormRepositoryApi, storedFileAddress } from "../repository/FormRepositoryApi";
+import { globals } from "@/config/globals";
+import { FormMode } from "@/config/FormMode";
+import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
+import { FormRepositoryApi, storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryApi";
 import { FormCubit } from "./FormCubit";
 import { approvalLevelFor } from "./formActions";
 

@@ -1,6 +1,6 @@
-import { Cubit } from "../../../../../common/cubit";
-import { FormMode } from "../../../../../config/FormMode";
-import type { FormEditRequestArgument } from "../../../../../config/routeArguments";
+import { Cubit } from "@/common/cubit";
+import { FormMode } from "@/config/FormMode";
+import type { FormEditRequestArgument } from "@/config/routeArguments";
 import {
   CancelApiSuccess,
   FormApiError,
@@ -17,7 +17,7 @@ import {
   UploadFileApiLoading,
   UploadFileApiSuccess,
   type FormsState,
-} from "../state/FormsState";
+} from "@/module/request/pages/forms/state/FormsState";
 import type { FormAction } from "./formActions";
 
 /** What the chain reads of an answer envelope. */

@@ -1,4 +1,4 @@
-import { FormMode } from "../../../../../config/FormMode";
+import { FormMode } from "@/config/FormMode";
 
 export type FormAction = "save" | "update" | "cancel" | "approve" | "reject" | "revise";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { statesEqual } from "../../../../../common/cubit";
-import { FormMode } from "../../../../../config/FormMode";
-import { BaseResponse } from "../../../../../network/BaseResponse";
+import { statesEqual } from "@/common/cubit";
+import { FormMode } from "@/config/FormMode";
+import { BaseResponse } from "@/network/BaseResponse";
 import {
   FormApiError,
   FormApiLoading,
@@ -10,7 +10,7 @@ import {
   MaintenanceAccommodationListApiError,
   MaintenanceAccommodationListApiLoaded,
   MaintenanceTypeListApiError,
-} from "../state/FormsState";
+} from "@/module/request/pages/forms/state/FormsState";
 import { approvalLevelFor, cancelStatusCode, formActions } from "./formActions";
 import { resultViewFor, type FormResultTexts } from "./resultView";
 

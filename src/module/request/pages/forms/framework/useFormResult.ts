@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { showAlertDialog } from "../../../../../common/overlays";
-import { Utils } from "../../../../../utils/Utils";
+import { showAlertDialog } from "@/common/overlays";
+import { Utils } from "@/utils/Utils";
 import type { FormCubit } from "./FormCubit";
 import { resultViewFor, type FormResultTexts } from "./resultView";
 

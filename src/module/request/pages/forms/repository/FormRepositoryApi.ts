@@ -1,8 +1,9 @@
-import { ApiClient } from "../../../../../network/ApiClient";
-import { callApi } from "../../../../../network/errorType";
-import type { BaseResponse } from "../../../../../network/BaseResponse";
-import { redactForLog } from "../../../../../network/secrets";
-import { getFormattedDate } from "../../../../../common/helpers/dates";
+import { firstOrNull } from "@/network/first";
+import { ApiClient } from "@/network/ApiClient";
+import { callApi } from "@/network/errorType";
+import type { BaseResponse } from "@/network/BaseResponse";
+import { redactForLog } from "@/network/secrets";
+import { getFormattedDate } from "@/common/helpers/dates";
 import {
   fileBaseName,
   type RowSetFile,
@@ -10,12 +11,12 @@ import {
   xmlModuleForSaveDocument,
   xmlModuleForSaveDocumentSingle,
   xmlModuleForSaveExpense,
-} from "../../../../../common/xml/rowSets";
-import { AttachmentDetailResponse } from "../../../../../common/models/attachments";
-import { readFileBytes } from "../../../../../common/files/readFileBytes";
-import { bytesToBase64 } from "../../../../../common/files/base64";
+} from "@/common/xml/rowSets";
+import { AttachmentDetailResponse } from "@/common/models/attachments";
+import { readFileBytes } from "@/common/files/readFileBytes";
+import { bytesToBase64 } from "@/common/files/base64";
 import { cancelRouteFor } from "./cancelTable";
-import { dataList, firstAnswer, firstOf, firstRow, jsonBody, read, wholeList } from "./shapes";
+import { dataList, firstAnswer, firstRow, jsonBody, read, wholeList } from "./shapes";
 import type * as Saves from "./saveArguments";
 
 type ExpenseRows = Parameters<typeof xmlModuleForSaveExpense>[0];
@@ -236,7 +237,7 @@ export class FormRepositoryApi {
 
   /** The first attachment record, or an empty one (never nothing). */
   getAttachmentDetails(requestId: number | null | undefined, documentType: string) {
-    return read(() => this.api.getAttachmentDetailsById(documentType, requestId), (r) => firstOf(r.resultList) ?? AttachmentDetailResponse.create({}));
+    return read(() => this.api.getAttachmentDetailsById(documentType, requestId), (r) => firstOrNull(r.resultList) ?? AttachmentDetailResponse.create({}));
   }
 
   // ---- the shared cancellation ----

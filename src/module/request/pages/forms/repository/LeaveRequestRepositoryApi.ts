@@ -1,15 +1,16 @@
-import { ApiClient } from "../../../../../network/ApiClient";
-import { callApi } from "../../../../../network/errorType";
-import { redactForLog } from "../../../../../network/secrets";
-import { getFormattedDate } from "../../../../../common/helpers/dates";
+import { firstOrNull } from "@/network/first";
+import { ApiClient } from "@/network/ApiClient";
+import { callApi } from "@/network/errorType";
+import { redactForLog } from "@/network/secrets";
+import { getFormattedDate } from "@/common/helpers/dates";
 import {
   xmlModuleForMultipleLeave,
   type LeaveRow,
   type RowSetFile,
-} from "../../../../../common/xml/rowSets";
+} from "@/common/xml/rowSets";
 import { cancelRouteFor } from "./cancelTable";
 import { FormRepositoryApi } from "./FormRepositoryApi";
-import { firstAnswer, firstOf, jsonBody, read, wholeList } from "./shapes";
+import { firstAnswer, jsonBody, read, wholeList } from "./shapes";
 
 const LEAVE_TYPE_CODE = "LR";
 const LEAVE_REQUEST_TYPE = 2;
@@ -73,7 +74,7 @@ export class LeaveRequestRepositoryApi {
   ) {
     return read(
       () => this.api.getEmployeeBalanceLeaveByType(employeeId, fromDate, toDate, leaveTypeId, fromDateHalfDay, toDateHalfDay, requestedPage, leaveRequestId),
-      (r) => firstOf(r.data),
+      (r) => firstOrNull(r.data),
     );
   }
 

@@ -1,4 +1,5 @@
-import { callApi } from "../../../../../network/errorType";
+import { firstOrNull } from "@/network/first";
+import { callApi } from "@/network/errorType";
 
 /** What the result shapes read of an envelope. */
 export interface Payloads<T> {
@@ -10,19 +11,15 @@ export interface Payloads<T> {
  * The first element of a list: absent when the list is absent, and also when it is present but
  * empty (an empty answer is no answer, never a crash).
  */
-export function firstOf<T>(list: readonly (T | null | undefined)[] | null | undefined): T | null {
-  if (!list || list.length === 0) return null;
-  return list[0] ?? null;
-}
 
 /** The first element of `resultList`. */
 export function firstAnswer<T>(answer: Payloads<T>): T | null {
-  return firstOf(answer.resultList);
+  return firstOrNull(answer.resultList);
 }
 
 /** The first row of the first answer's `Table`. */
 export function firstRow<R>(answer: Payloads<{ readonly Table?: readonly (R | null | undefined)[] | null }>): R | null {
-  return firstOf(firstAnswer(answer)?.Table);
+  return firstOrNull(firstAnswer(answer)?.Table);
 }
 
 /** The whole `resultList`, absent when it is absent or empty. */

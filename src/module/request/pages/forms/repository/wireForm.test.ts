@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createDemoServer, type DemoServer } from "../../../../../../server/app";
-import { globals } from "../../../../../config/globals";
-import { ApiClient } from "../../../../../network/ApiClient";
+import { globals } from "@/config/globals";
+import { ApiClient } from "@/network/ApiClient";
 import { FormRepositoryApi } from "./FormRepositoryApi";
 import { LeaveRequestRepositoryApi } from "./LeaveRequestRepositoryApi";
-import { RequestsRepositoryApi } from "../../../repository/RequestsRepositoryApi";
+import { RequestsRepositoryApi } from "@/module/request/repository/RequestsRepositoryApi";
 
 // Every repository method is run against the demo server and checked by what arrived on the wire:
 // verb, path, query pairs in order, and the body's keys in order with their values (nulls kept).

@@ -1,5 +1,5 @@
-import { BaseState } from "../../../../../common/cubit";
-import type { BaseResponse } from "../../../../../network/BaseResponse";
+import { BaseState } from "@/common/cubit";
+import type { BaseResponse } from "@/network/BaseResponse";
 
 /**
  * The states every request form controller but leave emits. Payload-less states equal only

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from "../../../../../../common/PlaceholderScreen";
+import { PlaceholderScreen } from "@/common/PlaceholderScreen";
 
 export default function LetterRequestFormScreen() {
   return <PlaceholderScreen title="Letter Request" />;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from "../../../../../../common/PlaceholderScreen";
+import { PlaceholderScreen } from "@/common/PlaceholderScreen";
 
 export default function PayslipRequestFormScreen() {
   return <PlaceholderScreen title="Payslip Request" />;

@@ -61,3 +61,8 @@ export function RingChart({
     </div>
   );
 }
+
+/** Half the screen width, capped for wide windows. */
+export function halfScreenWidth(): number {
+  return Math.min(Math.round(window.innerWidth / 2), 260);
+}

@@ -1,5 +1,5 @@
-import { LoginResponse } from "../auth/login/models/LoginResponse";
-import { PrefKeys, SharedPreference } from "../../utils/SharedPreference";
+import { LoginResponse } from "@/module/auth/login/models/LoginResponse";
+import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
 
 /** The stored login record, or none when nothing is stored; an unreadable record fails with its reason. */
 export async function readStoredLogin(): Promise<LoginResponse | undefined> {

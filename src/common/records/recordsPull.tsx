@@ -1,5 +1,5 @@
 import { IonSpinner } from "@ionic/react";
-import type { PullLook } from "../../../common/PullToRefresh";
+import type { PullLook } from "@/common/PullToRefresh";
 
 /** The personal-record tabs' pull area (leaves, loans, salary). */
 export const recordsPull: PullLook = {

@@ -1,4 +1,4 @@
-import { int, model, real, table, text, type ModelOf } from "../../../network/models/kit";
+import { int, model, real, table, text, type ModelOf } from "@/network/models/kit";
 
 export const Salary = model("Salary", {
   TotalEarnings: real,

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { IonSpinner } from "@ionic/react";
-import { errorText } from "../../../network/errorType";
-import { Utils } from "../../../utils/Utils";
-import type { LoginResponse } from "../../auth/login/models/LoginResponse";
-import { readStoredLogin } from "../storedLogin";
+import { errorText } from "@/network/errorType";
+import { Utils } from "@/utils/Utils";
+import type { LoginResponse } from "@/module/auth/login/models/LoginResponse";
+import { readStoredLogin } from "@/common/records/storedLogin";
 
 /** A records tab: its app bar and the area below it. */
 export function RecordsTab({ testId, title, children }: { testId: string; title: string; children: ReactNode }) {
