@@ -14,6 +14,7 @@ function validField(f: Field<unknown>, depth: number): fc.Arbitrary<Json> {
     case "int":
       return fc.maxSafeInteger();
     case "real":
+    case "number":
       return fc.double({ noNaN: true, noDefaultInfinity: true });
     case "flag":
       return fc.boolean();

@@ -1,5 +1,5 @@
 import { parseIsoDateTime } from "./dateTime";
-import { dateTime, flag, int, model, modelEquals, modelHash, real, table, text } from "./kit";
+import { dateTime, flag, int, model, modelEquals, modelHash, number, real, table, text } from "./kit";
 
 describe("ISO 8601 texts", () => {
   it.each([
@@ -86,5 +86,37 @@ describe("the model kit", () => {
     expect(Row.toJson(r)).toEqual({ Id: null, Amount: 2.5, On: null, Name: null, At: "2024-03-01T00:00:00.000" });
     expect(Object.keys(Row.toJson(r))).toEqual(["Id", "Amount", "On", "Name", "At"]);
     expect(modelEquals(Row.fromJson(JSON.parse(JSON.stringify(r))), r)).toBe(true);
+  });
+});
+
+describe("the number kind", () => {
+  const Days = model("Days", { Before: number, Real: real });
+
+  it.each<[unknown, number, string]>([
+    [12, 12, "12"],
+    [12.5, 12.5, "12.5"],
+    [0, 0, "0"],
+    [-3.25, -3.25, "-3.25"],
+  ])("keeps %j as it came", (json, value, printed) => {
+    const d = Days.fromJson({ Before: json, Real: json });
+    expect(d.Before).toBe(value);
+    expect(String(d)).toBe(`Days(Before: ${printed}, Real: ${Number.isInteger(value) ? value.toFixed(1) : printed})`);
+    expect(Days.toJson(d).Before).toBe(value);
+  });
+
+  it.each<[string, unknown]>([
+    ["a text", "12"],
+    ["a flag", true],
+    ["an array", [12]],
+    ["an object", { value: 12 }],
+  ])("refuses %s", (_label, json) => {
+    expect(() => Days.fromJson({ Before: json })).toThrow("Days");
+  });
+
+  it("gives an absent field for null and a missing key, and compares by value", () => {
+    expect(Days.fromJson({ Before: null }).Before).toBeUndefined();
+    expect(Days.fromJson({}).Before).toBeUndefined();
+    expect(modelEquals(Days.fromJson({ Before: 7 }), Days.fromJson({ Before: 7 }))).toBe(true);
+    expect(modelEquals(Days.fromJson({ Before: 7 }), Days.fromJson({ Before: 7.5 }))).toBe(false);
   });
 });

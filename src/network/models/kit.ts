@@ -15,7 +15,7 @@ import { isSecretKey, redactText } from "@/network/secrets";
  * fails the whole decoding with a `ModelDecodeError`; nothing is converted.
  */
 
-export type FieldKind = "int" | "real" | "flag" | "text" | "dateTime" | "table" | "json";
+export type FieldKind = "int" | "real" | "number" | "flag" | "text" | "dateTime" | "table" | "json";
 
 export interface Field<T> {
   readonly kind: FieldKind;
@@ -41,6 +41,9 @@ export const int: Field<number> = field("int", z.int(), { toJson: (v) => v, text
 
 /** Any JSON number, kept as a real: its text form always shows a decimal part (12 prints 12.0). */
 export const real: Field<number> = field("real", z.number(), { toJson: (v) => v, text: realText, equals: same });
+
+/** Any JSON number, kept as it came: a whole number prints as one (12), a fraction as itself (12.5). */
+export const number: Field<number> = field("number", z.number(), { toJson: (v) => v, text: (v) => String(v), equals: same });
 
 export const flag: Field<boolean> = field("flag", z.boolean(), { toJson: (v) => v, text: (v) => String(v), equals: same });
 
