@@ -1,21 +1,8 @@
 import { defineConfig, devices } from "@playwright/test";
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { findBrowser, machine } from "./e2e/browser";
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
-
-export const executablePath = chromiumPath();
+// `npm run test:e2e` has made sure there is one (e2e/browser.ts).
+export const executablePath = findBrowser(machine);
 
 export default defineConfig({
   testDir: "./e2e",

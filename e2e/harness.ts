@@ -53,7 +53,11 @@ interface PrefsHook {
 }
 
 async function waitForHooks(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __orvelle?: unknown }).__orvelle !== undefined);
+  try {
+    await page.waitForFunction(() => (window as unknown as { __orvelle?: unknown }).__orvelle !== undefined, undefined, { timeout: 15_000 });
+  } catch (e) {
+    throw new Error("The app under test has no test hooks: build it with `npm run build:e2e` (a release build has none).", { cause: e });
+  }
 }
 
 export const test = base.extend<{ demo: Demo; app: AppDriver }, { appServer: { url: string } }>({

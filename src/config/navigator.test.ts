@@ -13,11 +13,14 @@ describe("root navigator", () => {
 
   it("Back pops a pushed route and keeps its argument on the one below", () => {
     rootNavigator.replaceStack("/mainScreen");
-    rootNavigator.push("/pendingActions");
     rootNavigator.push("/leaveRequestScreen", { mode: "RejectAndApprove", requestId: 7 });
-    expect(rootNavigator.top?.argument).toEqual({ mode: "RejectAndApprove", requestId: 7 });
+    const below = rootNavigator.top;
+    rootNavigator.push("/requestResultScreen", { message: "done" });
+    expect(rootNavigator.top?.argument).toEqual({ message: "done" });
     rootNavigator.handleBack();
-    expect(rootNavigator.top?.route).toBe("/pendingActions");
+    expect(rootNavigator.top).toBe(below);
+    expect(rootNavigator.top?.route).toBe("/leaveRequestScreen");
+    expect(rootNavigator.top?.argument).toEqual({ mode: "RejectAndApprove", requestId: 7 });
   });
 
   it("asks the top-most interceptor first, and an interceptor can refuse the pop", () => {

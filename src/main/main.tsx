@@ -14,11 +14,11 @@ import { MyApp } from "./MyApp";
 import { initI18n } from "./i18n";
 import { setUpPush } from "@/platform/push";
 import { pushAppId } from "@/config/constants";
-import { installTestHooks } from "./testHooks";
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: "ios" });
-  installTestHooks();
+  // Only a build made for the end-to-end tests carries the hooks; a release build has no trace of them.
+  if (import.meta.env.MODE === "e2e") (await import("./testHooks")).installTestHooks();
   setUpPush(pushAppId);
   await initI18n();
   const root = document.getElementById("root");

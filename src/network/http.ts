@@ -41,7 +41,8 @@ export async function sendRequest(fetchImpl: FetchLike, req: HttpRequest, option
   try {
     let response: Response;
     try {
-      const init: RequestInit = { method: req.method, headers: req.headers, signal: controller.signal };
+      // Cancellations are GETs: no answer may ever come from a cache.
+      const init: RequestInit = { method: req.method, headers: req.headers, signal: controller.signal, cache: "no-store" };
       if (req.body !== undefined) init.body = req.body;
       // Raced against the abort as well: a transport that ignores the signal must not leave the call pending.
       response = await Promise.race([fetchImpl(req.url, init), aborted(controller.signal)]);

@@ -9,6 +9,7 @@ interface Sent {
   url: string;
   body: unknown;
   headers: Record<string, string>;
+  cache: RequestCache | undefined;
 }
 
 const BASE = "http://h.test/RIZORod/";
@@ -16,7 +17,7 @@ const BASE = "http://h.test/RIZORod/";
 function recordingClient(answer: unknown = { StatusCode: 1 }) {
   const sent: Sent[] = [];
   const fetch: FetchLike = async (url, init) => {
-    sent.push({ method: String(init.method), url, body: init.body, headers: { ...(init.headers as Record<string, string>) } });
+    sent.push({ method: String(init.method), url, body: init.body, headers: { ...(init.headers as Record<string, string>) }, cache: init.cache });
     return new Response(JSON.stringify(answer), { status: 200 });
   };
   return { api: new ApiClient({ fetch }), sent };
@@ -170,6 +171,8 @@ describe("the operations on the wire", () => {
     expect(req.url).toBe(BASE + address);
     expect(req.body).toBe(body);
     expect(req.headers).toEqual({ "content-Type": "application/json", Accept: "application/json" });
+    // A cancellation is a GET too: none may be answered from a cache.
+    expect(req.cache).toBe("no-store");
   });
 });
 

@@ -20,9 +20,11 @@ export function yearDate(value: Date | string | undefined | null): string {
   return Number.isNaN(d.getTime()) ? "" : format(d, "yyyy-MM-dd");
 }
 
-/** A text holding a number; 0 when it holds none. */
+/** A text that is wholly a number; 0 for anything else ("100m" is no radius). */
 export function coordinate(text: string | undefined | null): number {
-  const n = Number.parseFloat(text ?? "0.0");
+  const trimmed = (text ?? "").trim();
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(trimmed)) return 0;
+  const n = Number(trimmed);
   return Number.isFinite(n) ? n : 0;
 }
 

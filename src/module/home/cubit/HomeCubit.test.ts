@@ -1,3 +1,4 @@
+import { statesEqual } from "@/common/cubit";
 import { BaseResponse } from "@/network/BaseResponse";
 import { CheckInResponse, RequestPendingResponse, RequestPending, EmployeeResponse } from "@/module/home/models/dashboardModels";
 import { RequestResponse } from "@/module/request/models/Request";
@@ -117,10 +118,10 @@ describe("HomeCubit", () => {
   });
 
   it("pending rows compare by value and order", () => {
-    const a = RequestPending.fromJson({ RequestId: 1 });
-    const b = RequestPending.fromJson({ RequestId: 2 });
-    expect(new HomePendingRequestApiLoaded(RequestPendingResponse.create({ Table: [a, b] }))).toEqual(
-      new HomePendingRequestApiLoaded(RequestPendingResponse.create({ Table: [a, b] })),
-    );
+    const loaded = (ids: number[]) =>
+      new HomePendingRequestApiLoaded(RequestPendingResponse.create({ Table: ids.map((id) => RequestPending.fromJson({ RequestId: id })) }));
+    expect(statesEqual(loaded([1, 2]), loaded([1, 2]))).toBe(true);
+    expect(statesEqual(loaded([1, 2]), loaded([2, 1]))).toBe(false);
+    expect(statesEqual(loaded([1, 2]), loaded([1]))).toBe(false);
   });
 });
