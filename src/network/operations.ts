@@ -9,6 +9,11 @@ import {
   RequestPendingResponse,
 } from "@/module/home/models/dashboardModels";
 import { LeaveResponse } from "@/module/leaves/models/leave";
+import {
+  AutofillEmployeeListResponse,
+  DepartmentListResponse,
+  EmployeeListByDepartmentResponse,
+} from "@/module/request/pages/forms/models/lookupModels";
 import { LoanDetails, LoanResponse } from "@/module/loans/models/loan";
 import { SalaryResponse } from "@/module/salary/models/salary";
 import { lenient, listOf, rawPayload, type PayloadDecoder } from "./BaseResponse";
@@ -166,10 +171,10 @@ export const operations = {
   ),
 
   // Lookups of the request forms
-  getDepartmentList: get("GetDepartmentList", [arg("BranchId")], listOf(untyped("DepartmentListResponse"))),
+  getDepartmentList: get("GetDepartmentList", [arg("BranchId")], listOf(DepartmentListResponse)),
   getAllEmployeeByMultipleDepartment: postBody(
     "FillAllEmployeesByMultipleDepartmentId",
-    listOf(untyped("EmployeeListByDepartmentResponse")),
+    listOf(EmployeeListByDepartmentResponse),
   ),
   autoFillEmployeeList: get(
     "EmployeeAutoFill",
@@ -181,7 +186,7 @@ export const operations = {
       fixed("EmployeeType", "All"),
       fixed("IsIncludeVacation", true),
     ],
-    listOf(untyped("AutofillEmployeeListResponse")),
+    listOf(AutofillEmployeeListResponse),
   ),
   getEmployeeByDepartmentId: get(
     "FillAllEmployeesByDepartmentIdWithoutResignedEmployee",
