@@ -15,3 +15,8 @@ const chunks = readdirSync(new URL("assets/", dist)).filter((f) => f.endsWith(".
 chunks.sort();
 console.log("chunks loaded on demand (gzip):");
 for (const f of chunks) console.log(`  ${f.padEnd(56)} ${kb(gz(`assets/${f}`))}`);
+
+// Decoding of the request list against JSON.parse of the same body (runs the sources through tsx).
+import { spawnSync } from "node:child_process";
+const decoding = spawnSync("npx", ["tsx", "scripts/decodeBench.ts"], { cwd: new URL("..", import.meta.url), stdio: "inherit" });
+if (decoding.status !== 0) process.exitCode = 1;

@@ -1,6 +1,18 @@
-import { z } from "zod";
 import { deepEqual } from "@/common/equality";
-import { describeIssues, int, isModelValue, listText, modelEquals, modelToString, ModelDecodeError, text } from "./models/kit";
+import {
+  DecodeContext,
+  describeIssues,
+  int,
+  isJsonObject,
+  isModelValue,
+  listText,
+  modelEquals,
+  modelToString,
+  ModelDecodeError,
+  readOptional,
+  text,
+  type Field,
+} from "./models/kit";
 import { redactForLog } from "./secrets";
 
 /** Turns one payload value ("resultList" or "data", present and not null) into the operation's payload. */
@@ -47,13 +59,12 @@ export function lenient<M>(decode: PayloadDecoder<readonly M[]>): PayloadDecoder
   };
 }
 
-const envelope = z.object({
-  HttpStatusCode: int.schema,
-  resultList: z.unknown().optional(),
-  data: z.unknown().optional(),
-  Message: text.schema,
-  StatusCode: int.schema,
-});
+function envelopeKey<T>(json: Record<string, unknown>, key: string, f: Field<T>, cx: DecodeContext): T | undefined {
+  cx.path.push(key);
+  const v = readOptional(f, json[key], cx);
+  cx.path.pop();
+  return v;
+}
 
 /** The envelope of every answer; `StatusCode` 1 means success. */
 export class BaseResponse<T> {
@@ -68,12 +79,12 @@ export class BaseResponse<T> {
   }
 
   static fromJson<T>(json: unknown, decode: PayloadDecoder<T>): BaseResponse<T> {
-    if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new ModelDecodeError("BaseResponse: the answer is not a JSON object");
-    }
-    const r = envelope.safeParse(json);
-    if (!r.success) throw new ModelDecodeError(`BaseResponse: ${describeIssues(r.error)}`);
-    const o = r.data;
+    if (!isJsonObject(json)) throw new ModelDecodeError("BaseResponse: the answer is not a JSON object");
+    const cx = new DecodeContext();
+    const httpStatusCode = envelopeKey(json, "HttpStatusCode", int, cx);
+    const message = envelopeKey(json, "Message", text, cx);
+    const statusCode = envelopeKey(json, "StatusCode", int, cx);
+    if (cx.issues.length > 0) throw new ModelDecodeError(`BaseResponse: ${describeIssues(cx.issues)}`);
     const payload = (v: unknown, key: string): T | undefined => {
       if (v === null || v === undefined) return undefined;
       try {
@@ -83,13 +94,7 @@ export class BaseResponse<T> {
         throw new ModelDecodeError(key === "resultList" ? why : why.replace(/^resultList/, key));
       }
     };
-    return new BaseResponse<T>(
-      o.HttpStatusCode,
-      payload(o.resultList, "resultList"),
-      payload(o.data, "data"),
-      o.Message,
-      o.StatusCode,
-    );
+    return new BaseResponse<T>(httpStatusCode, payload(json.resultList, "resultList"), payload(json.data, "data"), message, statusCode);
   }
 
   equals(other: unknown): boolean {

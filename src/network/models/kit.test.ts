@@ -120,3 +120,40 @@ describe("the number kind", () => {
     expect(modelEquals(Days.fromJson({ Before: 7 }), Days.fromJson({ Before: 7.5 }))).toBe(false);
   });
 });
+
+describe("decoding failures", () => {
+  it.each<[string, unknown, string]>([
+    ["a text for an integer", { Id: "12" }, "Row: Id: Invalid input: expected number, received string"],
+    ["a fraction for an integer", { Id: 1.5 }, "Row: Id: Invalid input: expected int, received number"],
+    ["an unsafe integer", { Id: -(2 ** 60) }, "Row: Id: Too small: expected int to be >=-9007199254740991"],
+    ["an array for a flag", { On: [] }, "Row: On: Invalid input: expected boolean, received array"],
+    ["an object for a real", { Amount: {} }, "Row: Amount: Invalid input: expected number, received object"],
+    ["a date that is not ISO", { At: "2024-02-30" }, 'Row: At: not an ISO 8601 date: "2024-02-30"'],
+    ["a date that is a number", { At: 20240501 }, "Row: At: Invalid input: expected string, received number"],
+    ["not an object", "x", "Row: Invalid input: expected object, received string"],
+    ["three wrong fields of four, in declaration order", { At: 1, Name: 2, On: 3, Id: 4 }, "Row: On: Invalid input: expected boolean, received number; Name: Invalid input: expected string, received number; At: Invalid input: expected string, received number"],
+  ])("name the path and the kind: %s", (_label, json, message) => {
+    expect(() => Row.fromJson(json)).toThrow(message);
+    expect(Row.safeFromJson(json)).toEqual({ ok: false, error: message });
+  });
+
+  it.each<[unknown, string]>([
+    [{ Rows: [{}, { Id: "1" }] }, "Holder: Rows.1.Id: Invalid input: expected number, received string"],
+    [{ Rows: [null, 5] }, "Holder: Rows.1: Invalid input: expected object, received number"],
+    [{ Strict: [{}, null] }, "Holder: Strict.1: Invalid input: expected object, received null"],
+    [{ Rows: "x" }, "Holder: Rows: Invalid input: expected array, received string"],
+  ])("follow a failure into a table: %j", (json, message) => {
+    expect(() => Holder.fromJson(json)).toThrow(message);
+  });
+
+  it("read a decoded value like one built in code: frozen, one prototype per model, every key own", () => {
+    const decoded = Row.fromJson({ Id: 1, Name: "n" });
+    const built = Row.create({ Id: 1, Name: "n" });
+    expect(Object.isFrozen(decoded)).toBe(true);
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.getPrototypeOf(built));
+    expect(Object.getPrototypeOf(decoded)).not.toBe(Object.getPrototypeOf(Other.fromJson({})));
+    expect(Object.keys(decoded)).toEqual(Object.keys(built));
+    expect(modelEquals(decoded, built)).toBe(true);
+    expect(Row.safeFromJson({ Id: 1, Name: "n" })).toEqual({ ok: true, value: decoded });
+  });
+});

@@ -1,10 +1,9 @@
-import { z } from "zod";
 import { DateTime, parseIsoDateTime } from "./dateTime";
 import { isSecretKey, redactText } from "@/network/secrets";
 
 /**
- * The one generic layer under every answer model: strict field kinds over zod, and value equality,
- * text form, hash and JSON writing derived from the field list. A model is declared, never hand-written:
+ * The one generic layer under every answer model: strict field kinds, and value equality, text form,
+ * hash and JSON writing derived from the field list. A model is declared, never hand-written:
  *
  *   export const RolePermission = model("RolePermission", {
  *     SubModuleID: int, SubModuleName: text, Actions: text, ModuleId: int,
@@ -12,15 +11,40 @@ import { isSecretKey, redactText } from "@/network/secrets";
  *   export type RolePermission = ModelOf<typeof RolePermission>;
  *
  * Every field is optional: an absent key or JSON null gives `undefined`. A value of another JSON kind
- * fails the whole decoding with a `ModelDecodeError`; nothing is converted.
+ * fails the whole decoding with a `ModelDecodeError` naming its path; nothing is converted.
+ *
+ * Decoding runs once per answer row, so each model's field list is turned into one plain loop over
+ * per-kind readers when the model is declared; no schema library sits on this path.
  */
 
 export type FieldKind = "int" | "real" | "number" | "flag" | "text" | "dateTime" | "table" | "json";
 
+/** A failure found while reading: where (keys and indexes from the decoded value) and what. */
+export interface DecodeIssue {
+  readonly path: readonly (string | number)[];
+  readonly message: string;
+}
+
+/**
+ * The state of one decoding: the path to the value being read and the issues found so far. Readers
+ * report a wrong kind here and go on, so one decoding reports its first few failures together.
+ */
+export class DecodeContext {
+  readonly path: (string | number)[] = [];
+  readonly issues: DecodeIssue[] = [];
+  fail(message: string): undefined {
+    this.issues.push({ path: [...this.path], message });
+    return undefined;
+  }
+}
+
+/** Reads one JSON value that is present and not null; reports a wrong kind to `cx`. */
+export type FieldReader<T> = (value: unknown, cx: DecodeContext) => T | undefined;
+
 export interface Field<T> {
   readonly kind: FieldKind;
-  /** Accepts the JSON value, `null` and `undefined`; gives `T | undefined`. */
-  readonly schema: z.ZodType<T | undefined>;
+  /** Reads a present, non-null JSON value; absent and null never reach it. */
+  readonly read: FieldReader<T>;
   toJson(value: T): unknown;
   text(value: T): string;
   equals(a: T, b: T): boolean;
@@ -28,44 +52,74 @@ export interface Field<T> {
   readonly element?: Model<object>;
 }
 
-function field<T>(kind: FieldKind, present: z.ZodType<T>, parts: Omit<Field<T>, "kind" | "schema">): Field<T> {
-  // nullish() keeps the key optional inside an object; null and absent both give undefined.
-  const schema = present.nullish().transform((v) => (v === null ? undefined : v)) as unknown as z.ZodType<T | undefined>;
-  return { kind, schema, ...parts };
+function field<T>(kind: FieldKind, read: FieldReader<T>, parts: Omit<Field<T>, "kind" | "read">): Field<T> {
+  return { kind, read, ...parts };
 }
+
+/** Reads one value that may be absent or null (both give undefined). */
+export function readOptional<T>(f: Field<T>, value: unknown, cx: DecodeContext): T | undefined {
+  return value === undefined || value === null ? undefined : f.read(value, cx);
+}
+
+/** The JSON kind of a value as decoding failures name it. */
+export function jsonKind(v: unknown): string {
+  if (v === null) return "null";
+  if (Array.isArray(v)) return "array";
+  if (typeof v === "number" && Number.isNaN(v)) return "NaN";
+  return typeof v;
+}
+
+const wrongKind = (cx: DecodeContext, expected: string, v: unknown) =>
+  cx.fail(`Invalid input: expected ${expected}, received ${jsonKind(v)}`);
 
 const same = <T>(a: T, b: T) => Object.is(a, b);
 
+const readNumber: FieldReader<number> = (v, cx) =>
+  typeof v === "number" && Number.isFinite(v) ? v : wrongKind(cx, "number", v);
+
 /** A JSON whole number within the safe integer range. */
-export const int: Field<number> = field("int", z.int(), { toJson: (v) => v, text: (v) => String(v), equals: same });
+export const int: Field<number> = field(
+  "int",
+  (v, cx) => {
+    if (typeof v !== "number" || !Number.isFinite(v)) return wrongKind(cx, "number", v);
+    if (Number.isSafeInteger(v)) return v;
+    if (!Number.isInteger(v)) return wrongKind(cx, "int", v);
+    return cx.fail(v > 0 ? `Too big: expected int to be <=${Number.MAX_SAFE_INTEGER}` : `Too small: expected int to be >=${Number.MIN_SAFE_INTEGER}`);
+  },
+  { toJson: (v) => v, text: (v) => String(v), equals: same },
+);
 
 /** Any JSON number, kept as a real: its text form always shows a decimal part (12 prints 12.0). */
-export const real: Field<number> = field("real", z.number(), { toJson: (v) => v, text: realText, equals: same });
+export const real: Field<number> = field("real", readNumber, { toJson: (v) => v, text: realText, equals: same });
 
 /** Any JSON number, kept as it came: a whole number prints as one (12), a fraction as itself (12.5). */
-export const number: Field<number> = field("number", z.number(), { toJson: (v) => v, text: (v) => String(v), equals: same });
+export const number: Field<number> = field("number", readNumber, { toJson: (v) => v, text: (v) => String(v), equals: same });
 
-export const flag: Field<boolean> = field("flag", z.boolean(), { toJson: (v) => v, text: (v) => String(v), equals: same });
+export const flag: Field<boolean> = field("flag", (v, cx) => (typeof v === "boolean" ? v : wrongKind(cx, "boolean", v)), {
+  toJson: (v) => v,
+  text: (v) => String(v),
+  equals: same,
+});
 
 // The text form hides query values named like secrets (an address carrying an access token).
-export const text: Field<string> = field("text", z.string(), { toJson: (v) => v, text: (v) => redactText(v), equals: same });
+export const text: Field<string> = field("text", (v, cx) => (typeof v === "string" ? v : wrongKind(cx, "string", v)), {
+  toJson: (v) => v,
+  text: (v) => redactText(v),
+  equals: same,
+});
 
 /** An ISO 8601 text; without a zone it is local time. */
 export const dateTime: Field<DateTime> = field(
   "dateTime",
-  z.string().transform((s, ctx) => {
-    const parsed = parseIsoDateTime(s);
-    if (!parsed) {
-      ctx.addIssue({ code: "custom", message: `not an ISO 8601 date: ${JSON.stringify(s)}` });
-      return z.NEVER;
-    }
-    return parsed;
-  }),
+  (v, cx) => {
+    if (typeof v !== "string") return wrongKind(cx, "string", v);
+    return parseIsoDateTime(v) ?? cx.fail(`not an ISO 8601 date: ${JSON.stringify(v)}`);
+  },
   { toJson: (v) => v.toIsoText(), text: (v) => v.toDiagnosticText(), equals: (a, b) => a.sameAs(b) },
 );
 
 /** Any JSON value, kept as it came (payloads whose shape the client never reads). */
-export const json: Field<unknown> = field("json", z.unknown().optional(), {
+export const json: Field<unknown> = field("json", (v) => v, {
   toJson: (v) => v,
   text: (v) => JSON.stringify(v) ?? "null",
   equals: (a, b) => JSON.stringify(a) === JSON.stringify(b),
@@ -87,9 +141,23 @@ export function table<M extends object, N extends boolean = true>(
   options?: { nullEntries?: N },
 ): Field<TableValue<M, N>> {
   const nullEntries = options?.nullEntries ?? true;
-  const element = nullEntries ? z.union([z.null(), of.schema]).transform((v) => (v === null ? undefined : v)) : of.schema;
-  const present = z.array(element).transform((list) => Object.freeze(list)) as unknown as z.ZodType<TableValue<M, N>>;
-  return field("table", present, {
+  const read: FieldReader<TableValue<M, N>> = (v, cx) => {
+    if (!Array.isArray(v)) return wrongKind(cx, "array", v);
+    const out: (M | undefined)[] = [];
+    const path = cx.path;
+    for (let i = 0; i < v.length; i++) {
+      const element: unknown = v[i];
+      if (element === null && nullEntries) {
+        out.push(undefined);
+        continue;
+      }
+      path.push(i);
+      out.push(of.read(element, cx));
+      path.pop();
+    }
+    return Object.freeze(out) as TableValue<M, N>;
+  };
+  return field("table", read, {
     element: of as unknown as Model<object>,
     toJson: (list) => list.map((m) => (m === undefined ? null : of.toJson(m as M))),
     text: (list) => listText(list, (m) => modelToString(m)),
@@ -111,8 +179,8 @@ export type Fields<S extends Record<string, AnyField>> = { readonly [K in keyof 
 export interface Model<T extends object> {
   readonly modelName: string;
   readonly fields: Readonly<Record<string, AnyField>>;
-  /** The strict zod schema; its output is the frozen model value. */
-  readonly schema: z.ZodType<T>;
+  /** Reads one JSON object into the frozen model value, reporting wrong kinds to `cx`. */
+  readonly read: FieldReader<T>;
   /** Decodes one JSON object; throws `ModelDecodeError`. */
   fromJson(json: unknown): T;
   /** Decodes, giving the value or the failure's text. */
@@ -148,16 +216,31 @@ function modelOfValue(v: unknown): Model<object> | undefined {
   return typeof v === "object" && v !== null ? (v as Partial<Tagged>)[MODEL] : undefined;
 }
 
-export function describeIssues(error: z.ZodError): string {
-  return error.issues
+/** The first few issues as one text: "path.to.value: message; …". */
+export function describeIssues(issues: readonly DecodeIssue[]): string {
+  return issues
     .slice(0, 3)
     .map((i) => (i.path.length ? `${i.path.join(".")}: ${i.message}` : i.message))
     .join("; ");
 }
 
+/** Runs one reader over a whole JSON value: the value, or the text of what failed. */
+export function decodeWith<T>(read: FieldReader<T>, json: unknown): { ok: true; value: T } | { ok: false; error: string } {
+  const cx = new DecodeContext();
+  const value = read(json, cx);
+  return cx.issues.length === 0 ? { ok: true, value: value as T } : { ok: false, error: describeIssues(cx.issues) };
+}
+
+/** The JSON object test every model and the envelope share. */
+export function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
 export function model<const S extends Record<string, AnyField>>(modelName: string, shape: S): Model<Fields<S>> {
   type T = Fields<S>;
   const keys = Object.keys(shape);
+  const readers = keys.map((k) => (shape[k] as AnyField).read);
+  const count = keys.length;
   const proto = Object.create(null) as Record<PropertyKey, unknown>;
 
   const build = (values: Record<string, unknown>): T => {
@@ -166,24 +249,40 @@ export function model<const S extends Record<string, AnyField>>(modelName: strin
     return Object.freeze(v) as T;
   };
 
-  const objectSchema = z.object(
-    Object.fromEntries(keys.map((k) => [k, (shape[k] as AnyField).schema])) as Record<string, z.ZodType>,
-  );
-  const schema = objectSchema.transform((o) => build(o as Record<string, unknown>)) as unknown as z.ZodType<T>;
+  // Every key is set in declaration order, absent ones to undefined, so all values of a model share
+  // one shape; unknown keys of the answer are not read.
+  const read: FieldReader<T> = (json, cx) => {
+    if (!isJsonObject(json)) return wrongKind(cx, "object", json);
+    const v = Object.create(proto) as Record<string, unknown>;
+    const path = cx.path;
+    for (let i = 0; i < count; i++) {
+      const k = keys[i]!;
+      const x = json[k];
+      if (x === undefined || x === null) v[k] = undefined;
+      else {
+        path.push(k);
+        v[k] = readers[i]!(x, cx);
+        path.pop();
+      }
+    }
+    return Object.freeze(v) as T;
+  };
+
+  const decode = (json: unknown) => {
+    const r = decodeWith(read, json);
+    return r.ok ? r : { ok: false as const, error: `${modelName}: ${r.error}` };
+  };
 
   const m: Model<T> = {
     modelName,
     fields: shape,
-    schema,
+    read,
     fromJson(json) {
-      const r = schema.safeParse(json);
-      if (!r.success) throw new ModelDecodeError(`${modelName}: ${describeIssues(r.error)}`);
-      return r.data;
+      const r = decode(json);
+      if (!r.ok) throw new ModelDecodeError(r.error);
+      return r.value;
     },
-    safeFromJson(json) {
-      const r = schema.safeParse(json);
-      return r.success ? { ok: true, value: r.data } : { ok: false, error: `${modelName}: ${describeIssues(r.error)}` };
-    },
+    safeFromJson: decode,
     toJson(value) {
       const out: Record<string, unknown> = {};
       const rec = value as Record<string, unknown>;
