@@ -4,32 +4,10 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { areas } from "./handlers/index";
 import { buildLoginRecord, userByName } from "./loginRecord";
+import { now } from "./answers";
 import type { CoreFixture, DemoAnswer, DemoRequest, DemoState, Handler, LogEntry, RawRoute, ScriptedAnswer } from "./types";
 
 export const BASE_PATH = "/RIZORod/";
-
-/** The envelope every answer of the company server has. */
-export function envelope(
-  resultList: unknown,
-  opts: { data?: unknown; Message?: string | null; StatusCode?: number; HttpStatusCode?: number } = {},
-): Record<string, unknown> {
-  return {
-    HttpStatusCode: opts.HttpStatusCode ?? 200,
-    resultList,
-    data: opts.data ?? null,
-    Message: opts.Message ?? "Success",
-    StatusCode: opts.StatusCode ?? 1,
-  };
-}
-
-export function ok(resultList: unknown, opts: Parameters<typeof envelope>[1] = {}): DemoAnswer {
-  return { body: envelope(resultList, opts) };
-}
-
-/** Today (or the scripted clock) as a Date. */
-export function now(state: DemoState): Date {
-  return state.clock ? new Date(state.clock) : new Date();
-}
 
 export function loadCoreFixture(): CoreFixture {
   const file = fileURLToPath(new URL("./fixture/core.json", import.meta.url));

@@ -1,4 +1,4 @@
-import { now } from "./app";
+import { now } from "./answers";
 import type { DemoState, Employee, User } from "./types";
 
 /** Sub-module ids of the permission table, by module code; expense is known under two ids. */

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from "node:crypto";
-import { ok } from "../app";
+import { ok } from "../answers";
 import { buildLoginRecord, userByName } from "../loginRecord";
 import type { AreaModule, DemoAnswer, DemoState, Handler, User } from "../types";
 

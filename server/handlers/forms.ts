@@ -1,4 +1,4 @@
-import { now, ok } from "../app";
+import { now, ok } from "../answers";
 import type { AreaModule, DemoAnswer, DemoRequest, DemoState, Handler } from "../types";
 import {
   approvalChain,
@@ -60,7 +60,7 @@ const dateOnly = (v: unknown): string | null => {
 
 // ---- saves and approvals ----
 
-interface SaveSpec {
+interface SaveRule {
   kind: string;
   idKey: string;
   /** What the lists show beside the date. */
@@ -69,7 +69,7 @@ interface SaveSpec {
   to?: string;
 }
 
-const saveSpecs: Record<string, SaveSpec> = {
+const saveRules: Record<string, SaveRule> = {
   SaveEmployeeLetterRequest: { kind: "LT", idKey: "LetterRequestId", name: (b) => textOf(b.Purpose) || "Letter" },
   SaveEmployeeLetterApproval: { kind: "LT", idKey: "LetterRequestId", name: (b) => textOf(b.Purpose) || "Letter" },
   SaveEmployeeLeaveRequest: { kind: "LV", idKey: "LeaveRequestId", name: (b) => textOf(b.Reason) || "Leave", from: "FromDate", to: "ToDate" },
@@ -97,7 +97,7 @@ function isNewId(v: unknown): boolean {
   return v === 0 || v === "" || v === "0" || v === null || v === undefined;
 }
 
-function saveHandler(spec: SaveSpec): Handler {
+function saveHandler(rule: SaveRule): Handler {
   return (req, state) => {
     const b = bodyOf(req);
     if (!b) return badRequest("The body is not a JSON object");
@@ -109,17 +109,17 @@ function saveHandler(spec: SaveSpec): Handler {
     if (level === undefined || typeof b.AuthorizationLevelId !== "number") return refuse(0, "AuthorizationLevelId must be a number");
     const area = requestsArea(state);
     const fields = {
-      RequestName: spec.name(b),
-      RequestFromDate: spec.from ? dateOnly(b[spec.from]) : null,
-      RequestToDate: spec.to ? dateOnly(b[spec.to]) : null,
+      RequestName: rule.name(b),
+      RequestFromDate: rule.from ? dateOnly(b[rule.from]) : null,
+      RequestToDate: rule.to ? dateOnly(b[rule.to]) : null,
       Purpose: typeof b.Purpose === "string" ? b.Purpose : null,
     };
 
-    if (isNewId(b[spec.idKey])) {
+    if (isNewId(b[rule.idKey])) {
       if (level !== 0) return refuse(0, "A new request starts at level 0");
       const r: StoredRequest = {
         RequestId: area.nextId++,
-        kind: spec.kind,
+        kind: rule.kind,
         EmployeeId: employeeId,
         ...fields,
         RequestDate: localIso(now(state)),
@@ -132,11 +132,11 @@ function saveHandler(spec: SaveSpec): Handler {
       return ok(null, { data: r.RequestId, Message: "Saved" });
     }
 
-    const r = findRequest(state, intOf(b[spec.idKey]), [spec.kind]);
+    const r = findRequest(state, intOf(b[rule.idKey]), [rule.kind]);
     if (!r || r.EmployeeId !== employeeId) return refuse(0, "No such request");
     const actor = employeeOfUser(state, b.AppUserId);
 
-    if (spec.kind === "LV" && b.IsRevise === true && r.ApprovalStatus === "A") {
+    if (rule.kind === "LV" && b.IsRevise === true && r.ApprovalStatus === "A") {
       if (actor !== r.EmployeeId) return refuse(3, "Only the employee may revise the request");
       Object.assign(r, fields, { body: b, ApprovalStatus: "RP", AuthorizationLevelId: 0 });
       return ok(null, { data: r.RequestId, Message: "Revised" });
@@ -210,7 +210,7 @@ const approveSettlementClearance: Handler = (req, state) => {
 
 // ---- cancellations and rejections ----
 
-interface CancelSpec {
+interface CancelRule {
   kinds: readonly string[];
   idKeys: readonly string[];
   statusKeys: readonly string[];
@@ -218,15 +218,15 @@ interface CancelSpec {
   userKeys: readonly string[];
 }
 
-function cancelHandler(spec: CancelSpec): Handler {
+function cancelHandler(rule: CancelRule): Handler {
   return (req, state) => {
     const p = req.params;
     const pick = (keys: readonly string[]) => keys.map((k) => p.get(k)).find((v) => v !== null && v !== "0");
-    const r = findRequest(state, intOf(pick(spec.idKeys)), spec.kinds);
+    const r = findRequest(state, intOf(pick(rule.idKeys)), rule.kinds);
     if (!r) return refuse(0, "No such request");
-    const status = pick(spec.statusKeys) ?? "";
+    const status = pick(rule.statusKeys) ?? "";
     if ((p.get("ReasonForCancel") ?? "") === "") return refuse(0, "A reason is required");
-    const actor = employeeOfUser(state, pick(spec.userKeys));
+    const actor = employeeOfUser(state, pick(rule.userKeys));
     switch (status) {
       case "C": {
         const open = r.kind === "VC" ? r.ApprovalStatus === "O" : r.ApprovalStatus === "P" && r.AuthorizationLevelId === 0;
@@ -257,7 +257,7 @@ function cancelHandler(spec: CancelSpec): Handler {
 }
 
 const byUser = ["userId"];
-const cancels: Record<string, CancelSpec> = {
+const cancels: Record<string, CancelRule> = {
   CancelLetterRequest: { kinds: ["LT"], idKeys: ["LetterRequestId"], statusKeys: ["Status"], userKeys: byUser },
   CancelLeaveRequest: { kinds: ["LV"], idKeys: ["LeaveRequestId"], statusKeys: ["RequestStatus"], userKeys: byUser },
   CancelLoanRequest: { kinds: ["LO"], idKeys: ["LoanRequestId"], statusKeys: ["RequestStatus"], userKeys: byUser },
@@ -404,8 +404,8 @@ function detailHandler(codes: readonly string[], idKey: string, shape: "table" |
 }
 
 const handlers: Record<string, Handler> = {
-  ...Object.fromEntries(Object.entries(saveSpecs).map(([path, spec]) => [path, saveHandler(spec)])),
-  ...Object.fromEntries(Object.entries(cancels).map(([path, spec]) => [path, cancelHandler(spec)])),
+  ...Object.fromEntries(Object.entries(saveRules).map(([path, rule]) => [path, saveHandler(rule)])),
+  ...Object.fromEntries(Object.entries(cancels).map(([path, rule]) => [path, cancelHandler(rule)])),
   SaveSettlementClearance: saveSettlementClearance,
   ApproveSettlementClearance: approveSettlementClearance,
   CheckIfLoansAlreadyExists: checkLoanExists,

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { deflateSync } from "node:zlib";
-import { ok, envelope } from "../app";
+import { ok, envelope } from "../answers";
 import type { AreaModule, DemoState, Employee } from "../types";
 import { kindByCode, pendingFor } from "./requestStore";
 

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { now, ok } from "../app";
+import { now, ok } from "../answers";
 import type { AreaModule, DemoAnswer, DemoRequest, DemoState, Handler } from "../types";
 
 /** The personal records of the demo company: leave balances, monthly pay slips, loans and their installments. */

@@ -1,4 +1,4 @@
-import { ok } from "../app";
+import { ok } from "../answers";
 import type { AreaModule, DemoState, Handler } from "../types";
 import { approvalChain, initRequests, kindByCode, requestsArea, type StoredRequest } from "./requestStore";
 
