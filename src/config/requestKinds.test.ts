@@ -1,4 +1,4 @@
-import { kindByModuleCode, kindByTypeNumber, requestKinds } from "./requestKinds";
+import { documentTypeCodeOf, kindByModuleCode, kindByName, kindByTypeNumber, requestKinds, type RequestKindName } from "./requestKinds";
 import { Routes } from "./routes";
 import { AssignToConfig } from "./constants";
 
@@ -7,6 +7,9 @@ describe("request kinds", () => {
     const registered = new Set<string>(Object.values(Routes));
     expect(new Set(requestKinds.map((k) => k.typeNumber)).size).toBe(requestKinds.length);
     expect(new Set(requestKinds.map((k) => k.moduleCode)).size).toBe(requestKinds.length);
+    expect(new Set(requestKinds.map((k) => k.subModuleId)).size).toBe(requestKinds.length);
+    expect(new Set(requestKinds.map((k) => k.pickerSubModuleId)).size).toBe(requestKinds.length);
+    expect(new Set(requestKinds.flatMap((k) => (k.cancel ? [k.cancel.path] : []))).size).toBe(requestKinds.filter((k) => k.cancel).length);
     for (const k of requestKinds) expect(registered.has(k.route)).toBe(true);
   });
 
@@ -26,6 +29,26 @@ describe("request kinds", () => {
 
   it.each(["lv", "XX", "", null])("code %s opens nothing", (code) => {
     expect(kindByModuleCode(code)).toBeUndefined();
+  });
+
+  it.each<[RequestKindName, string | undefined]>([
+    ["leave", "LR"],
+    ["bankChange", "BC"],
+    ["lateInEarlyOut", "LE"],
+    ["resignation", "RR"],
+    ["letter", undefined],
+    ["vacationClearance", undefined],
+  ])("attachments of %s are stored under %s", (kind, code) => {
+    expect(kindByName(kind).documentTypeCode).toBe(code);
+    if (code === undefined) expect(() => documentTypeCodeOf(kind)).toThrow(/takes no attachments/);
+    else expect(documentTypeCodeOf(kind)).toBe(code);
+  });
+
+  it.each<[RequestKindName, number, number]>([
+    ["expense", 521, 523],
+    ["leave", 360, 360],
+  ])("%s is listed for sub-module %i and offered for %i", (kind, listed, offered) => {
+    expect(kindByName(kind)).toMatchObject({ subModuleId: listed, pickerSubModuleId: offered });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { readFileBytes } from "@/common/files/readFileBytes";
 import { bytesToBase64 } from "@/common/files/base64";
 import { realText } from "@/network/models/kit";
+import { requestKinds } from "@/config/requestKinds";
 
 // Row sets: "<RowSet>" holding one "<Row>" per item, children in a fixed order, nothing between elements.
 // Every value has "&", "<" and ">" written as character references so it can never open or close an element.
@@ -27,20 +28,10 @@ function row(children: readonly (readonly [string, Value | { real: number | null
 
 const rowSet = (rows: readonly string[]) => `<RowSet>${rows.join("")}</RowSet>`;
 
-/** Module codes of the request kinds, by permission sub-module id. */
-export const moduleCodeBySubModuleId: Readonly<Record<number, string>> = {
-  359: "LT",
-  360: "LV",
-  361: "LO",
-  362: "RG",
-  363: "LI",
-  364: "BC",
-  365: "PS",
-  366: "VA",
-  521: "EX",
-  550: "MT",
-  554: "VC",
-};
+/** Module codes of the request kinds, by the permission that lists them. */
+export const moduleCodeBySubModuleId: Readonly<Record<number, string>> = Object.fromEntries(
+  requestKinds.map((k) => [k.subModuleId, k.moduleCode]),
+);
 
 export interface PermissionRow {
   readonly SubModuleID?: number | null | undefined;

@@ -10,23 +10,24 @@ export interface RequestTypeEntry {
   readonly needsBankPayment?: boolean;
 }
 
-function entry(kind: RequestKindName, subModuleId: number, labelKey: string, needsBankPayment = false): RequestTypeEntry {
-  return { kind, subModuleId, labelKey, route: kindByName(kind).route, needsBankPayment };
+function entry(kind: RequestKindName, labelKey: string, needsBankPayment = false): RequestTypeEntry {
+  const { pickerSubModuleId, route } = kindByName(kind);
+  return { kind, subModuleId: pickerSubModuleId, labelKey, route, needsBankPayment };
 }
 
-// Picker order; expense is offered for 523 although the lists use 521 for it.
+/** In picker order. */
 export const requestTypeEntries: readonly RequestTypeEntry[] = [
-  entry("leave", 360, "leave_request"),
-  entry("vacation", 366, "vacation_request"),
-  entry("letter", 359, "letter_request"),
-  entry("loan", 361, "loan_request"),
-  entry("payslip", 365, "payslip_request"),
-  entry("resignation", 362, "resignation_request"),
-  entry("lateInEarlyOut", 363, "li_eo_request"),
-  entry("bankChange", 364, "bank_change_request", true),
-  entry("expense", 523, "expense_request"),
-  entry("maintenance", 550, "maintenance_request"),
-  entry("vacationClearance", 554, "vacation_clearance_request"),
+  entry("leave", "leave_request"),
+  entry("vacation", "vacation_request"),
+  entry("letter", "letter_request"),
+  entry("loan", "loan_request"),
+  entry("payslip", "payslip_request"),
+  entry("resignation", "resignation_request"),
+  entry("lateInEarlyOut", "li_eo_request"),
+  entry("bankChange", "bank_change_request", true),
+  entry("expense", "expense_request"),
+  entry("maintenance", "maintenance_request"),
+  entry("vacationClearance", "vacation_clearance_request"),
 ];
 
 export function permittedEntries(subModuleIds: Iterable<number>, paymentMode: string): RequestTypeEntry[] {

@@ -1,8 +1,8 @@
 import { FormMode } from "@/config/FormMode";
-import { kindByModuleCode, kindByTypeNumber } from "@/config/requestKinds";
+import { kindByModuleCode, kindByName, kindByTypeNumber } from "@/config/requestKinds";
 import type { RouteName } from "@/config/routes";
 
-/** Dart-style text of a real number: 18 reads 18.0, 0.5 reads 0.5; "-" when there is none. */
+/** A real number always written with a fraction: 18 reads 18.0, 0.5 reads 0.5; "-" when there is none. */
 export function realText(value: number | null | undefined): string {
   if (value == null || Number.isNaN(value)) return "-";
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
@@ -89,7 +89,7 @@ export function historyChip(status: string | null | undefined): { labelKey: stri
   }
 }
 
-const LEAVE_TYPE_NUMBER = 2;
+const LEAVE_TYPE_NUMBER = kindByName("leave").typeNumber;
 
 /** A history row opens pending requests to edit, an approved leave to revise, everything else read-only. */
 export function historyMode(status: string | null | undefined, requestTypeId: number | null | undefined): FormMode {

@@ -8,12 +8,13 @@ import {
   type LeaveRow,
   type RowSetFile,
 } from "@/common/xml/rowSets";
+import { documentTypeCodeOf, kindByName } from "@/config/requestKinds";
 import { cancelRouteFor } from "./cancelTable";
 import { FormRepositoryApi } from "./FormRepositoryApi";
 import { firstAnswer, jsonBody, read, wholeList } from "./shapes";
 
-const LEAVE_TYPE_CODE = "LR";
-const LEAVE_REQUEST_TYPE = 2;
+const LEAVE_TYPE_CODE = documentTypeCodeOf("leave");
+const LEAVE_REQUEST_TYPE = kindByName("leave").typeNumber;
 
 export interface LeaveSave {
   /** 0 when filing. */
