@@ -28,6 +28,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts", "e2e/**/*.test.ts"],
     env: { TZ: "Europe/London" },
     testTimeout: 20000,
+    // Several engineers share one machine; CI has it to itself.
+    maxWorkers: process.env.CI ? undefined : 4,
     // Console output of a passing test is noise; a failing one keeps it.
     silent: "passed-only",
     server: {
