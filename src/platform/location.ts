@@ -67,14 +67,16 @@ export function fromBrowserPermission(state: PermissionState): LocationPermissio
 }
 
 class NativeLocationService implements LocationService {
+  // The module, never the plugin, goes through a promise: a plugin object answers every name, `then`
+  // included, so a promise resolved with it never settles.
   private plugin() {
-    return import("@capacitor/geolocation").then((m) => m.Geolocation);
+    return import("@capacitor/geolocation");
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {
     // The plugin has no direct question; its permission check fails while the service is off.
     try {
-      await (await this.plugin()).checkPermissions();
+      await (await this.plugin()).Geolocation.checkPermissions();
       return true;
     } catch {
       return false;
@@ -83,7 +85,7 @@ class NativeLocationService implements LocationService {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      const status = await (await this.plugin()).checkPermissions();
+      const status = await (await this.plugin()).Geolocation.checkPermissions();
       return fromPluginPermission(status.location);
     } catch {
       return "denied";
@@ -92,7 +94,7 @@ class NativeLocationService implements LocationService {
 
   async requestPermission(): Promise<LocationPermission> {
     try {
-      const status = await (await this.plugin()).requestPermissions({ permissions: ["location"] });
+      const status = await (await this.plugin()).Geolocation.requestPermissions({ permissions: ["location"] });
       return fromPluginPermission(status.location);
     } catch {
       return "denied";
@@ -100,7 +102,7 @@ class NativeLocationService implements LocationService {
   }
 
   async getCurrentPosition(): Promise<DevicePosition> {
-    const p = await (await this.plugin()).getCurrentPosition({ timeout: POSITION_TIMEOUT_MS });
+    const p = await (await this.plugin()).Geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS });
     return fromCoords(p.coords, p.timestamp);
   }
 }

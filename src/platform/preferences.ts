@@ -31,18 +31,19 @@ class WebStore implements KeyValueStore {
 }
 
 class NativeStore implements KeyValueStore {
-  private prefs = import("@capacitor/preferences").then((m) => m.Preferences);
+  // The module, never the plugin, goes through a promise: a plugin object answers `then` too.
+  private prefs = import("@capacitor/preferences");
   async get(key: string): Promise<string | null> {
-    return (await (await this.prefs).get({ key })).value;
+    return (await (await this.prefs).Preferences.get({ key })).value;
   }
   async set(key: string, value: string): Promise<void> {
-    await (await this.prefs).set({ key, value });
+    await (await this.prefs).Preferences.set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    await (await this.prefs).remove({ key });
+    await (await this.prefs).Preferences.remove({ key });
   }
   async keys(): Promise<string[]> {
-    return (await (await this.prefs).keys()).keys;
+    return (await (await this.prefs).Preferences.keys()).keys;
   }
 }
 

@@ -109,7 +109,9 @@ class WebProtectedStore implements KeyValueStore {
 }
 
 class NativeProtectedStore implements KeyValueStore {
-  private plugin = import("capacitor-secure-storage-plugin").then((m) => m.SecureStoragePlugin);
+  // The module, never the plugin, goes through a promise (a plugin object answers `then` too). The string
+  // calls: `get`/`set` would turn JSON and date-looking texts into objects and dates.
+  private plugin = import("@aparajita/capacitor-secure-storage");
   private queue: Promise<unknown> = Promise.resolve();
 
   private run<T>(op: () => Promise<T>): Promise<T> {
@@ -121,28 +123,28 @@ class NativeProtectedStore implements KeyValueStore {
   get(key: string): Promise<string | null> {
     return this.run(async () => {
       try {
-        return (await (await this.plugin).get({ key })).value;
+        return await (await this.plugin).SecureStorage.getItem(key);
       } catch {
-        return null; // the plugin rejects for a missing key
+        return null; // unreadable item (keystore reset): treat as missing
       }
     });
   }
   set(key: string, value: string): Promise<void> {
     return this.run(async () => {
-      await (await this.plugin).set({ key, value });
+      await (await this.plugin).SecureStorage.setItem(key, value);
     });
   }
   remove(key: string): Promise<void> {
     return this.run(async () => {
       try {
-        await (await this.plugin).remove({ key });
+        await (await this.plugin).SecureStorage.removeItem(key);
       } catch {
-        // already absent
+        // nothing to remove is not a failure of sign-out
       }
     });
   }
   keys(): Promise<string[]> {
-    return this.run(async () => (await (await this.plugin).keys()).value);
+    return this.run(async () => (await this.plugin).SecureStorage.keys());
   }
 }
 
