@@ -8,6 +8,8 @@ interface Hooks {
       showControls(): void;
       showDateRangePicker(): void;
       showWheelPicker(initial: string, minimumYear: number, maximumYear: number): void;
+      showCalendarDatePicker(initial: string | null, first: string, last: string, helpText?: string): void;
+      showTimePicker(hour?: number, minute?: number): void;
     };
   };
 }
@@ -32,6 +34,49 @@ for (const locale of ["en", "ar"] as const) {
     await expect(page.getByRole("dialog", { name: "Departments" })).toBeVisible();
     await page.screenshot({ path: `e2e/.out/shots/multiselect-${locale}.png` });
     await page.keyboard.press("Escape");
+  });
+
+  test(`the form controls look right in ${locale}`, async ({ page, app }) => {
+    await start(page, app, locale);
+    await page.evaluate(() => (window as unknown as Hooks).__orvelle.helpers.showControls());
+    const gallery = page.getByTestId("controls-gallery");
+    await gallery.getByRole("combobox", { name: "Delegate" }).fill("sa");
+    await expect(gallery.getByRole("option")).toHaveText(["E01Samir Odeh", "E07Sara Khalil"]);
+    await gallery.getByRole("combobox", { name: "Delegate" }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `e2e/.out/shots/typeahead-${locale}.png` });
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await expect(gallery.getByRole("combobox", { name: "Delegate" })).toHaveValue("E07Sara Khalil");
+    await gallery.getByRole("combobox", { name: "Letter type" }).selectOption("Experience letter");
+    await gallery.getByRole("radio", { name: "Accommodation" }).check();
+    await page.screenshot({ path: `e2e/.out/shots/select-radio-${locale}.png` });
+    expect(await reported(page)).toContain("E07");
+  });
+
+  test(`the date and time pickers look right in ${locale}`, async ({ page, app }) => {
+    await start(page, app, locale);
+    await page.evaluate(() =>
+      (window as unknown as Hooks).__orvelle.helpers.showCalendarDatePicker("2030-01-01", "2026-05-20T15:00:00", "2027-05-01", undefined),
+    );
+    const picker = page.getByTestId("calendar-date-picker");
+    await expect(picker).toBeVisible();
+    await page.screenshot({ path: `e2e/.out/shots/datepicker-${locale}.png` });
+    // Clamped to the last day; the keyboard cannot go past it, and the next month is out of reach.
+    await page.keyboard.press("ArrowDown");
+    await expect(picker.locator('[aria-selected="true"]')).toHaveText(/^(1|١)$/);
+    await expect(picker.getByRole("button", { name: locale === "ar" ? /الشهر التالي/ : "Next month" })).toBeDisabled();
+    await page.keyboard.press(locale === "ar" ? "ArrowRight" : "ArrowLeft");
+    await picker.getByRole("button", { name: locale === "ar" ? "موافق" : "OK" }).click();
+    await expect.poll(() => reported(page)).toEqual([new Date(2027, 3, 30).toDateString()]);
+
+    await page.evaluate(() => (window as unknown as Hooks).__orvelle.helpers.showTimePicker(14, 5));
+    await expect(page.getByTestId("time-picker")).toBeVisible();
+    await page.screenshot({ path: `e2e/.out/shots/timepicker-${locale}.png` });
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("time-picker")).toBeHidden();
+    await expect.poll(() => reported(page)).toEqual([new Date(2027, 3, 30).toDateString(), "dismissed"]);
   });
 
   test(`the wheel and range pickers look right in ${locale}`, async ({ page, app }) => {

@@ -2,13 +2,55 @@ import { showModal, showSheet } from "./overlays";
 import { openAttachment, urlToFile, SelectedFileWidget } from "./files";
 import { NetworkClock } from "@/platform/networkClock";
 import { determinePosition } from "./helpers";
-import { AppExpansionTile, CheckBoxListItems, CupertinoDatePicker, CupertinoDatePickerMode, showDateRangePicker } from "./controls";
+import { useState } from "react";
+import {
+  AppExpansionTile,
+  CheckBoxListItems,
+  CupertinoDatePicker,
+  CupertinoDatePickerMode,
+  RadioGroupField,
+  SelectField,
+  TypeAheadField,
+  showCalendarDatePicker,
+  showDateRangePicker,
+  showTimePicker,
+} from "./controls";
 
 /**
  * Entry points the end-to-end tests drive before any screen uses them: the download, and the
  * controls shown over the current page. Nothing here reaches data a page script could not.
  */
 const reported: unknown[] = [];
+
+const people = [
+  { EmployeeCode: "E01", EmployeeName: "Samir Odeh" },
+  { EmployeeCode: "E07", EmployeeName: "Sara Khalil" },
+  { EmployeeCode: "E12", EmployeeName: "Basil Nasser" },
+];
+
+function FormControlsSample() {
+  const [text, setText] = useState("");
+  const [kind, setKind] = useState<number>(1);
+  const [letter, setLetter] = useState<string | undefined>(undefined);
+  return (
+    <div style={{ display: "grid", gap: 10, marginTop: 10 }}>
+      <TypeAheadField
+        value={text}
+        onChange={setText}
+        search={async (t) => people.filter((p) => (p.EmployeeCode + p.EmployeeName).toLowerCase().includes(t.toLowerCase()))}
+        itemLabel={(p) => p.EmployeeCode + p.EmployeeName}
+        onPick={(p) => {
+          setText(p.EmployeeCode + p.EmployeeName);
+          reported.push(p.EmployeeCode);
+        }}
+        placeholder="Select Employee"
+        label="Delegate"
+      />
+      <SelectField items={["Salary certificate", "Experience letter", "Embassy letter"]} itemLabel={(x) => x} value={letter} onChange={setLetter} placeholder="Letter type" label="Letter type" />
+      <RadioGroupField legend="Request type" options={[{ value: 1, label: "Asset" }, { value: 2, label: "Accommodation" }]} value={kind} onChange={setKind} />
+    </div>
+  );
+}
 
 function ControlsGallery() {
   const departments = [
@@ -26,6 +68,7 @@ function ControlsGallery() {
       </AppExpansionTile>
       <SelectedFileWidget file={png} onRemove={() => undefined} onTap={() => undefined} />
       <SelectedFileWidget file={pdf} onRemove={() => undefined} onTap={() => undefined} />
+      <FormControlsSample />
     </div>
   );
 }
@@ -62,4 +105,12 @@ export const sharedHelperHooks = {
       () => undefined,
     ),
   showControls: () => showModal(() => <ControlsGallery />, true),
+  showCalendarDatePicker: (initial: string | null, first: string, last: string, helpText?: string) =>
+    void showCalendarDatePicker({ initialDate: initial === null ? null : new Date(initial), firstDate: new Date(first), lastDate: new Date(last), helpText }).then((d) =>
+      reported.push(d === undefined ? "dismissed" : d.toDateString()),
+    ),
+  showTimePicker: (hour?: number, minute?: number) =>
+    void showTimePicker(hour === undefined ? {} : { initialTime: { hour, minute: minute ?? 0 } }).then((t) =>
+      reported.push(t === undefined ? "dismissed" : `${t.hour}:${t.minute}`),
+    ),
 };

@@ -101,4 +101,54 @@ describe("CheckBoxListItems", () => {
     await user.click(screen.getByRole("button", { name: "Employees" }));
     expect(within(screen.getByRole("dialog")).getByLabelText("Lina Haddad")).toBeInTheDocument();
   });
+
+  function Late({ items, initialSelection }: { items: readonly ({ DepartmentId?: number; DepartmentName?: string } | null)[] | null; initialSelection?: typeof departments }) {
+    return (
+      <>
+        <CheckBoxListItems
+          hintText="Departments to inform"
+          items={items}
+          listKind={0}
+          controller=""
+          initialSelection={initialSelection}
+          onSelectionDone={() => undefined}
+        />
+        <OverlayHost />
+      </>
+    );
+  }
+
+  const offered = () => within(screen.getByRole("dialog")).getAllByRole("checkbox").slice(1).map((c) => c.parentElement!.textContent);
+
+  it.each<[string, readonly ({ DepartmentId?: number; DepartmentName?: string } | null)[] | null]>([
+    ["absent", null],
+    ["empty", []],
+    ["one other entry", [{ DepartmentId: 9, DepartmentName: "Legal" }]],
+  ])("offers a list that arrives after it was first shown (first %s)", async (_label, first) => {
+    const user = userEvent.setup();
+    const { rerender } = render(<Late items={first} />);
+    rerender(<Late items={departments} />);
+    await user.click(screen.getByRole("button", { name: "Departments to inform" }));
+    expect(offered()).toEqual(["Finance", "HR", "X"]);
+  });
+
+  it("shows a choice restored after the list came, and skips null entries", async () => {
+    const user = userEvent.setup();
+    const { rerender } = render(<Late items={[]} />);
+    rerender(<Late items={[null, ...departments]} />);
+    rerender(<Late items={[null, ...departments]} initialSelection={[departments[2]!]} />);
+    expect(pills()).toBe("X");
+    await user.click(screen.getByRole("button", { name: "Departments to inform" }));
+    expect(offered()).toEqual(["Finance", "HR", "X"]);
+    expect(within(screen.getByRole("dialog")).getByLabelText("X")).toBeChecked();
+  });
+
+  it("labels an entry without a name with the word null, never undefined", async () => {
+    const user = userEvent.setup();
+    render(<Late items={[{ DepartmentId: 4 }, { DepartmentId: 5, DepartmentName: "Ops" }]} initialSelection={[{ DepartmentId: 4 } as (typeof departments)[0]]} />);
+    expect(pills()).toBe("null");
+    await user.click(screen.getByRole("button", { name: "Departments to inform" }));
+    expect(offered()).toEqual(["null", "Ops"]);
+    expect(document.body.textContent).not.toContain("undefined");
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { showModal } from "@/common/overlays";
 import { deepEqual } from "@/common/equality";
 import { img } from "@/common/assets";
@@ -9,9 +9,11 @@ interface Entry<T> {
   readonly label: string;
 }
 
-function labelOf(value: unknown, listKind: number): string {
+/** The entry's name as text; an entry without one is labelled with the word null, as the lists have always shown it. */
+export function labelOf(value: unknown, listKind: number): string {
   const record = (value ?? {}) as Record<string, unknown>;
-  return String(listKind === 0 ? record["DepartmentName"] : record["EmployeeName"]);
+  const name = listKind === 0 ? record["DepartmentName"] : record["EmployeeName"];
+  return name === undefined || name === null ? "null" : String(name);
 }
 
 function isIn<T>(value: T, list: readonly T[]): boolean {
@@ -94,8 +96,11 @@ export interface CheckBoxListItemsProps<T> {
   hintText: string;
   onSelectionDone: (selection: T[]) => void;
   initialSelection?: readonly T[] | null;
-  /** Departments (listKind 0, labelled by DepartmentName) or employees (labelled by EmployeeName). */
-  items: readonly T[];
+  /**
+   * Departments (listKind 0, labelled by DepartmentName) or employees (labelled by EmployeeName). The
+   * list may arrive or change after the field is first shown; null entries are left out.
+   */
+  items: readonly (T | null | undefined)[] | null | undefined;
   /** The field's text, written by the caller (e.g. "2 of 5 selected"). */
   controller: string;
   listKind: number;
@@ -104,8 +109,16 @@ export interface CheckBoxListItemsProps<T> {
 /** A read-only field that opens a bottom sheet of check boxes and shows the chosen entries as pills. */
 export function CheckBoxListItems<T>({ hintText, onSelectionDone, initialSelection, items, controller, listKind }: CheckBoxListItemsProps<T>) {
   const [selected, setSelected] = useState<readonly T[]>(() => initialSelection ?? []);
-  // Made once: a later change of `items` by the caller does not change the entries.
-  const [entries] = useState<readonly Entry<T>[]>(() => items.map((value) => ({ value, label: labelOf(value, listKind) })));
+  // A choice the caller restores later (a saved request read after the field appeared) replaces the held one.
+  const [lastInitial, setLastInitial] = useState(initialSelection);
+  if (!deepEqual(lastInitial, initialSelection)) {
+    setLastInitial(initialSelection);
+    setSelected(initialSelection ?? []);
+  }
+  const entries = useMemo<readonly Entry<T>[]>(
+    () => (items ?? []).filter((v): v is T => v !== null && v !== undefined).map((value) => ({ value, label: labelOf(value, listKind) })),
+    [items, listKind],
+  );
   const open = async () => {
     const result = await openMultiSelectSheet(hintText, entries, selected);
     if (result) {

@@ -8,9 +8,19 @@
  *   showDateRangePicker((start, end) => …)        // page over everything, "OK" / "CANCEL"
  *   showSheet(<div style={{ height: 180 }}><CupertinoDatePicker mode={CupertinoDatePickerMode.date}
  *       initialDateTime={d} minimumYear={y0} maximumYear={y1} onDateTimeChanged={(d) => (last = d)} /></div>, done)
+ *   const day = await showCalendarDatePicker({ initialDate, firstDate: today, lastDate, helpText })  // undefined: dismissed
+ *   const time = await showTimePicker({ initialTime: { hour: 9, minute: 0 } })                    // undefined: dismissed
+ *   <TypeAheadField value={text} onChange={setText} search={(t) => repo.find(t)} itemLabel={…} onPick={…} />
+ *   <SelectField items={types} itemLabel={(t) => t.Name ?? ""} value={chosen} isSame={(a, b) => a.Id === b.Id} onChange={…} />
+ *   <RadioGroupField legend={t("request_type")} options={[{ value: 1, label: t("asset") }, …]} value={v} onChange={…} />
  */
 export { CheckBoxListItems, type CheckBoxListItemsProps } from "./CheckBoxListItems";
 export { AppExpansionTile, EXPANSION_MS, type AppExpansionTileHandle, type AppExpansionTileProps } from "./AppExpansionTile";
 export { DatePickerRangeWidget, DateRangePickerPage, showDateRangePicker, firstSelectableDay, tapDay, RANGE_LAST_DAY } from "./DatePickerRangeWidget";
 export { CupertinoDatePicker, CupertinoDatePickerMode, daysInMonth, dateOrder } from "./CupertinoDatePicker";
 export { usePageStorage } from "./pageStorage";
+export { CalendarDatePicker, showCalendarDatePicker, clampDay, type CalendarDatePickerOptions } from "./CalendarDatePicker";
+export { TimePicker, showTimePicker, type TimePickerOptions } from "./TimePicker";
+export { TypeAheadField, type TypeAheadFieldProps } from "./TypeAheadField";
+export { SelectField, type SelectFieldProps } from "./SelectField";
+export { RadioGroupField, type RadioGroupFieldProps, type RadioOption } from "./RadioGroupField";

@@ -1,5 +1,6 @@
 import {
   getXmlModuleFromLoginResponse,
+  keptAndWithdrawn,
   xmlModuleForDepartmentID,
   xmlModuleForEmployeeID,
   xmlModuleForMultipleLeave,
@@ -105,6 +106,22 @@ describe("row sets", () => {
     expect(rowsOf(xmlModuleForSaveDocumentSingle({ path: "/tmp/x/letter.docx" }, "RR", 9, false))).toEqual([
       { ReferenceDocumentTypeId: "RR", ReferenceId: "9", FileName: "letter.docx", DocumentName: "letter", DocumentNameArabic: "letter", IsActive: "false" },
     ]);
+  });
+
+  it("records kept files active and withdrawn ones inactive, each file once", () => {
+    const files = keptAndWithdrawn([file("kept.pdf"), { path: "/tmp/both.jpeg" }], [file("gone.pdf"), file("both.jpeg")]);
+    const flags = rowsOf(xmlModuleForSaveDocument(files, 5, "BC", true)).map((r) => [r["FileName"], r["IsActive"]]);
+    expect(flags).toEqual([
+      ["kept.pdf", "true"],
+      ["both.jpeg", "true"],
+      ["gone.pdf", "false"],
+    ]);
+    // A file's own flag wins over the set's; files without one take the set's.
+    expect(rowsOf(xmlModuleForSaveDocument([{ name: "a.pdf", isActive: false }, file("b.pdf")], 5, "BC", true)).map((r) => r["IsActive"])).toEqual([
+      "false",
+      "true",
+    ]);
+    expect(rowsOf(xmlModuleForSaveDocumentSingle({ name: "r.pdf", isActive: true }, "RR", 9, false))[0]!["IsActive"]).toBe("true");
   });
 
   it("escapes &, < and > so a value cannot add or close an element", () => {

@@ -149,7 +149,23 @@ export async function xmlModuleForMultipleUploadFiles(
 
 type NamedFile = { readonly name?: string; readonly path?: string };
 
-function documentRow(file: NamedFile, typeCode: string, referenceId: Value, isActive: Value): string {
+/** A file to record; its own `isActive` wins over the flag given for the whole set. */
+export type DocumentFile = NamedFile & { readonly isActive?: boolean };
+
+/**
+ * The files of one record: those kept active, then those withdrawn (removed from a stored request)
+ * inactive, each file once; a file both kept and withdrawn stays active.
+ */
+export function keptAndWithdrawn(kept: readonly NamedFile[], withdrawn: readonly NamedFile[]): DocumentFile[] {
+  const keptNames = new Set(kept.map(fileBaseName));
+  return [
+    ...kept.map((f) => ({ name: fileBaseName(f), isActive: true })),
+    ...withdrawn.filter((f) => !keptNames.has(fileBaseName(f))).map((f) => ({ name: fileBaseName(f), isActive: false })),
+  ];
+}
+
+function documentRow(file: DocumentFile, typeCode: string, referenceId: Value, setFlag: Value): string {
+  const isActive = file.isActive ?? setFlag;
   const name = fileBaseName(file);
   return row([
     ["ReferenceDocumentTypeId", typeCode],
@@ -162,7 +178,7 @@ function documentRow(file: NamedFile, typeCode: string, referenceId: Value, isAc
 }
 
 export function xmlModuleForSaveDocument(
-  files: readonly NamedFile[] | null | undefined,
+  files: readonly DocumentFile[] | null | undefined,
   referenceId: Value,
   documentTypeCode: string,
   isActive: Value,
@@ -172,7 +188,7 @@ export function xmlModuleForSaveDocument(
 
 /** One file's document row; the empty text when there is no file. Note the argument order. */
 export function xmlModuleForSaveDocumentSingle(
-  file: NamedFile | null | undefined,
+  file: DocumentFile | null | undefined,
   documentTypeCode: string,
   referenceId: Value,
   isActive: Value,
