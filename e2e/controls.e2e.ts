@@ -41,7 +41,7 @@ for (const locale of ["en", "ar"] as const) {
     await page.evaluate(() => (window as unknown as Hooks).__orvelle.helpers.showControls());
     const gallery = page.getByTestId("controls-gallery");
     await gallery.getByRole("combobox", { name: "Delegate" }).fill("sa");
-    await expect(gallery.getByRole("option")).toHaveText(["E01Samir Odeh", "E07Sara Khalil"]);
+    await expect(gallery.getByRole("listbox").getByRole("option")).toHaveText(["E01Samir Odeh", "E07Sara Khalil"]);
     await gallery.getByRole("combobox", { name: "Delegate" }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `e2e/.out/shots/typeahead-${locale}.png` });
     await page.keyboard.press("ArrowDown");

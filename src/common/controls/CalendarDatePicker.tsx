@@ -105,7 +105,7 @@ export function CalendarDatePicker({ options, onPick, onCancel }: CalendarDatePi
       <header className="orv-dp-header">
         <div className="orv-dp-help">{title}</div>
         <div className="orv-dp-picked" aria-live="polite">
-          {format(picked, "EEE, d MMM yyyy", { locale })}
+          {format(picked, rtl ? "EEEE، d MMMM yyyy" : "EEE, d MMM yyyy", { locale })}
         </div>
       </header>
       <div className="orv-dp-nav">

@@ -87,8 +87,9 @@ export interface TimePickerProps {
 }
 
 export function TimePicker({ options, onPick, onCancel }: TimePickerProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const locale = currentDateLocale();
+  const rtl = i18n.language.startsWith("ar");
   const [time, setTime] = useState<TimeOfDay>(() => {
     const now = new Date();
     return options.initialTime ?? { hour: now.getHours(), minute: now.getMinutes() };
@@ -116,7 +117,7 @@ export function TimePicker({ options, onPick, onCancel }: TimePickerProps) {
       <header className="orv-tp-header">
         <div className="orv-tp-help">{title}</div>
       </header>
-      <div className="orv-tp-body">
+      <div className={"orv-tp-body" + (rtl ? " orv-tp-rtl" : "")}>
         {h24 ? (
           <Spin focusFirst value={time.hour} size={24} page={6} label={t("time_picker_hour", { defaultValue: "Hour" })} shown={two} onChange={(hour) => setTime((x) => ({ ...x, hour }))} />
         ) : (
