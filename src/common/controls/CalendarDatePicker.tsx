@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { addDays, addMonths, endOfMonth, format, isAfter, isBefore, isSameDay, isSameMonth, startOfDay, startOfMonth, startOfWeek } from "date-fns";
-import { showModal } from "@/common/overlays";
 import { currentDateLocale } from "@/common/helpers/dates";
+import { PickerDialog, askWithPicker } from "./pickerDialog";
 import "./controls.css";
 
 export interface CalendarDatePickerOptions {
@@ -29,6 +29,16 @@ function bounds(options: CalendarDatePickerOptions): { first: Date; last: Date }
   const first = startOfDay(options.firstDate);
   const last = isBefore(startOfDay(options.lastDate), first) ? first : startOfDay(options.lastDate);
   return { first, last };
+}
+
+function MonthStep({ label, glyph, enabled, onStep }: { label: string; glyph: string; enabled: boolean; onStep: () => void }) {
+  return (
+    <button type="button" className="orv-dp-step" disabled={!enabled} aria-label={label} onClick={onStep}>
+      <span className="orv-mirror-rtl" aria-hidden>
+        {glyph}
+      </span>
+    </button>
+  );
 }
 
 export interface CalendarDatePickerProps {
@@ -89,51 +99,24 @@ export function CalendarDatePicker({ options, onPick, onCancel }: CalendarDatePi
   const title = options.helpText ?? t("date_picker_help_text", { defaultValue: "Select date" });
 
   return (
-    <div
+    <PickerDialog
       className="orv-dp"
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      data-testid="calendar-date-picker"
-      onKeyDown={(e) => {
-        if (e.key === "Escape") {
-          e.stopPropagation();
-          onCancel();
-        }
-      }}
-    >
-      <header className="orv-dp-header">
-        <div className="orv-dp-help">{title}</div>
+      title={title}
+      testId="calendar-date-picker"
+      onOk={() => onPick(picked)}
+      onCancel={onCancel}
+      header={
         <div className="orv-dp-picked" aria-live="polite">
           {format(picked, rtl ? "EEEE، d MMMM yyyy" : "EEE, d MMM yyyy", { locale })}
         </div>
-      </header>
+      }
+    >
       <div className="orv-dp-nav">
         <span className="orv-dp-month" aria-live="polite">
           {format(month, "LLLL yyyy", { locale })}
         </span>
-        <button
-          type="button"
-          className="orv-dp-step"
-          disabled={!canBack}
-          aria-label={t("date_picker_previous_month", { defaultValue: "Previous month" })}
-          onClick={() => setMonth((m) => addMonths(m, -1))}
-        >
-          <span className="orv-mirror-rtl" aria-hidden>
-            ‹
-          </span>
-        </button>
-        <button
-          type="button"
-          className="orv-dp-step"
-          disabled={!canForward}
-          aria-label={t("date_picker_next_month", { defaultValue: "Next month" })}
-          onClick={() => setMonth((m) => addMonths(m, 1))}
-        >
-          <span className="orv-mirror-rtl" aria-hidden>
-            ›
-          </span>
-        </button>
+        <MonthStep label={t("date_picker_previous_month", { defaultValue: "Previous month" })} glyph="‹" enabled={canBack} onStep={() => setMonth((m) => addMonths(m, -1))} />
+        <MonthStep label={t("date_picker_next_month", { defaultValue: "Next month" })} glyph="›" enabled={canForward} onStep={() => setMonth((m) => addMonths(m, 1))} />
       </div>
       <div className="orv-rp-grid orv-rp-weekdays" aria-hidden>
         {weekdays.map((w, i) => (
@@ -163,15 +146,7 @@ export function CalendarDatePicker({ options, onPick, onCancel }: CalendarDatePi
           );
         })}
       </div>
-      <div className="orv-rp-actions">
-        <button type="button" className="orv-rp-action orv-dp-action" onClick={onCancel}>
-          {t("date_picker_cancel", { defaultValue: "CANCEL" })}
-        </button>
-        <button type="button" className="orv-rp-action orv-dp-action" onClick={() => onPick(picked)}>
-          {t("date_picker_ok", { defaultValue: "OK" })}
-        </button>
-      </div>
-    </div>
+    </PickerDialog>
   );
 }
 
@@ -180,37 +155,5 @@ export function CalendarDatePicker({ options, onPick, onCancel }: CalendarDatePi
  * with undefined when it is dismissed (CANCEL, Escape, Back or a tap outside).
  */
 export function showCalendarDatePicker(options: CalendarDatePickerOptions): Promise<Date | undefined> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (v: Date | undefined) => {
-      if (settled) return;
-      settled = true;
-      resolve(v);
-    };
-    const close = showModal(
-      () => (
-        <Settles onGone={() => settle(undefined)}>
-          <CalendarDatePicker
-            options={options}
-            onPick={(d) => {
-              settle(d);
-              close();
-            }}
-            onCancel={() => {
-              settle(undefined);
-              close();
-            }}
-          />
-        </Settles>
-      ),
-      true,
-    );
-  });
-}
-
-/** Tells `onGone` when the overlay holding it goes away by any road (a tap outside, Back). */
-export function Settles({ onGone, children }: { onGone: () => void; children: ReactNode }) {
-  const gone = useRef(onGone);
-  useEffect(() => () => gone.current(), []);
-  return <>{children}</>;
+  return askWithPicker<Date>((pick, cancel) => <CalendarDatePicker options={options} onPick={pick} onCancel={cancel} />);
 }

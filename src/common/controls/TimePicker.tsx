@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { format } from "date-fns";
-import { showModal } from "@/common/overlays";
 import { currentDateLocale, type TimeOfDay } from "@/common/helpers/dates";
-import { Settles } from "./CalendarDatePicker";
+import { PickerDialog, askWithPicker } from "./pickerDialog";
 import "./controls.css";
 
 export interface TimePickerOptions {
@@ -101,22 +100,7 @@ export function TimePicker({ options, onPick, onCancel }: TimePickerProps) {
   const title = options.helpText ?? t("time_picker_help_text", { defaultValue: "Select time" });
 
   return (
-    <div
-      className="orv-tp"
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      data-testid="time-picker"
-      onKeyDown={(e) => {
-        if (e.key === "Escape") {
-          e.stopPropagation();
-          onCancel();
-        }
-      }}
-    >
-      <header className="orv-tp-header">
-        <div className="orv-tp-help">{title}</div>
-      </header>
+    <PickerDialog className="orv-tp" title={title} testId="time-picker" onOk={() => onPick(time)} onCancel={onCancel}>
       <div className={"orv-tp-body" + (rtl ? " orv-tp-rtl" : "")}>
         {h24 ? (
           <Spin focusFirst value={time.hour} size={24} page={6} label={t("time_picker_hour", { defaultValue: "Hour" })} shown={two} onChange={(hour) => setTime((x) => ({ ...x, hour }))} />
@@ -150,44 +134,11 @@ export function TimePicker({ options, onPick, onCancel }: TimePickerProps) {
           </div>
         )}
       </div>
-      <div className="orv-rp-actions">
-        <button type="button" className="orv-rp-action orv-dp-action" onClick={onCancel}>
-          {t("date_picker_cancel", { defaultValue: "CANCEL" })}
-        </button>
-        <button type="button" className="orv-rp-action orv-dp-action" onClick={() => onPick(time)}>
-          {t("date_picker_ok", { defaultValue: "OK" })}
-        </button>
-      </div>
-    </div>
+    </PickerDialog>
   );
 }
 
 /** Opens the time picker. Resolves with the time on OK, undefined when dismissed by any other road. */
 export function showTimePicker(options: TimePickerOptions = {}): Promise<TimeOfDay | undefined> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (v: TimeOfDay | undefined) => {
-      if (settled) return;
-      settled = true;
-      resolve(v);
-    };
-    const close = showModal(
-      () => (
-        <Settles onGone={() => settle(undefined)}>
-          <TimePicker
-            options={options}
-            onPick={(time) => {
-              settle(time);
-              close();
-            }}
-            onCancel={() => {
-              settle(undefined);
-              close();
-            }}
-          />
-        </Settles>
-      ),
-      true,
-    );
-  });
+  return askWithPicker<TimeOfDay>((pick, cancel) => <TimePicker options={options} onPick={pick} onCancel={cancel} />);
 }
