@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { errorText } from "@/network/errorType";
 import { deepEqual } from "./equality";
 
 /**
@@ -8,6 +9,26 @@ import { deepEqual } from "./equality";
 export abstract class BaseState {
   props(): readonly unknown[] | undefined {
     return undefined;
+  }
+}
+
+/** A state carrying one value (an answer, a list): equal to a state of its class with an equal value. */
+export abstract class ValueState<T> extends BaseState {
+  constructor(readonly value: T) {
+    super();
+  }
+  override props(): readonly unknown[] {
+    return [this.value];
+  }
+}
+
+/** A failure state: its payload is the text the view shows. */
+export abstract class MessageState extends BaseState {
+  constructor(readonly message: string) {
+    super();
+  }
+  override props(): readonly unknown[] {
+    return [this.message];
   }
 }
 
@@ -25,11 +46,24 @@ export function statesEqual(a: unknown, b: unknown): boolean {
 
 type Listener<S> = (state: S) => void;
 
+export interface LoadOptions<T> {
+  /**
+   * Only the latest load started in the same group may emit its outcome; an earlier, slower one
+   * ends silently. `true` groups the loads by their loading state's class; a text names a group.
+   */
+  readonly latest?: boolean | string;
+  /** Runs with the answer just before the loaded state is emitted (counts kept on the controller, log lines). */
+  readonly loaded?: (value: T) => void;
+  /** Runs with the failure's text just before the error state is emitted. */
+  readonly failed?: (message: string) => void;
+}
+
 /** A controller that emits states; an emit equal to the current state is dropped, and so is any emit after close. */
 export abstract class Cubit<S> {
   private current: S;
   private listeners = new Set<Listener<S>>();
   private closedFlag = false;
+  private readonly tickets = new Map<unknown, number>();
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -50,6 +84,38 @@ export abstract class Cubit<S> {
     for (const l of [...this.listeners]) l(state);
   }
 
+  /**
+   * One load: its loading state, then its loaded state with the answer, or its error state with the
+   * failure's text. Resolves to the answer, or to undefined when the call failed or a later load of
+   * the same group superseded it.
+   */
+  protected async load<T>(
+    Loading: new () => S,
+    Loaded: new (value: T) => S,
+    Failed: new (message: string) => S,
+    call: () => Promise<T>,
+    options: LoadOptions<T> = {},
+  ): Promise<T | undefined> {
+    const group = options.latest === true ? Loading : options.latest;
+    const ticket = group === undefined || group === false ? 0 : (this.tickets.get(group) ?? 0) + 1;
+    if (ticket) this.tickets.set(group, ticket);
+    const current = () => !ticket || this.tickets.get(group) === ticket;
+    this.emit(new Loading());
+    try {
+      const value = await call();
+      if (!current()) return undefined;
+      options.loaded?.(value);
+      this.emit(new Loaded(value));
+      return value;
+    } catch (e) {
+      if (!current()) return undefined;
+      const message = errorText(e);
+      options.failed?.(message);
+      this.emit(new Failed(message));
+      return undefined;
+    }
+  }
+
   subscribe(listener: Listener<S>): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -61,17 +127,35 @@ export abstract class Cubit<S> {
   }
 }
 
+type StateOf<C> = C extends Cubit<infer S> ? S : never;
+
+/**
+ * The one reader of a controller's state: re-renders on each state. With `read`, it follows what
+ * `read` picks from the controller instead (it must return the same value while nothing changed).
+ */
+export function useCubitState<S>(cubit: Cubit<S>): S;
+export function useCubitState<C extends Cubit<S>, V, S = StateOf<C>>(cubit: C, read: (cubit: C) => V): V;
+export function useCubitState<C extends Cubit<S>, V, S = StateOf<C>>(cubit: C, read?: (cubit: C) => V): V | S {
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  return useSyncExternalStore(subscribe, () => (read ? read(cubit) : cubit.state));
+}
+
 /**
  * Builds the screen's controller once, closes it on unmount, and re-renders on each state.
+ * The close waits a turn: StrictMode runs every effect's cleanup and the effect again at once, and the
+ * controller must outlive that rehearsal (a closed one ignores every later emit).
  */
-export function useCubit<C extends Cubit<S>, S = C extends Cubit<infer T> ? T : never>(factory: () => C): [C, S] {
+export function useCubit<C extends Cubit<S>, S = StateOf<C>>(factory: () => C): [C, S] {
   const [cubit] = useState(factory);
-  useEffect(() => () => cubit.close(), [cubit]);
-  const state = useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
-    () => cubit.state,
-  );
-  return [cubit, state];
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(closing.current);
+    closing.current = undefined;
+    return () => {
+      closing.current = setTimeout(() => cubit.close(), 0);
+    };
+  }, [cubit]);
+  return [cubit, useCubitState(cubit)];
 }
 
 /** Runs `listener` once for each new state of the controller (not for the state it already holds). */

@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { setupIonicReact } from "@ionic/react";
 import "@ionic/react/css/core.css";
@@ -23,7 +24,16 @@ async function main(): Promise<void> {
   await initI18n();
   const root = document.getElementById("root");
   if (!root) throw new Error("no root element");
-  createRoot(root).render(<MyApp />);
+  // In development StrictMode rehearses every effect, so a screen that cannot survive a remount shows at once.
+  createRoot(root).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
 }
 
 void main();
