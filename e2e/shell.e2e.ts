@@ -3,10 +3,12 @@ import { test, expect, expectRoute } from "./harness";
 test.describe("app shell", () => {
   test("a fresh start shows the splash for two seconds, then verification; Back does not return", async ({ page, app }) => {
     await app.open();
-    const shownAt = Date.now();
     await expect(page.getByTestId("splash")).toBeVisible();
+    // The page draws the splash before any script runs, so the two seconds are read in the page, from its first frame.
+    await page.waitForFunction(() => document.querySelector('.orvelle-route[data-route="/domainVerification"]') !== null, undefined, { polling: "raf" });
+    const shownFor = await page.evaluate(() => performance.now() - (performance.getEntriesByName("orv-splash-frame")[0]?.startTime ?? NaN));
+    expect(shownFor).toBeGreaterThanOrEqual(1990);
     await expectRoute(page, "/domainVerification");
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1900);
     expect(new URL(page.url()).pathname).toBe("/domainVerification");
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(300);
@@ -44,6 +46,28 @@ test.describe("app shell", () => {
       await app.open({ companyVerified: true, settings: { isLoggedIn: true, ...(record === undefined ? {} : { user_data: record }) } });
       await expectRoute(page, "/loginScreen");
       expect(await app.stored("isLoggedIn", "boolean")).toBe(false);
+    });
+  }
+
+  for (const locale of ["en", "ar"] as const) {
+    test(`the page's own splash and the app's splash look the same (${locale})`, async ({ page, appServer }, info) => {
+      if (locale === "ar") await page.addInitScript(() => localStorage.setItem("orvelle.locale", JSON.stringify("ar")));
+      // The first frame: the page alone, before any of the app's scripts.
+      await page.route("**/*.js", (route) => route.abort());
+      await page.goto(appServer.url + "/");
+      await expect(page.locator("#orv-boot-splash img")).toBeVisible();
+      await expect(page.locator("html")).toHaveAttribute("dir", locale === "ar" ? "rtl" : "ltr");
+      await expect(page.locator("html")).toHaveAttribute("lang", locale);
+      const first = await page.screenshot({ path: info.outputPath(`splash-first-frame-${locale}.png`) });
+
+      await page.unroute("**/*.js");
+      await page.reload();
+      await expect(page.getByTestId("splash").locator("img")).toBeVisible();
+      await expect(page.locator("#orv-boot-splash")).toHaveCount(0);
+      const app = await page.screenshot({ path: info.outputPath(`splash-app-${locale}.png`) });
+      await expect(page.getByTestId("splash")).toBeVisible(); // still the splash: the two seconds have not run out
+      await expect(page.locator("html")).toHaveAttribute("dir", locale === "ar" ? "rtl" : "ltr");
+      expect(app.equals(first)).toBe(true);
     });
   }
 

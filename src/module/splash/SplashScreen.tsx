@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef, type RefObject } from "react";
 import { IonPage } from "@ionic/react";
 import { globals } from "@/config/globals";
 import { replaceStack } from "@/config/navigator";
@@ -7,6 +7,30 @@ import { SharedPreference, PrefKeys } from "@/utils/SharedPreference";
 import { img } from "@/common/assets";
 
 export const SPLASH_WAIT_MS = 2000;
+
+/** Set by index.html at the page's first frame, which already shows the splash. */
+const FIRST_FRAME_MARK = "orv-splash-frame";
+const BOOT_SPLASH_ID = "orv-boot-splash";
+
+/** How long the splash has been on screen: since the page's first frame, else from now. */
+function shownFor(): number {
+  const mark = performance.getEntriesByName(FIRST_FRAME_MARK)[0];
+  return mark ? performance.now() - mark.startTime : 0;
+}
+
+/** The page's own splash goes once this screen's logo, at the same place, is ready to be drawn. */
+function useTakeOverBootSplash(logo: RefObject<HTMLImageElement | null>): void {
+  useEffect(() => {
+    const remove = () => document.getElementById(BOOT_SPLASH_ID)?.remove();
+    const image = logo.current;
+    if (!image || typeof image.decode !== "function") {
+      remove();
+      return remove;
+    }
+    image.decode().then(remove, remove);
+    return remove;
+  }, [logo]);
+}
 
 /** Where the splash goes, from the stored flags. */
 export function splashDecision(companyVerified: boolean, loggedIn: boolean, hasLoginRecord: boolean): RouteName {
@@ -24,6 +48,8 @@ async function hasReadableLoginRecord(prefs: SharedPreference): Promise<boolean>
 }
 
 export default function SplashScreen() {
+  const logo = useRef<HTMLImageElement>(null);
+  useTakeOverBootSplash(logo);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
@@ -43,9 +69,11 @@ export default function SplashScreen() {
       if (cancelled) return;
       requestAnimationFrame(() => {
         if (cancelled) return;
-        timer = setTimeout(() => {
-          replaceStack(splashDecision(companyVerified, globals.appLoggedIn === true, hasRecord));
-        }, SPLASH_WAIT_MS);
+        // The two seconds run from the first frame the user saw, the page's own splash.
+        timer = setTimeout(
+          () => replaceStack(splashDecision(companyVerified, globals.appLoggedIn === true, hasRecord)),
+          Math.max(0, SPLASH_WAIT_MS - shownFor()),
+        );
       });
     })();
     return () => {
@@ -56,7 +84,7 @@ export default function SplashScreen() {
   return (
     <IonPage className="orv-splash" data-testid="splash">
       <div className="orv-splash-column">
-        <img src={img("logo.png")} alt="Orvelle" className="orv-splash-logo" />
+        <img ref={logo} src={img("logo.png")} alt="Orvelle" className="orv-splash-logo" />
       </div>
     </IonPage>
   );
