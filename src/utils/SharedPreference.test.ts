@@ -1,4 +1,4 @@
-import { SharedPreference, PrefKeys, forgetPlainCache } from "./SharedPreference";
+import { SharedPreference, PrefKeys, forgetPlainCache, watchSettings } from "./SharedPreference";
 
 async function plainIndexedDbValues(): Promise<string> {
   // Everything the protected store keeps in IndexedDB, as text.
@@ -27,7 +27,7 @@ describe("SharedPreference", () => {
   it("reads missing keys as the empty text, false, or no login record", async () => {
     expect(await prefs.getStringValue("never-written")).toBe("");
     expect(await prefs.getBooleanValue("never-written")).toBe(false);
-    expect(await new SharedPreference().getLoginResponseObject()).toBeUndefined();
+    expect(await new SharedPreference().getStringValue(PrefKeys.userData)).toBe("");
   });
 
   it("sees a write at once, from another instance too, and after a reload from the device", async () => {
@@ -45,7 +45,7 @@ describe("SharedPreference", () => {
     void prefs.setStringValue(PrefKeys.userData, record);
     void prefs.setStringValue(PrefKeys.password, "Pa55-word!");
     expect(await prefs.getStringValue(PrefKeys.password)).toBe("Pa55-word!");
-    expect(await prefs.getLoginResponseObject()).toMatchObject({ UserId: 11 });
+    expect(await prefs.getStringValue(PrefKeys.userData)).toBe(record);
 
     const plain = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k) ?? ""}`).join("\n");
     const sealed = await plainIndexedDbValues();
@@ -61,17 +61,32 @@ describe("SharedPreference", () => {
     await prefs.setStringValue(PrefKeys.userName, "layla");
     await prefs.setStringValue(PrefKeys.password, "pw");
     await prefs.clearUserData();
-    expect(await prefs.getLoginResponseObject()).toBeUndefined();
+    expect(await prefs.getStringValue(PrefKeys.userData)).toBe("");
     expect(await prefs.getBooleanValue(PrefKeys.isLoggedIn)).toBe(true);
     expect(await prefs.getStringValue(PrefKeys.userName)).toBe("layla");
     expect(await prefs.getStringValue(PrefKeys.password)).toBe("pw");
   });
+});
 
-  it("fails to give a record when the stored text is not a JSON object", async () => {
-    await prefs.setStringValue(PrefKeys.userData, "[1,2]");
-    await expect(prefs.getLoginResponseObject()).rejects.toThrow();
-    await prefs.setStringValue(PrefKeys.userData, "{not json");
-    await expect(prefs.getLoginResponseObject()).rejects.toThrow();
-    await prefs.removeValue(PrefKeys.userData);
+describe("watchSettings", () => {
+  it("names each written or removed key, and a read made then already sees the change", async () => {
+    const prefs = new SharedPreference();
+    const seen: [string, string][] = [];
+    const reads: Promise<void>[] = [];
+    const stop = watchSettings((key) => {
+      const at = reads.length;
+      reads.push(prefs.getStringValue(key).then((v) => void (seen[at] = [key, v])));
+    });
+    void prefs.setStringValue(PrefKeys.userData, "{}");
+    await prefs.setStringValue(PrefKeys.selectedLanguage, "ar");
+    void prefs.clearUserData();
+    await Promise.all(reads);
+    stop();
+    await prefs.setStringValue(PrefKeys.selectedLanguage, "en");
+    expect(seen).toEqual([
+      [PrefKeys.userData, "{}"],
+      [PrefKeys.selectedLanguage, "ar"],
+      [PrefKeys.userData, ""],
+    ]);
   });
 });

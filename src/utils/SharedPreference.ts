@@ -1,6 +1,5 @@
 import { plainStore, type KeyValueStore } from "@/platform/preferences";
 import { protectedStore } from "@/platform/protectedStore";
-import { decodeLoginRecord, type StoredLoginRecord } from "./loginRecordDecoder";
 
 export const PrefKeys = {
   isUrlVerified: "isUrlVerified",
@@ -72,19 +71,35 @@ class PlainCache {
 
 const plain = new PlainCache(plainStore);
 
+type KeyWatcher = (key: string) => void;
+const watchers = new Set<KeyWatcher>();
+
+/** Calls `watcher` with the key of every write or removal, once a read that follows would see it. */
+export function watchSettings(watcher: KeyWatcher): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+function changed(key: string): void {
+  for (const w of [...watchers]) w(key);
+}
+
 /** The one wrapper over the device's settings; the login record and the password go to the protected store. */
 export class SharedPreference {
   async setBooleanValue(key: string, value: boolean): Promise<void> {
     await plain.set(key, value);
+    changed(key);
   }
 
   async setStringValue(key: string, value: string): Promise<void> {
     if (PROTECTED.has(key)) {
       // Started now; a later read waits for it.
       void protectedStore.set(key, value).catch(() => undefined);
+      changed(key);
       return;
     }
     await plain.set(key, value);
+    changed(key);
   }
 
   async getBooleanValue(key: string): Promise<boolean> {
@@ -99,19 +114,20 @@ export class SharedPreference {
   }
 
   async removeValue(key: string): Promise<boolean> {
-    if (PROTECTED.has(key)) await protectedStore.remove(key);
-    else await plain.remove(key);
+    if (PROTECTED.has(key)) {
+      // Reads started after this one wait for it, so watchers may read at once.
+      const removed = protectedStore.remove(key);
+      changed(key);
+      await removed;
+      return true;
+    }
+    await plain.remove(key);
+    changed(key);
     return true;
   }
 
   async clearUserData(): Promise<void> {
     await this.removeValue(PrefKeys.userData);
-  }
-
-  async getLoginResponseObject(): Promise<StoredLoginRecord | undefined> {
-    const text = await this.getStringValue(PrefKeys.userData);
-    if (text === "") return undefined;
-    return decodeLoginRecord(JSON.parse(text) as unknown);
   }
 }
 

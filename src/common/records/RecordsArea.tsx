@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { IonSpinner } from "@ionic/react";
 import { errorText } from "@/network/errorType";
 import { Utils } from "@/utils/Utils";
-import type { LoginResponse } from "@/module/auth/login/models/LoginResponse";
-import { readStoredLogin } from "@/common/records/storedLogin";
+import { useSessionStatus, type Session } from "@/common/session";
 
 /** A records tab: its app bar and the area below it. */
 export function RecordsTab({ testId, title, children }: { testId: string; title: string; children: ReactNode }) {
@@ -32,37 +31,38 @@ export interface RecordsStart {
 }
 
 /**
- * Reads the stored login record and hands it to `begin`, which starts the area's load: on entry, whenever
- * `rebuild` changes, and on each retry. A record that cannot be read becomes an error the user can retry.
+ * Hands the session to `begin`, which starts the area's load: once the session is read,
+ * whenever `rebuild` changes, and for each new session. A record that cannot be read becomes an error the
+ * user can retry.
  */
-export function useRecordsStart(begin: (record: LoginResponse | undefined) => void | Promise<void>, rebuild?: unknown): RecordsStart {
-  const [started, setStarted] = useState(false);
-  const [startError, setStartError] = useState<string>();
-  const [attempt, setAttempt] = useState(0);
+export function useRecordsStart(begin: (session: Session) => void | Promise<void>, rebuild?: unknown): RecordsStart {
+  const { status, retry } = useSessionStatus();
+  const session = status.kind === "ready" ? status.session : undefined;
+  const [begun, setBegun] = useState<{ session: Session; error: string | undefined }>();
   // The latest `begin`, so that a re-render alone does not start another load.
   const beginRef = useRef(begin);
   beginRef.current = begin;
 
   useEffect(() => {
+    if (!session) return;
     let live = true;
     void (async () => {
+      let error: string | undefined;
       try {
-        const record = await readStoredLogin();
-        if (!live) return;
-        await beginRef.current(record);
-        if (live) setStartError(undefined);
+        await beginRef.current(session);
       } catch (e) {
-        // An unreadable stored record: say so rather than leave the area blank.
-        if (live) setStartError(errorText(e));
+        error = errorText(e);
       }
-      if (live) setStarted(true);
+      if (live) setBegun({ session, error });
     })();
     return () => {
       live = false;
     };
-  }, [rebuild, attempt]);
+  }, [session, rebuild]);
 
-  return { started, startError, retry: () => setAttempt((n) => n + 1) };
+  if (status.kind === "failed") return { started: true, startError: status.message, retry };
+  const started = begun !== undefined && begun.session === session;
+  return { started, startError: started ? begun.error : undefined, retry };
 }
 
 export interface RecordsLoad {
@@ -80,7 +80,7 @@ export function recordsLoadView({ loading, error, onRetry, loaded }: RecordsLoad
   return loaded;
 }
 
-/** The same, behind the start: a spinner until the stored record is read, its failure view if it cannot be. */
+/** The same, behind the start: a spinner until the session is read, its failure view if it cannot be. */
 export function recordsView(start: RecordsStart, load: RecordsLoad): ReactNode {
   if (!start.started) return <RecordsSpinner />;
   if (start.startError !== undefined) return Utils.errorAction({ message: start.startError }, start.retry);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "
 import { useTranslation } from "react-i18next";
 import { useCubit, useCubitListener } from "@/common/cubit";
 import { Utils } from "@/utils/Utils";
-import { dateFormatFromLoginResponse } from "@/module/auth/login/models/loginReaders";
+import { readSession } from "@/common/session";
 import { getXmlModuleFromLoginResponse } from "@/common/xml/rowSets";
 import { determinePosition } from "@/common/helpers/position";
 import { NetworkClock } from "@/platform/networkClock";
@@ -80,7 +80,7 @@ export function HomeBody({ networkNow }: { networkNow: NetworkNow }) {
         cubit.officeLatitude = next.officeLatitude;
         cubit.officeLongitude = next.officeLongitude;
         cubit.officeRadius = next.officeRadius;
-        cubit.dateFormat = await dateFormatFromLoginResponse();
+        cubit.dateFormat = (await readSession()).dateFormat;
         if (!live) return;
         held.current = next;
         getData(next);

@@ -1,15 +1,10 @@
 import { format } from "date-fns";
-import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { SharedPreference } from "@/utils/SharedPreference";
 import { branchLogoUrl, profileStatusName } from "./rules/cardRules";
 import { Employee } from "./models/dashboardModels";
-import type { LoginResponse } from "@/module/auth/login/models/LoginResponse";
+import { readSession, type LoginResponse } from "@/common/session";
 
 export type DashboardLogin = LoginResponse;
-
-/** The stored login record, or none. */
-export async function readLoginRecord(prefs = new SharedPreference()): Promise<LoginResponse | undefined> {
-  return (await prefs.getLoginResponseObject()) as unknown as LoginResponse | undefined;
-}
 
 export const ATTENDANCE_SUB_MODULE = 350;
 export const COLLEAGUES_SUB_MODULE = 377;
@@ -118,13 +113,12 @@ export function applyLogin(values: HomeValues, login: DashboardLogin | undefined
 
 /** The settings read of the home tab. */
 export async function readHomeSettings(values: HomeValues, prefs = new SharedPreference()): Promise<HomeValues> {
-  const imagePath = await prefs.getStringValue(PrefKeys.employeeImagePath);
-  const language = await prefs.getStringValue(PrefKeys.selectedLanguage);
-  const login = await readLoginRecord(prefs);
+  const session = await readSession(prefs);
+  const login = session.record;
   if (login) {
     console.log("LoginResponse1:---" + String(login.AllowFromAnyLocation));
   }
-  const next = applyLogin({ ...values, language, employeeImagePath: imagePath === "" ? undefined : imagePath }, login);
+  const next = applyLogin({ ...values, language: session.language, employeeImagePath: session.employeeImagePath }, login);
   if (login) {
     console.log("ShowHideCheckIn1:------" + String(next.showCheckIn));
     console.log("ImageUrl:------" + (next.logoUrl ?? ""));

@@ -1,18 +1,22 @@
 import { render, screen } from "@testing-library/react";
 import { useCubit } from "@/common/cubit";
-import { LoginResponse } from "@/module/auth/login/models/LoginResponse";
+import { LoginResponse, Session, SessionProvider, SessionSource } from "@/common/session";
 import { LeavesCubit } from "./cubit/LeavesCubit";
 import { LeaveResponse } from "./models/leave";
 import type { LeavesRepositoryApi } from "./repository/LeavesRepositoryApi";
 import { LeavesBody } from "./LeavesBody";
 
-vi.mock("@/common/records/storedLogin", () => ({ readStoredLogin: () => Promise.resolve(LoginResponse.fromJson({ EmployeeId: 1003 })) }));
+const session = SessionSource.fixed(new Session(LoginResponse.fromJson({ EmployeeId: 1003 })));
 
 function Harness({ answer }: { answer: LeaveResponse | undefined }) {
   const [cubit, state] = useCubit(
     () => new LeavesCubit({ getLeaves: () => Promise.resolve(answer) } as unknown as LeavesRepositoryApi),
   );
-  return <LeavesBody cubit={cubit} state={state} />;
+  return (
+    <SessionProvider source={session}>
+      <LeavesBody cubit={cubit} state={state} />
+    </SessionProvider>
+  );
 }
 
 beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => undefined));

@@ -17,7 +17,7 @@ const CARD_RING = ["#CBF3E7", "#6FCEB1"];
 /** Half the screen width, kept within reason on a wide window. */
 export function LeavesBody({ cubit, state }: { cubit: LeavesCubit; state: LeavesState }) {
   const { t } = useTranslation();
-  const start = useRecordsStart((record) => {
+  const start = useRecordsStart(({ record }) => {
     if (record) {
       cubit.employeeId = record.EmployeeId;
       void cubit.getLeaves();

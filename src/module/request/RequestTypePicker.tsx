@@ -3,8 +3,7 @@ import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
 import { img } from "@/common/assets";
 import { navigateTo } from "@/config/navigator";
-import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
-import { asLoginResponse } from "@/module/auth/login/models/LoginResponse";
+import { readSession } from "@/common/session";
 import { permittedEntries } from "./requestTypeEntries";
 
 export interface PickerHeld {
@@ -14,15 +13,10 @@ export interface PickerHeld {
 }
 
 async function readPermissions(held: PickerHeld): Promise<void> {
-  const text = await new SharedPreference().getStringValue(PrefKeys.userData);
-  if (text === "") return;
-  const record = asLoginResponse(JSON.parse(text) as unknown);
-  if (!record) return;
-  for (const p of record.RolePermissions ?? []) {
-    // An entry without an id offers nothing.
-    if (typeof p?.SubModuleID === "number") held.ids.add(p.SubModuleID);
-  }
-  held.paymentMode = record.PaymentMode ?? "";
+  const session = await readSession();
+  if (!session.record) return;
+  for (const id of session.subModuleIds) held.ids.add(id);
+  held.paymentMode = session.paymentMode;
 }
 
 /** The pop-up of the request kinds the user may file; an entry opens its form in Create. */

@@ -1,12 +1,9 @@
 import { useEffect, useState } from "react";
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from "@ionic/react";
 import { useCubit } from "@/common/cubit";
-import { getFormattedDate } from "@/common/helpers/dates";
 import { NoDataWidget } from "@/common/NoDataWidget";
-import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
 import { Utils } from "@/utils/Utils";
-import { dateFormatFromLoginResponse } from "@/module/auth/login/models/loginReaders";
-import { asLoginResponse } from "@/module/auth/login/models/LoginResponse";
+import { readSession } from "@/common/session";
 import { RequestsCubit } from "./cubit/RequestsCubit";
 import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading } from "./cubit/RequestsState";
 import { RequestListItem } from "./RequestListItem";
@@ -28,22 +25,15 @@ type Held = Parameters<RequestsCubit["getAllRequests"]> extends [
   : never;
 
 async function readHeld(tab: RequestsTabIndex): Promise<Held> {
-  const prefs = new SharedPreference();
-  const language = await prefs.getStringValue(PrefKeys.selectedLanguage);
-  // A record that does not decode reads like no record at all.
-  const record = await prefs
-    .getLoginResponseObject()
-    .then(asLoginResponse)
-    .catch(() => undefined);
-  const datePattern = await dateFormatFromLoginResponse().catch(() => "dd-MM-yyyy");
+  const session = await readSession();
   return {
-    employeeId: record?.EmployeeId ?? undefined,
-    start: getFormattedDate("yyyy-MM-dd", record?.FinacialYearStartDate ?? undefined),
-    end: getFormattedDate("yyyy-MM-dd", record?.FinacialYearEndDate ?? undefined),
-    language,
-    permissions: record?.RolePermissions ?? [],
+    employeeId: session.employeeId,
+    start: session.yearStart,
+    end: session.yearEnd,
+    language: session.language,
+    permissions: session.permissions,
     status: statusByTab[tab],
-    datePattern,
+    datePattern: session.dateFormat,
   };
 }
 

@@ -1,14 +1,14 @@
+import { useState } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useCubit } from "@/common/cubit";
 import { clearOverlays, OverlayHost } from "@/common/overlays";
-import { LoginResponse } from "@/module/auth/login/models/LoginResponse";
+import { LoginResponse, Session, SessionProvider, SessionSource } from "@/common/session";
 import { SalaryCubit } from "./cubit/SalaryCubit";
 import { SalaryResponse } from "./models/salary";
 import type { SalaryRepositoryApi } from "./repository/SalaryRepositoryApi";
 import { SalaryBody } from "./SalaryBody";
 
-const stored = vi.hoisted(() => ({ record: undefined as unknown }));
-vi.mock("@/common/records/storedLogin", () => ({ readStoredLogin: () => Promise.resolve(stored.record) }));
+const stored: { record: LoginResponse | undefined } = { record: undefined };
 
 const asked: [number, number][] = [];
 const repo = {
@@ -20,7 +20,12 @@ const repo = {
 
 function Harness() {
   const [cubit, state] = useCubit(() => new SalaryCubit(repo));
-  return <SalaryBody cubit={cubit} state={state} />;
+  const [session] = useState(() => SessionSource.fixed(new Session(stored.record)));
+  return (
+    <SessionProvider source={session}>
+      <SalaryBody cubit={cubit} state={state} />
+    </SessionProvider>
+  );
 }
 
 beforeEach(() => {

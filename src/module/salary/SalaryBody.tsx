@@ -22,7 +22,7 @@ export function SalaryBody({ cubit, state }: { cubit: SalaryCubit; state: Salary
   const { t } = useTranslation();
   const joinYear = useRef<number>(new Date().getFullYear());
 
-  const start = useRecordsStart((record) => {
+  const start = useRecordsStart(({ record }) => {
     if (record) {
       cubit.employeeId = record.EmployeeId;
       cubit.branchId = record.BranchId;

@@ -5,6 +5,7 @@ import { replaceStack } from "@/config/navigator";
 import { Routes, type RouteName } from "@/config/routes";
 import { SharedPreference, PrefKeys } from "@/utils/SharedPreference";
 import { img } from "@/common/assets";
+import { readSession } from "@/common/session";
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -41,7 +42,7 @@ export function splashDecision(companyVerified: boolean, loggedIn: boolean, hasL
 
 async function hasReadableLoginRecord(prefs: SharedPreference): Promise<boolean> {
   try {
-    return (await prefs.getLoginResponseObject()) !== undefined;
+    return (await readSession(prefs)).signedIn;
   } catch {
     return false;
   }

@@ -10,7 +10,7 @@ import { NetworkImage } from "@/module/home/widgets/NetworkImage";
 import { HomeListBody, HomeListPage } from "@/module/home/widgets/HomeListPage";
 import type { Employee } from "@/module/home/models/dashboardModels";
 import { EmployeeApiError, EmployeeApiLoaded, EmployeeApiLoading, EmployeeCubit } from "./EmployeeCubit";
-import { readLoginRecord } from "@/module/home/homeSettings";
+import { readSession } from "@/common/session";
 import "@/module/home/home.css";
 
 /** A search row's photo: the colleague's picture address with the file store's token as its query. */
@@ -35,7 +35,7 @@ export default function SearchEmployeeScreen() {
     let live = true;
     void (async () => {
       try {
-        const login = await readLoginRecord();
+        const login = (await readSession()).record;
         if (login) held.current = { branchId: login.BranchId, token: login.sastoken };
       } catch (e) {
         console.log("search settings: " + (e instanceof Error ? e.message : String(e)));

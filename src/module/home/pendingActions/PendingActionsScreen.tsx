@@ -3,11 +3,9 @@ import { useTranslation } from "react-i18next";
 import { useCubit } from "@/common/cubit";
 import { img } from "@/common/assets";
 import { getXmlModuleFromLoginResponse } from "@/common/xml/rowSets";
-import { dateFormatFromLoginResponse } from "@/module/auth/login/models/loginReaders";
-import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { readSession } from "@/common/session";
 import { pendingTarget } from "@/module/home/rules/cardRules";
 import { formatDate } from "@/module/home/rules/dates";
-import { readLoginRecord, yearDate } from "@/module/home/homeSettings";
 import { HomeListBody, HomeListPage, HomeListRow, openFormTarget } from "@/module/home/widgets/HomeListPage";
 import {
   PendingActionsApiError,
@@ -41,23 +39,22 @@ export default function PendingActionsScreen() {
   }, [cubit]);
 
   const readAndLoad = useCallback(async () => {
-    const prefs = new SharedPreference();
-    const language = await prefs.getStringValue(PrefKeys.selectedLanguage);
-    const next: Held = { ...held.current, language };
+    const next: Held = { ...held.current };
     try {
-      const login = await readLoginRecord(prefs);
-      if (login) {
-        next.employeeId = login.EmployeeId;
-        next.departmentId = login.DepartmentId;
-        next.designationId = login.DesignationId;
-        next.permissions = login.RolePermissions;
-        next.start = yearDate(login.FinacialYearStartDate);
-        next.end = yearDate(login.FinacialYearEndDate);
+      const session = await readSession();
+      next.language = session.language;
+      if (session.record) {
+        next.employeeId = session.employeeId;
+        next.departmentId = session.departmentId;
+        next.designationId = session.designationId;
+        next.permissions = session.permissions;
+        next.start = session.yearStart;
+        next.end = session.yearEnd;
       }
+      next.dateFormat = session.dateFormat;
     } catch (e) {
       console.log("pending settings: " + (e instanceof Error ? e.message : String(e)));
     }
-    next.dateFormat = await dateFormatFromLoginResponse().catch(() => "dd-MM-yyyy");
     held.current = next;
     load();
   }, [load]);

@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useCubit } from "@/common/cubit";
-import { dateFormatFromLoginResponse } from "@/module/auth/login/models/loginReaders";
 import { RequestsCubit } from "@/module/request/cubit/RequestsCubit";
 import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading } from "@/module/request/cubit/RequestsState";
 import { RequestsRepositoryApi } from "@/module/request/repository/RequestsRepositoryApi";
 import type { Request } from "@/module/request/models/Request";
-import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { readSession } from "@/common/session";
 import { historyChip, historyTarget } from "@/module/home/rules/cardRules";
 import { formatDate } from "@/module/home/rules/dates";
-import { readLoginRecord, yearDate } from "@/module/home/homeSettings";
 import { HomeListBody, HomeListPage, HomeListRow, openFormTarget } from "@/module/home/widgets/HomeListPage";
 import "@/module/home/home.css";
 
@@ -42,20 +40,20 @@ export default function RequestDetailsScreen() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const prefs = new SharedPreference();
-      const next: Held = { ...held.current, language: await prefs.getStringValue(PrefKeys.selectedLanguage) };
+      const next: Held = { ...held.current };
       try {
-        const login = await readLoginRecord(prefs);
-        if (login) {
-          next.employeeId = login.EmployeeId;
-          next.start = yearDate(login.FinacialYearStartDate);
-          next.end = yearDate(login.FinacialYearEndDate);
-          next.permissions = login.RolePermissions;
+        const session = await readSession();
+        next.language = session.language;
+        if (session.record) {
+          next.employeeId = session.employeeId;
+          next.start = session.yearStart;
+          next.end = session.yearEnd;
+          next.permissions = session.permissions;
         }
+        next.dateFormat = session.dateFormat;
       } catch (e) {
         console.log("history settings: " + (e instanceof Error ? e.message : String(e)));
       }
-      next.dateFormat = await dateFormatFromLoginResponse().catch(() => "dd-MM-yyyy");
       if (!live) return;
       held.current = next;
       void load();

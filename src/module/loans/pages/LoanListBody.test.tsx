@@ -2,16 +2,15 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useCubit } from "@/common/cubit";
 import { rootNavigator } from "@/config/navigator";
 import { Routes } from "@/config/routes";
-import { LoginResponse } from "@/module/auth/login/models/LoginResponse";
+import { LoginResponse, Session, SessionProvider, SessionSource } from "@/common/session";
 import { LoansCubit } from "@/module/loans/cubit/LoansCubit";
 import { LoanResponse, type Loan } from "@/module/loans/models/loan";
 import type { LoanRepositoryApi } from "@/module/loans/repository/LoanRepositoryApi";
 import { LoanListBody } from "./LoanListScreen";
 
-vi.mock("@/common/records/storedLogin", () => ({
-  readStoredLogin: () => Promise.resolve(LoginResponse.fromJson({ EmployeeId: 1003 })),
-}));
-vi.mock("@/module/auth/login/models/loginReaders", () => ({ dateFormatFromLoginResponse: () => Promise.resolve("dd/MM/yyyy") }));
+const session = SessionSource.fixed(
+  new Session(LoginResponse.fromJson({ EmployeeId: 1003, GeneralSettings: [{ SettingsName: "DateFormat", SettingsValue: "dd/MM/yyyy" }] })),
+);
 
 type Outcome = { answer: unknown } | { fails: unknown };
 
@@ -27,7 +26,11 @@ function Harness({ outcome, asked }: { outcome: Outcome; asked: [number | undefi
     c.loanStatus = "C";
     return c;
   });
-  return <LoanListBody cubit={cubit} state={state} rebuild={0} />;
+  return (
+    <SessionProvider source={session}>
+      <LoanListBody cubit={cubit} state={state} rebuild={0} />
+    </SessionProvider>
+  );
 }
 
 beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => undefined));

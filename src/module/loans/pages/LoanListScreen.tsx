@@ -6,7 +6,6 @@ import { navigateTo } from "@/config/navigator";
 import type { LoanDetailsArgument } from "@/config/routeArguments";
 import { Routes } from "@/config/routes";
 import { ApiClient } from "@/network/ApiClient";
-import { dateFormatFromLoginResponse } from "@/module/auth/login/models/loginReaders";
 import { PullToRefresh } from "@/common/PullToRefresh";
 import { recordsPull } from "@/common/records/recordsPull";
 import { recordsView, useRecordsStart } from "@/common/records/RecordsArea";
@@ -28,12 +27,12 @@ export function LoanListScreen({ isActive, rebuild }: { isActive: boolean; rebui
 
 export function LoanListBody({ cubit, state, rebuild }: { cubit: LoansCubit; state: LoansState; rebuild: number }) {
   // Runs at each build of the body: on entry and after every tab tap.
-  const start = useRecordsStart(async (record) => {
+  const start = useRecordsStart(({ record, dateFormat }) => {
     if (record) {
       cubit.employeeId = record.EmployeeId;
       void cubit.getLoans();
     }
-    cubit.dateFormat = await dateFormatFromLoginResponse();
+    cubit.dateFormat = dateFormat;
   }, rebuild);
 
   return recordsView(start, {

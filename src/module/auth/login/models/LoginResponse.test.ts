@@ -1,8 +1,6 @@
 import i18n from "i18next";
-import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
 import { modelEquals, modelHash } from "@/network/models/kit";
 import { GeneralSettingsModel, HRMSSettingsModel, LoginResponse } from "./LoginResponse";
-import { dateFormatFromLoginResponse, hrmsDetailsFromLoginResponse, registeredAppDetailsFromLoginResponse } from "./loginReaders";
 import { languages } from "./Language";
 
 const full = {
@@ -79,54 +77,6 @@ describe("LoginResponse", () => {
     const h = HRMSSettingsModel.fromJson({ SettingsName: "a", SettingsValue: "b" });
     expect(modelEquals(g, h)).toBe(false);
     expect(GeneralSettingsModel.toJson(g)).toEqual(HRMSSettingsModel.toJson(h));
-  });
-});
-
-describe("the readers of the stored record", () => {
-  const prefs = new SharedPreference();
-  const store = (record: Record<string, unknown> | undefined) =>
-    record === undefined ? prefs.removeValue(PrefKeys.userData) : prefs.setStringValue(PrefKeys.userData, JSON.stringify(record));
-
-  it("give their defaults without a record", async () => {
-    await store(undefined);
-    expect(await dateFormatFromLoginResponse()).toBe("dd-MM-yyyy");
-    expect(await hrmsDetailsFromLoginResponse()).toBe("");
-    expect(await registeredAppDetailsFromLoginResponse()).toBeUndefined();
-  });
-
-  it.each<[string, Record<string, unknown>, string, string, number | undefined]>([
-    ["empty lists", { GeneralSettings: [], HRMSSettings: [], RegisteredAppDetails: [] }, "dd-MM-yyyy", "", undefined],
-    [
-      "absent values",
-      {
-        GeneralSettings: [{ SettingsName: "DateFormat", SettingsValue: null }],
-        HRMSSettings: [{ SettingsName: "AccountPostingEnabled" }],
-        RegisteredAppDetails: [{ AppId: 2 }],
-      },
-      "dd-MM-yyyy",
-      "false",
-      undefined,
-    ],
-    [
-      "the last entry deciding",
-      {
-        GeneralSettings: [
-          { SettingsName: "DateFormat", SettingsValue: "MM/dd/yyyy" },
-          { SettingsName: "Other", SettingsValue: "x" },
-          { SettingsName: "DateFormat", SettingsValue: "yyyy-MM-dd" },
-        ],
-        HRMSSettings: [null, { SettingsName: "AccountPostingEnabled", SettingsValue: "true" }],
-        RegisteredAppDetails: [{ AppId: 3 }, { AppId: 1 }],
-      },
-      "yyyy-MM-dd",
-      "true",
-      1,
-    ],
-  ])("read %s", async (_label, record, dateFormat, hrms, app) => {
-    await store(record);
-    expect(await dateFormatFromLoginResponse()).toBe(dateFormat);
-    expect(await hrmsDetailsFromLoginResponse()).toBe(hrms);
-    expect(await registeredAppDetailsFromLoginResponse()).toBe(app);
   });
 });
 

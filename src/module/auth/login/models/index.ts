@@ -1,3 +1,2 @@
 export * from "./LoginResponse";
-export * from "./loginReaders";
 export * from "./Language";
