@@ -89,7 +89,7 @@ export interface CoreFixture {
     Currency: string;
     DateFormat: string;
   };
-  departments: Array<{ DepartmentId: number; DepartmentName: string; DepartmentNameArabic: string }>;
+  departments: Array<{ DepartmentId: number; DepartmentName: string; DepartmentNameArabic: string; DepartmentDescription: string }>;
   designations: Array<{ DesignationId: number; DesignationName: string; DesignationNameArabic: string }>;
   employees: Employee[];
   users: User[];

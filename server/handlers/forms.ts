@@ -3,10 +3,12 @@ import type { AreaModule, DemoAnswer, DemoRequest, DemoState, Handler } from "..
 import {
   approvalChain,
   documentPath,
-  nextApprover,
+  isApproverOf,
   requestsArea,
+  type KindCode,
   type StoredRequest,
 } from "./requestStore";
+import { idKeyOfKind, readDetail } from "./requestDetails";
 
 // ---- small readers ----
 
@@ -61,19 +63,34 @@ const dateOnly = (v: unknown): string | null => {
 // ---- saves and approvals ----
 
 interface SaveRule {
-  kind: string;
+  kind: KindCode;
   idKey: string;
   /** What the lists show beside the date. */
   name(b: Record<string, unknown>): string;
   from?: string;
   to?: string;
+  /** A refusal of a new filing with the code its form reads (such as -2: the request exists already). */
+  refuseNew?(b: Record<string, unknown>, state: DemoState, employeeId: number): DemoAnswer | undefined;
+  /** The code of a change refused because the request is past changing (2 unless the kind's form reads another). */
+  lockedCode?: number;
+  /** The code of an approval sent for a level already approved (2 unless the kind's form reads another). */
+  decidedLevelCode?: number;
+}
+
+/** The employee's own requests of a kind that still stand (pending, open, revised or approved). */
+function standing(state: DemoState, employeeId: number, kind: KindCode): StoredRequest[] {
+  return requestsArea(state).requests.filter((r) => r.kind === kind && r.EmployeeId === employeeId && ["P", "O", "RP", "A"].includes(r.ApprovalStatus));
+}
+
+function overlaps(r: StoredRequest, day: string | null): boolean {
+  return day !== null && r.RequestFromDate !== null && r.RequestFromDate <= day && day <= (r.RequestToDate ?? r.RequestFromDate);
 }
 
 const saveRules: Record<string, SaveRule> = {
   SaveEmployeeLetterRequest: { kind: "LT", idKey: "LetterRequestId", name: (b) => textOf(b.Purpose) || "Letter" },
   SaveEmployeeLetterApproval: { kind: "LT", idKey: "LetterRequestId", name: (b) => textOf(b.Purpose) || "Letter" },
   SaveEmployeeLeaveRequest: { kind: "LV", idKey: "LeaveRequestId", name: (b) => textOf(b.Reason) || "Leave", from: "FromDate", to: "ToDate" },
-  SaveLoanRequest: { kind: "LO", idKey: "LoanRequestId", name: (b) => textOf(b.Purpose) || "Loan" },
+  SaveLoanRequest: { kind: "LO", idKey: "LoanRequestId", name: (b) => textOf(b.Purpose) || "Loan", lockedCode: -2 },
   SavePaySlipRequest: {
     kind: "PS",
     idKey: "PaySlipRequestId",
@@ -86,8 +103,24 @@ const saveRules: Record<string, SaveRule> = {
     name: (b) => textOf(b.Reason) || (b.RequestType === "E" ? "Early out" : "Late in"),
     from: "ForDate",
     to: "ForDate",
+    refuseNew(b, state, employeeId) {
+      const day = dateOnly(b.ForDate);
+      if (standing(state, employeeId, "LI").some((r) => overlaps(r, day) && textOf(r.body.RequestType) === textOf(b.RequestType))) {
+        return refuse(-2, "A request of this type exists for the day");
+      }
+      if (standing(state, employeeId, "LV").some((r) => overlaps(r, day))) return refuse(-6, "A leave covers the day");
+      if (standing(state, employeeId, "VA").some((r) => overlaps(r, day))) return refuse(-7, "A vacation covers the day");
+      return undefined;
+    },
+    decidedLevelCode: -5,
   },
-  SaveResignationRequest: { kind: "RG", idKey: "ResignationRequestId", name: (b) => textOf(b.Reason) || "Resignation", from: "ResignationDate" },
+  SaveResignationRequest: {
+    kind: "RG",
+    idKey: "ResignationRequestId",
+    name: (b) => textOf(b.Reason) || "Resignation",
+    from: "ResignationDate",
+    refuseNew: (_b, state, employeeId) => (standing(state, employeeId, "RG").length > 0 ? refuse(-2, "A resignation of this employee exists") : undefined),
+  },
   SaveBankChangeRequest: { kind: "BC", idKey: "BankChangeRequestId", name: (b) => textOf(b.Reason) || "Bank account change" },
   SaveExpenseRequest: { kind: "EX", idKey: "ExpenseRquestId", name: (b) => textOf(b.Remarks) || "Expense claim" },
   SaveMaintenanceRequest: { kind: "MT", idKey: "MaintenanceRquestId", name: (b) => textOf(b.Notes) || "Maintenance" },
@@ -117,6 +150,8 @@ function saveHandler(rule: SaveRule): Handler {
 
     if (isNewId(b[rule.idKey])) {
       if (level !== 0) return refuse(0, "A new request starts at level 0");
+      const refused = rule.refuseNew?.(b, state, employeeId);
+      if (refused) return refused;
       const r: StoredRequest = {
         RequestId: area.nextId++,
         kind: rule.kind,
@@ -142,14 +177,15 @@ function saveHandler(rule: SaveRule): Handler {
       return ok(null, { data: r.RequestId, Message: "Revised" });
     }
     if (level === r.AuthorizationLevelId) {
+      if (level > 0 && actor !== r.EmployeeId) return refuse(rule.decidedLevelCode ?? 2, "This level is already approved");
       if (!(r.ApprovalStatus === "P" && r.AuthorizationLevelId === 0) || actor !== r.EmployeeId) {
-        return refuse(2, "The request can no longer be changed");
+        return refuse(rule.lockedCode ?? 2, "The request can no longer be changed");
       }
       Object.assign(r, fields, { body: b });
       return ok(null, { data: r.RequestId, Message: "Updated" });
     }
     if (level === r.AuthorizationLevelId + 1) {
-      if (nextApprover(state, r)?.EmployeeId !== actor) return refuse(3, "You are not the approver of this request");
+      if (!isApproverOf(state, r, actor)) return refuse(3, "You are not the approver of this request");
       r.body = { ...r.body, ...b };
       r.AuthorizationLevelId = level;
       if (level >= r.NoOfLevels) r.ApprovalStatus = "A";
@@ -164,9 +200,15 @@ const saveSettlementClearance: Handler = (req, state) => {
   if (!b) return badRequest("The body is not a JSON object");
   const employeeId = intOf(b.EmployeeId);
   if (employeeId === undefined || !state.core.employees.some((e) => e.EmployeeId === employeeId)) return refuse(0, "Unknown employee");
-  const items = rowsOf(textOf(b.XmlDetails)).map((row, i) => intOf(row.SettlementClearanceDetailsId) || i + 1);
+  const rows = rowsOf(textOf(b.XmlDetails));
+  const items = rows.map((row, i) => intOf(row.SettlementClearanceDetailsId) || i + 1);
+  // An item nobody receives ("No", "Na", or no one picked) waits for no one.
+  const itemReceivers = Object.fromEntries(rows.map((row, i) => [items[i], intOf(row.ReceivedByEmployeeId) || null]));
   const area = requestsArea(state);
   if (isNewId(b.SettlementClearanceId)) {
+    const vacation = intOf(b.VacationApprovalId);
+    const again = area.requests.some((x) => x.kind === "VC" && x.ApprovalStatus !== "C" && vacation && intOf(x.body.VacationApprovalId) === vacation);
+    if (again) return refuse(-2, "This vacation has a clearance already");
     const r: StoredRequest = {
       RequestId: area.nextId++,
       kind: "VC",
@@ -181,6 +223,7 @@ const saveSettlementClearance: Handler = (req, state) => {
       AuthorizationLevelId: 0,
       body: b,
       openItems: items,
+      itemReceivers,
     };
     area.requests.push(r);
     return ok(null, { data: r.RequestId, Message: "Saved" });
@@ -190,6 +233,7 @@ const saveSettlementClearance: Handler = (req, state) => {
   if (r.ApprovalStatus !== "O") return refuse(2, "The request can no longer be changed");
   r.body = b;
   r.openItems = items;
+  r.itemReceivers = itemReceivers;
   return ok(null, { data: r.RequestId, Message: "Updated" });
 };
 
@@ -236,13 +280,13 @@ function cancelHandler(rule: CancelRule): Handler {
         break;
       }
       case "R":
-        if (nextApprover(state, r)?.EmployeeId !== actor) return refuse(3, "You are not the approver of this request");
+        if (!isApproverOf(state, r, actor)) return refuse(3, "You are not the approver of this request");
         r.ApprovalStatus = "R";
         break;
       case "RC":
       case "RR":
         if (r.ApprovalStatus !== "RP") return refuse(2, "No revision is pending");
-        if (status === "RC" ? actor !== r.EmployeeId : nextApprover(state, r)?.EmployeeId !== actor) {
+        if (status === "RC" ? actor !== r.EmployeeId : !isApproverOf(state, r, actor)) {
           return refuse(3, "You may not decide this revision");
         }
         r.ApprovalStatus = "A";
@@ -394,12 +438,11 @@ const listReferenceDocuments: Handler = (req, state) => {
 
 // ---- a saved request read back by its id ----
 
-function detailHandler(codes: readonly string[], idKey: string, shape: "table" | "plain"): Handler {
+function detailHandler(kind: KindCode): Handler {
   return (req, state) => {
-    const r = findRequest(state, intOf(req.params.get(idKey)), codes);
+    const r = findRequest(state, intOf(req.params.get(idKeyOfKind[kind])), [kind]);
     if (!r) return ok([]);
-    const row = { ...r.body, [idKey]: r.RequestId, ApprovalStatus: r.ApprovalStatus, AuthorizationLevelId: r.AuthorizationLevelId };
-    return ok(shape === "table" ? [{ Table: [row] }] : [row]);
+    return ok([readDetail(state, r, req.params.get("Language") ?? "en")]);
   };
 }
 
@@ -414,17 +457,17 @@ const handlers: Record<string, Handler> = {
   UploadFile: uploadFile,
   SaveReferenceDocuments: saveReferenceDocuments,
   ListReferenceDocuments: listReferenceDocuments,
-  GetLetterRequestById: detailHandler(["LT"], "LetterRequestId", "table"),
-  GetLoanRequestById: detailHandler(["LO"], "LoanRequestId", "table"),
-  GetPaySlipRequestById: detailHandler(["PS"], "PaySlipRequestId", "table"),
-  GetEarlyLeaveDelayComeById: detailHandler(["LI"], "EarlyLeaveRequestId", "table"),
-  GetEmployeeResignationRequestById: detailHandler(["RG"], "ResignationRequestId", "table"),
-  GetBankChangeRequestById: detailHandler(["BC"], "BankChangeRequestId", "table"),
-  GetLeaveRequestById: detailHandler(["LV"], "LeaveRequestId", "table"),
-  GetVacationRequestById: detailHandler(["VA"], "VacationRequestId", "table"),
-  GetMaintenanceRequestById: detailHandler(["MT"], "MaintenanceRequestId", "table"),
-  GetExpenseRequestById: detailHandler(["EX"], "ExpenseRequestId", "table"),
-  GetSetlementClearenceById: detailHandler(["VC"], "SettlementClearanceId", "table"),
+  GetLetterRequestById: detailHandler("LT"),
+  GetLoanRequestById: detailHandler("LO"),
+  GetPaySlipRequestById: detailHandler("PS"),
+  GetEarlyLeaveDelayComeById: detailHandler("LI"),
+  GetEmployeeResignationRequestById: detailHandler("RG"),
+  GetBankChangeRequestById: detailHandler("BC"),
+  GetLeaveRequestById: detailHandler("LV"),
+  GetVacationRequestById: detailHandler("VA"),
+  GetMaintenanceRequestById: detailHandler("MT"),
+  GetExpenseRequestById: detailHandler("EX"),
+  GetSetlementClearenceById: detailHandler("VC"),
 };
 
 const area: AreaModule = { handlers };

@@ -3,8 +3,9 @@ import files from "./files";
 import auth from "./auth";
 import requests from "./requests";
 import forms from "./forms";
+import lookups from "./lookups";
 import home from "./home";
 import records from "./records";
 import slowFiles from "./slowFiles";
 
-export const areas: AreaModule[] = [files, auth, requests, forms, home, records, slowFiles];
+export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles];

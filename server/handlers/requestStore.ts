@@ -24,6 +24,8 @@ export const kinds: readonly KindInfo[] = [
   { code: "VC", type: 14, nameEn: "Vacation Clearance Request", nameAr: "طلب إخلاء طرف" },
 ];
 
+export type KindCode = "LT" | "LV" | "LO" | "PS" | "VA" | "LI" | "RG" | "BC" | "EX" | "MT" | "VC";
+
 export function kindByCode(code: string): KindInfo {
   const k = kinds.find((x) => x.code === code);
   if (!k) throw new Error(`unknown kind ${code}`);
@@ -33,7 +35,7 @@ export function kindByCode(code: string): KindInfo {
 /** A filed request as the server keeps it. Ids are unique across kinds. */
 export interface StoredRequest {
   RequestId: number;
-  kind: string;
+  kind: KindCode;
   EmployeeId: number;
   RequestName: string;
   RequestNameAr?: string;
@@ -51,6 +53,8 @@ export interface StoredRequest {
   reason?: string;
   /** Clearance items still open, by detail id (vacation clearance only). */
   openItems?: number[];
+  /** Who receives each clearance item, by detail id; none for an item nobody receives. */
+  itemReceivers?: Record<number, number | null>;
 }
 
 export interface ReferenceDocument {
@@ -103,15 +107,41 @@ export function approvalChain(state: DemoState, employeeId: number): Employee[] 
   return chain;
 }
 
+/** Who decides a request of one kind while it waits; the kinds that name their own approver have a hook. */
+export type ApproverHook = (state: DemoState, r: StoredRequest) => Employee[];
+
+/** The next person of the requester's chain, at the request's level. */
+const nextInChain: ApproverHook = (state, r) => {
+  const next = approvalChain(state, r.EmployeeId)[r.AuthorizationLevelId];
+  return next ? [next] : [];
+};
+
+/** A clearance waits for each employee who receives one of its open items. */
+const clearanceReceivers: ApproverHook = (state, r) => {
+  const ids = new Set((r.openItems ?? []).map((item) => r.itemReceivers?.[item]).filter((id): id is number => typeof id === "number"));
+  return state.core.employees.filter((e) => ids.has(e.EmployeeId));
+};
+
+export const approverHooks: Partial<Record<KindCode, ApproverHook>> = { VC: clearanceReceivers };
+
+/** Everyone who may decide the request now; nobody once nothing waits. */
+export function approversOf(state: DemoState, r: StoredRequest): Employee[] {
+  if (r.ApprovalStatus !== "P" && r.ApprovalStatus !== "RP" && r.ApprovalStatus !== "O") return [];
+  return (approverHooks[r.kind] ?? nextInChain)(state, r);
+}
+
+export function isApproverOf(state: DemoState, r: StoredRequest, employeeId: number | undefined): boolean {
+  return employeeId !== undefined && approversOf(state, r).some((e) => e.EmployeeId === employeeId);
+}
+
 /** Who decides the request next, or undefined once nothing waits. */
 export function nextApprover(state: DemoState, r: StoredRequest): Employee | undefined {
-  if (r.ApprovalStatus !== "P" && r.ApprovalStatus !== "RP" && r.ApprovalStatus !== "O") return undefined;
-  return approvalChain(state, r.EmployeeId)[r.AuthorizationLevelId];
+  return approversOf(state, r)[0];
 }
 
 /** Requests waiting for this employee's decision (read by the pending-actions inbox). */
 export function pendingFor(state: DemoState, employeeId: number): StoredRequest[] {
-  return requestsArea(state).requests.filter((r) => nextApprover(state, r)?.EmployeeId === employeeId);
+  return requestsArea(state).requests.filter((r) => isApproverOf(state, r, employeeId));
 }
 
 export function documentPath(state: DemoState, typeCode: string, requestId: number, fileName: string): string {
