@@ -1,3 +1,4 @@
+import { setLogSink } from "@/utils/log";
 import { BaseState, Cubit, MessageState, ValueState, type LoadOptions } from "./cubit";
 
 class Loading extends BaseState {}
@@ -134,6 +135,17 @@ describe("Cubit.load", () => {
     await c.run(() => Promise.resolve(1), { loaded: (v) => order.push(`loaded ${v}`) });
     await c.run(() => Promise.reject("x"), { failed: (m) => order.push(`failed ${m}`) });
     expect(order).toEqual(["Busy", "loaded 1", "Got", "Busy", "failed x", "Lost"]);
+  });
+
+  it("logs the answer after `loaded` and the failure under its label", async () => {
+    const lines: unknown[] = [];
+    const restore = setLogSink((_level, parts) => lines.push(parts.join("")));
+    const c = new LoadingCubit();
+    await c.run(() => Promise.resolve(4), { loaded: () => lines.push("loaded"), logAnswer: (v) => `answer ${v}` });
+    await c.run(() => Promise.reject(new Error("down")), { logFailure: "error" });
+    await c.run(() => Promise.reject("quiet"));
+    restore();
+    expect(lines).toEqual(["loaded", "answer 4", "errordown"]);
   });
 
   it("a hook that throws ends in the error state", async () => {

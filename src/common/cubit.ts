@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { errorText } from "@/network/errorType";
+import { log } from "@/utils/log";
 import { deepEqual } from "./equality";
 
 /**
@@ -56,6 +57,10 @@ export interface LoadOptions<T> {
   readonly loaded?: (value: T) => void;
   /** Runs with the failure's text just before the error state is emitted. */
   readonly failed?: (message: string) => void;
+  /** The diagnostic line logged for an answer, after `loaded` ran. */
+  readonly logAnswer?: (value: T) => string;
+  /** Logs a failure as this label followed by its text. */
+  readonly logFailure?: string;
 }
 
 /** A controller that emits states; an emit equal to the current state is dropped, and so is any emit after close. */
@@ -105,11 +110,13 @@ export abstract class Cubit<S> {
       const value = await call();
       if (!current()) return undefined;
       options.loaded?.(value);
+      if (options.logAnswer) log(options.logAnswer(value));
       this.emit(new Loaded(value));
       return value;
     } catch (e) {
       if (!current()) return undefined;
       const message = errorText(e);
+      if (options.logFailure !== undefined) log(options.logFailure + message);
       options.failed?.(message);
       this.emit(new Failed(message));
       return undefined;

@@ -1,4 +1,5 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
+import { createContext, useContext } from "react";
+import { useCubitState } from "@/common/cubit";
 import type { HomeCubit } from "./cubit/HomeCubit";
 import type { CardKind, HomeState } from "./cubit/HomeState";
 
@@ -13,8 +14,5 @@ export function useHomeCubit(): HomeCubit {
 /** The last state of the card's own kind; undefined until its first load starts. */
 export function useCardState(kind: CardKind): HomeState | undefined {
   const cubit = useHomeCubit();
-  return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
-    () => cubit.lastOf(kind),
-  );
+  return useCubitState(cubit, (c) => c.lastOf(kind));
 }

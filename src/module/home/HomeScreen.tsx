@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useCubit, useCubitListener } from "@/common/cubit";
+import { useCubit, useCubitListener, useCubitState } from "@/common/cubit";
 import { Utils } from "@/utils/Utils";
 import { readSession } from "@/common/session";
 import { getXmlModuleFromLoginResponse } from "@/common/xml/rowSets";
@@ -50,10 +50,7 @@ export default function HomeScreen() {
 export function HomeBody({ networkNow }: { networkNow: NetworkNow }) {
   const { t } = useTranslation();
   const cubit = useHomeCubit();
-  const state = useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
-    () => cubit.state,
-  );
+  const state = useCubitState(cubit);
   const [values, setValues] = useState<HomeValues | undefined>(undefined);
   const held = useRef<HomeValues>(emptyHomeValues());
 
@@ -99,7 +96,7 @@ export function HomeBody({ networkNow }: { networkNow: NetworkNow }) {
 
   useCubitListener<HomeState>(cubit, (s) => {
     if (s instanceof HomeCheckInEmployeeApiSuccess) {
-      if (s.payload?.StatusCode === 1) {
+      if (s.value?.StatusCode === 1) {
         Utils.showSnackBar(t("check_in_out_success_message"));
         void cubit.getCheckInDetails(held.current.employeeId);
       } else {

@@ -26,14 +26,14 @@ export function LeavesBody({ cubit, state }: { cubit: LeavesCubit; state: Leaves
 
   // The ring keeps its data between loads; a loaded answer with leave types replaces it.
   const chart = useMemo(() => {
-    if (state instanceof LeavesApiLoaded && state.response) cubit.chartData = leavesChartData(state.response, cubit.chartData);
+    if (state instanceof LeavesApiLoaded && state.value) cubit.chartData = leavesChartData(state.value, cubit.chartData);
     return cubit.chartData;
   }, [cubit, state]);
 
   const loaded =
     state instanceof LeavesApiLoaded ? (
-      state.response ? (
-        <LeaveSummary answer={state.response} chart={chart} onRefresh={() => cubit.getLeaves()} />
+      state.value ? (
+        <LeaveSummary answer={state.value} chart={chart} onRefresh={() => cubit.getLeaves()} />
       ) : (
         <NoDataWidget />
       )

@@ -54,7 +54,7 @@ export function LoanDetailsBody({
         // Scrolls (and bounces) even when short; there is no pull-to-refresh here.
         <div className="rec-pull" data-testid="installments">
           <div className="rec-pull-content installments">
-            {(state.list ?? []).map((row, i) => (
+            {(state.value ?? []).map((row, i) => (
               <InstallmentRow key={i} row={row} dateFormat={dateFormat} />
             ))}
           </div>

@@ -78,8 +78,8 @@ export function RequestsBody({ tab }: { tab: RequestsTabIndex }) {
   }
   if (!(state instanceof RequestsApiLoaded)) return null;
 
-  const rows = state.response?.Table1;
-  const empty = !state.response || (rows !== undefined && rows.length === 0);
+  const rows = state.value?.Table1;
+  const empty = !state.value || (rows !== undefined && rows.length === 0);
   return (
     <IonContent className="orv-requests-content" data-testid={empty ? "requests-empty" : "requests-list"}>
       <Refresher onRefresh={() => load(held)} />

@@ -34,7 +34,7 @@ export function SalaryBody({ cubit, state }: { cubit: SalaryCubit; state: Salary
   });
 
   const chart = useMemo(() => {
-    if (state instanceof SalaryApiLoaded) cubit.chartData = salaryChartData(state.response, cubit.chartData);
+    if (state instanceof SalaryApiLoaded) cubit.chartData = salaryChartData(state.value, cubit.chartData);
     return cubit.chartData;
   }, [cubit, state]);
 
@@ -71,7 +71,7 @@ export function SalaryBody({ cubit, state }: { cubit: SalaryCubit; state: Salary
         loaded:
           state instanceof SalaryApiLoaded ? (
             <SalaryView
-              answer={state.response}
+              answer={state.value}
               chart={chart}
               label={monthLabel(cubit.selectedDate, currentDateLocale())}
               onMonth={openSheet}

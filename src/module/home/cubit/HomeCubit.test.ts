@@ -104,7 +104,7 @@ describe("HomeCubit", () => {
     const { cubit } = cubitWith({ checkInOrOutEmployee: () => Promise.resolve(refused) });
     await cubit.checkInOrOutEmployee({ employeeId: 1, branchId: 2, checkInTime: "9:00 AM", checkInDate: "2026-12-21", checkOutTime: null, checkOutDate: null });
     expect(cubit.state).toBeInstanceOf(HomeCheckInEmployeeApiSuccess);
-    expect((cubit.state as HomeCheckInEmployeeApiSuccess).payload?.StatusCode).toBe(0);
+    expect((cubit.state as HomeCheckInEmployeeApiSuccess).value?.StatusCode).toBe(0);
   });
 
   it("emits nothing after it is closed", async () => {

@@ -1,4 +1,5 @@
 import { Cubit } from "@/common/cubit";
+import { log } from "@/utils/log";
 import type { RolePermission } from "@/network/models/LoginResponse";
 import type { HomeRepositoryApi } from "@/module/home/repository/HomeRepositoryApi";
 import { distanceBetween } from "@/platform/location";
@@ -50,12 +51,6 @@ export interface HomeCubitDeps {
   readonly xmlModule: (permissions: readonly (RolePermission | null | undefined)[] | null | undefined) => string;
 }
 
-function failureText(e: unknown): string {
-  if (typeof e === "string") return e;
-  if (e instanceof Error) return e.message;
-  return String(e);
-}
-
 export class HomeCubit extends Cubit<HomeState> {
   officeLatitude = 0;
   officeLongitude = 0;
@@ -89,25 +84,11 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   async getCheckInDetails(employeeId: number | undefined): Promise<void> {
-    this.emit(new HomeCheckInApiLoading());
-    try {
-      const entry = await this.repository.getCheckInDetails(employeeId);
-      this.emit(new HomeCheckInApiLoaded(entry));
-    } catch (e) {
-      console.log("error" + failureText(e));
-      this.emit(new HomeCheckInApiError(failureText(e)));
-    }
+    await this.load(HomeCheckInApiLoading, HomeCheckInApiLoaded, HomeCheckInApiError, () => this.repository.getCheckInDetails(employeeId), { logFailure: "error" });
   }
 
   async getAttendance(employeeId: number | undefined, branchId: number | undefined): Promise<void> {
-    this.emit(new HomeAttendanceApiLoading());
-    try {
-      const answer = await this.repository.getAttendance(employeeId, branchId);
-      this.emit(new HomeAttendanceApiLoaded(answer));
-    } catch (e) {
-      console.log("error" + failureText(e));
-      this.emit(new HomeAttendanceApiError(failureText(e)));
-    }
+    await this.load(HomeAttendanceApiLoading, HomeAttendanceApiLoaded, HomeAttendanceApiError, () => this.repository.getAttendance(employeeId, branchId), { logFailure: "error" });
   }
 
   async getAnnouncement(
@@ -116,25 +97,17 @@ export class HomeCubit extends Cubit<HomeState> {
     designationId: number | undefined,
     locationId: number | undefined,
   ): Promise<void> {
-    this.emit(new HomeAnnouncementApiLoading());
-    try {
-      const answer = await this.repository.getAnnouncement(branchId, departmentId, designationId, locationId);
-      this.emit(new HomeAnnouncementApiLoaded(answer));
-    } catch (e) {
-      console.log("error" + failureText(e));
-      this.emit(new HomeAnnouncementApiError(failureText(e)));
-    }
+    await this.load(
+      HomeAnnouncementApiLoading,
+      HomeAnnouncementApiLoaded,
+      HomeAnnouncementApiError,
+      () => this.repository.getAnnouncement(branchId, departmentId, designationId, locationId),
+      { logFailure: "error" },
+    );
   }
 
   async getEmployeeList(branchId: number | undefined): Promise<void> {
-    this.emit(new HomeEmployeeListApiLoading());
-    try {
-      const answer = await this.repository.getEmployeeList(branchId);
-      this.emit(new HomeEmployeeListApiLoaded(answer));
-    } catch (e) {
-      console.log("error" + failureText(e));
-      this.emit(new HomeEmployeeListApiError(failureText(e)));
-    }
+    await this.load(HomeEmployeeListApiLoading, HomeEmployeeListApiLoaded, HomeEmployeeListApiError, () => this.repository.getEmployeeList(branchId), { logFailure: "error" });
   }
 
   async getAllRequests(
@@ -144,16 +117,13 @@ export class HomeCubit extends Cubit<HomeState> {
     language: string,
     rolePermissions: readonly (RolePermission | null | undefined)[] | null | undefined,
   ): Promise<void> {
-    this.emit(new HomeRequestApiLoading());
-    try {
-      const xml = this.deps.xmlModule(rolePermissions);
-      const answer = await this.repository.getRequests(employeeId, fromDate, toDate, language, xml);
-      this.requestCount = answer?.Table1?.length;
-      this.emit(new HomeRequestApiLoaded(answer));
-    } catch (e) {
-      console.log("errorr" + failureText(e));
-      this.emit(new HomeRequestApiError(failureText(e)));
-    }
+    await this.load(
+      HomeRequestApiLoading,
+      HomeRequestApiLoaded,
+      HomeRequestApiError,
+      () => this.repository.getRequests(employeeId, fromDate, toDate, language, this.deps.xmlModule(rolePermissions)),
+      { loaded: (answer) => (this.requestCount = answer?.Table1?.length), logFailure: "errorr" },
+    );
   }
 
   async getPendingRequests(
@@ -165,28 +135,24 @@ export class HomeCubit extends Cubit<HomeState> {
     departmentId: number | undefined,
     designationId: number | undefined,
   ): Promise<void> {
-    this.emit(new HomePendingRequestApiLoading());
-    try {
-      const xml = this.deps.xmlModule(rolePermissions);
-      const answer = await this.repository.getPendingRequests(employeeId, fromDate, toDate, language, xml, departmentId, designationId);
-      this.pendingCount = answer?.Table?.length;
-      console.log("Response PendingAction:---" + String(this.pendingCount));
-      this.emit(new HomePendingRequestApiLoaded(answer));
-    } catch (e) {
-      console.log("error1" + failureText(e));
-      this.emit(new HomePendingRequestApiError(failureText(e)));
-    }
+    await this.load(
+      HomePendingRequestApiLoading,
+      HomePendingRequestApiLoaded,
+      HomePendingRequestApiError,
+      () =>
+        this.repository.getPendingRequests(employeeId, fromDate, toDate, language, this.deps.xmlModule(rolePermissions), departmentId, designationId),
+      {
+        loaded: (answer) => (this.pendingCount = answer?.Table?.length),
+        logAnswer: () => "Response PendingAction:---" + String(this.pendingCount),
+        logFailure: "error1",
+      },
+    );
   }
 
   async checkInOrOutEmployee(save: CheckInSave): Promise<void> {
-    this.emit(new HomeCheckInEmployeeApiLoading());
-    try {
-      const envelope = await this.repository.checkInOrOutEmployee(save);
-      console.log("response====" + JSON.stringify({ StatusCode: envelope.StatusCode, Message: envelope.Message }));
-      this.emit(new HomeCheckInEmployeeApiSuccess(envelope));
-    } catch (e) {
-      this.emit(new HomeCheckInEmployeeApiError(failureText(e)));
-    }
+    await this.load(HomeCheckInEmployeeApiLoading, HomeCheckInEmployeeApiSuccess, HomeCheckInEmployeeApiError, () => this.repository.checkInOrOutEmployee(save), {
+      logAnswer: (envelope) => "response====" + JSON.stringify({ StatusCode: envelope.StatusCode, Message: envelope.Message }),
+    });
   }
 
   /**
@@ -197,7 +163,7 @@ export class HomeCubit extends Cubit<HomeState> {
     this.emit(new HomeCheckInEmployeeApiLoading());
     const here = await this.deps.position();
     this.emit(new HomeCheckInEmployeeApiLoaded());
-    console.log("OfficeLate:---" + this.officeLatitude + ",OfficeLong:---" + this.officeLongitude);
+    log("OfficeLate:---" + this.officeLatitude + ",OfficeLong:---" + this.officeLongitude);
     return distanceBetween(here.latitude, here.longitude, this.officeLatitude, this.officeLongitude);
   }
 

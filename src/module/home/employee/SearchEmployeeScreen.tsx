@@ -52,7 +52,7 @@ export default function SearchEmployeeScreen() {
   const onRefresh = () => search(textRef.current);
 
   const loaded = state instanceof EmployeeApiLoaded ? state : undefined;
-  const table = loaded?.response?.Table;
+  const table = loaded?.value?.Table;
 
   return (
     <HomeListPage
@@ -78,7 +78,7 @@ export default function SearchEmployeeScreen() {
         busy={!ready || state instanceof EmployeeApiLoading}
         failure={state instanceof EmployeeApiError ? state : undefined}
         retry={onRefresh}
-        empty={loaded && (!loaded.response || (!!table && table.length === 0))}
+        empty={loaded && (!loaded.value || (!!table && table.length === 0))}
         testId="search-list"
         onRefresh={onRefresh}
         rows={() =>

@@ -1,28 +1,14 @@
-import { BaseState, Cubit } from "@/common/cubit";
+import { BaseState, Cubit, MessageState, ValueState } from "@/common/cubit";
 import { ApiClient } from "@/network/ApiClient";
-import { callApi, errorText } from "@/network/errorType";
+import { callApi } from "@/network/errorType";
 import { firstOrFail } from "@/network/first";
 import type { RequestPendingResponse } from "@/module/home/models/dashboardModels";
 
-export abstract class PendingActionsState extends BaseState {}
-export class PendingActionsInitial extends PendingActionsState {}
-export class PendingActionsApiLoading extends PendingActionsState {}
-export class PendingActionsApiLoaded extends PendingActionsState {
-  constructor(readonly response: RequestPendingResponse | undefined) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.response];
-  }
-}
-export class PendingActionsApiError extends PendingActionsState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export class PendingActionsInitial extends BaseState {}
+export class PendingActionsApiLoading extends BaseState {}
+export class PendingActionsApiLoaded extends ValueState<RequestPendingResponse | undefined> {}
+export class PendingActionsApiError extends MessageState {}
+export type PendingActionsState = PendingActionsInitial | PendingActionsApiLoading | PendingActionsApiLoaded | PendingActionsApiError;
 
 /** The server call the controller makes; tests hand it their own. */
 export type PendingActionsRepository = Pick<PendingActionsRepositoryApi, "getPendingActions">;
@@ -68,16 +54,17 @@ export class PendingActionsCubit extends Cubit<PendingActionsState> {
     designationId: number | undefined,
     rolePermissions: Permissions,
   ): Promise<void> {
-    this.emit(new PendingActionsApiLoading());
-    try {
-      const xml = this.xmlModule(rolePermissions);
-      const answer = await this.repository.getPendingActions(employeeId, startDate, endDate, language, departmentId, designationId, xml);
-      this.rowCount = answer?.Table?.length;
-      console.log(answer ? String(answer) : "null");
-      this.emit(new PendingActionsApiLoaded(answer));
-    } catch (e) {
-      console.log("errorr" + errorText(e));
-      this.emit(new PendingActionsApiError(errorText(e)));
-    }
+    await this.load(
+      PendingActionsApiLoading,
+      PendingActionsApiLoaded,
+      PendingActionsApiError,
+      () =>
+        this.repository.getPendingActions(employeeId, startDate, endDate, language, departmentId, designationId, this.xmlModule(rolePermissions)),
+      {
+        loaded: (answer) => (this.rowCount = answer?.Table?.length),
+        logAnswer: (answer) => (answer ? String(answer) : "null"),
+        logFailure: "errorr",
+      },
+    );
   }
 }

@@ -75,11 +75,11 @@ export default function PendingActionsScreen() {
         busy={!ready || state instanceof PendingActionsApiLoading}
         failure={state instanceof PendingActionsApiError ? state : undefined}
         retry={load}
-        empty={loaded && (!loaded.response || cubit.rowCount === 0)}
+        empty={loaded && (!loaded.value || cubit.rowCount === 0)}
         testId="pending-list"
         onRefresh={() => void readAndLoad()}
         rows={() =>
-          (loaded?.response?.Table ?? []).map((row, i) => (
+          (loaded?.value?.Table ?? []).map((row, i) => (
             <HomeListRow
               key={`${row?.RequestTypeCode ?? ""}${row?.RequestId ?? i}`}
               data-testid="pending-row"

@@ -65,7 +65,7 @@ export default function RequestDetailsScreen() {
   }, [load]);
 
   const loaded = state instanceof RequestsApiLoaded ? state : undefined;
-  const table = loaded?.response?.Table1;
+  const table = loaded?.value?.Table1;
 
   return (
     <HomeListPage title={t("request_details_header")}>
@@ -73,7 +73,7 @@ export default function RequestDetailsScreen() {
         busy={!ready || state instanceof RequestsApiLoading}
         failure={state instanceof RequestsApiError ? state : undefined}
         retry={() => void load()}
-        empty={loaded && (!loaded.response || (!!table && table.length === 0))}
+        empty={loaded && (!loaded.value || (!!table && table.length === 0))}
         testId="history-list"
         onRefresh={load}
         rows={() =>

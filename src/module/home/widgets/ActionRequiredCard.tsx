@@ -11,7 +11,7 @@ import type { RequestPendingResponse } from "@/module/home/models/dashboardModel
 
 export function ActionRequiredCard() {
   const state = useCardState("pending");
-  const answer = state instanceof HomePendingRequestApiLoaded ? state.payload : undefined;
+  const answer = state instanceof HomePendingRequestApiLoaded ? state.value : undefined;
   const loading = !(state instanceof HomePendingRequestApiLoaded || state instanceof HomePendingRequestApiError);
   return <ActionPendingData answer={answer} loading={loading} />;
 }

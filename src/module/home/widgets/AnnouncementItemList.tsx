@@ -6,8 +6,8 @@ import type { Announcement } from "@/module/home/models/dashboardModels";
 
 export function AnnouncementItemList() {
   const state = useCardState("announcement");
-  if (!(state instanceof HomeAnnouncementApiLoaded) || !state.payload) return null;
-  const table = state.payload.Table1;
+  if (!(state instanceof HomeAnnouncementApiLoaded) || !state.value) return null;
+  const table = state.value.Table1;
   if (table && table.length === 0) return null;
   const list = table ?? [];
   console.log("List Items:----" + list.length);

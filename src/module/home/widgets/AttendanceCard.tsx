@@ -8,7 +8,7 @@ import type { AttendanceResponse } from "@/module/home/models/dashboardModels";
 
 export function AttendanceCard() {
   const state = useCardState("attendance");
-  const answer = state instanceof HomeAttendanceApiLoaded ? state.payload : undefined;
+  const answer = state instanceof HomeAttendanceApiLoaded ? state.value : undefined;
   const loading = !(state instanceof HomeAttendanceApiLoaded || state instanceof HomeAttendanceApiError);
   return attendanceDetails(answer, loading);
 }

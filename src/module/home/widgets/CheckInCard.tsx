@@ -38,7 +38,7 @@ export function CheckInCard({
   const { t } = useTranslation();
   const cubit = useHomeCubit();
   const state = useCardState("checkIn");
-  const entry: CheckInResponse | undefined = state instanceof HomeCheckInApiLoaded ? state.payload : undefined;
+  const entry: CheckInResponse | undefined = state instanceof HomeCheckInApiLoaded ? state.value : undefined;
   const loading = !(state instanceof HomeCheckInApiLoaded || state instanceof HomeCheckInApiError);
   const checkedIn = isCheckedIn(entry);
   const [elapsed, setElapsed] = useState("00:00");

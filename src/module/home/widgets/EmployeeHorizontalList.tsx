@@ -12,8 +12,8 @@ export function EmployeeHorizontalList() {
   const state = useCardState("employees");
   const cubit = useHomeCubit();
   const { t } = useTranslation();
-  if (!(state instanceof HomeEmployeeListApiLoaded) || !state.payload) return null;
-  const table = state.payload.Table;
+  if (!(state instanceof HomeEmployeeListApiLoaded) || !state.value) return null;
+  const table = state.value.Table;
   if (table && table.length === 0) return null;
   const shown = (table ?? []).slice(0, 3);
   console.log("List Items:----" + shown.length);

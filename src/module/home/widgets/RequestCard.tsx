@@ -11,7 +11,7 @@ import type { RequestResponse } from "@/module/request/models/RequestResponse";
 
 export function RequestCard() {
   const state = useCardState("request");
-  const answer = state instanceof HomeRequestApiLoaded ? state.payload : undefined;
+  const answer = state instanceof HomeRequestApiLoaded ? state.value : undefined;
   const loading = !(state instanceof HomeRequestApiLoaded || state instanceof HomeRequestApiError);
   return <LastRequestDetails answer={answer} loading={loading} />;
 }

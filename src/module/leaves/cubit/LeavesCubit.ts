@@ -1,5 +1,5 @@
 import { Cubit } from "@/common/cubit";
-import { errorText } from "@/network/errorType";
+import { log } from "@/utils/log";
 import { LeaveResponse } from "@/module/leaves/models/leave";
 import type { LeavesRepositoryApi } from "@/module/leaves/repository/LeavesRepositoryApi";
 import type { RingEntry } from "@/common/records/ringFigures";
@@ -16,17 +16,11 @@ export class LeavesCubit extends Cubit<LeavesState> {
   }
 
   async getLeaves(): Promise<void> {
-    console.log("function called");
-    this.emit(new LeavesApiLoading());
-    try {
-      const answer = await this.repository.getLeaves(this.employeeId);
-      console.log(answer === undefined ? "null" : LeaveResponse.toString(answer));
-      this.emit(new LeavesApiLoaded(answer));
-    } catch (e) {
-      const message = errorText(e);
-      console.log("error" + message);
-      this.emit(new LeavesApiError(message));
-    }
+    log("function called");
+    await this.load(LeavesApiLoading, LeavesApiLoaded, LeavesApiError, () => this.repository.getLeaves(this.employeeId), {
+      logAnswer: (answer) => (answer === undefined ? "null" : LeaveResponse.toString(answer)),
+      logFailure: "error",
+    });
   }
 
   onRefresh(): Promise<void> {

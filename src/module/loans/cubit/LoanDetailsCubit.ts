@@ -1,5 +1,4 @@
 import { Cubit } from "@/common/cubit";
-import { errorText } from "@/network/errorType";
 import { listText } from "@/network/models/kit";
 import { LoanDetails, type Loan } from "@/module/loans/models/loan";
 import type { LoanRepositoryApi } from "@/module/loans/repository/LoanRepositoryApi";
@@ -21,16 +20,10 @@ export class LoanDetailsCubit extends Cubit<LoanDetailsState> {
 
   async getLoanDetails(loan: Loan | undefined): Promise<void> {
     this.loan = loan;
-    this.emit(new LoanDetailsApiLoading());
-    try {
-      const list = await this.repository.getLoanDetails(loan?.LoanId);
-      console.log(list === undefined ? "null" : listText(list, (d) => LoanDetails.toString(d)));
-      this.emit(new LoanDetailsApiLoaded(list));
-    } catch (e) {
-      const message = errorText(e);
-      console.log("error" + message);
-      this.emit(new LoanDetailsApiError(message));
-    }
+    await this.load(LoanDetailsApiLoading, LoanDetailsApiLoaded, LoanDetailsApiError, () => this.repository.getLoanDetails(loan?.LoanId), {
+      logAnswer: (list) => (list === undefined ? "null" : listText(list, (d) => LoanDetails.toString(d))),
+      logFailure: "error",
+    });
   }
 
   onRefresh(): Promise<void> {

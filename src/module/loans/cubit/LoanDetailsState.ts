@@ -1,10 +1,8 @@
-import { BaseState } from "@/common/cubit";
+import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import type { LoanDetails } from "@/module/loans/models/loan";
 
-export abstract class LoanDetailsState extends BaseState {}
-
-export class LoanDetailsInitial extends LoanDetailsState {}
-export class LoanDetailsApiLoading extends LoanDetailsState {}
+export class LoanDetailsInitial extends BaseState {}
+export class LoanDetailsApiLoading extends BaseState {}
 
 // Loaded states compare by the identity of their list: an equal copy from a second load is a new state.
 const listIds = new WeakMap<object, number>();
@@ -19,20 +17,11 @@ function identityOf(list: readonly LoanDetails[] | undefined): number {
   return id;
 }
 
-export class LoanDetailsApiLoaded extends LoanDetailsState {
-  constructor(readonly list: readonly LoanDetails[] | undefined) {
-    super();
-  }
+export class LoanDetailsApiLoaded extends ValueState<readonly LoanDetails[] | undefined> {
   override props(): readonly unknown[] {
-    return [identityOf(this.list)];
+    return [identityOf(this.value)];
   }
 }
+export class LoanDetailsApiError extends MessageState {}
 
-export class LoanDetailsApiError extends LoanDetailsState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export type LoanDetailsState = LoanDetailsInitial | LoanDetailsApiLoading | LoanDetailsApiLoaded | LoanDetailsApiError;

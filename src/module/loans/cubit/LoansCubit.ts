@@ -1,5 +1,4 @@
 import { Cubit } from "@/common/cubit";
-import { errorText } from "@/network/errorType";
 import { LoanResponse } from "@/module/loans/models/loan";
 import type { LoanRepositoryApi } from "@/module/loans/repository/LoanRepositoryApi";
 import { LoansApiError, LoansApiLoaded, LoansApiLoading, LoansInitial, type LoansState } from "./LoansState";
@@ -17,16 +16,10 @@ export class LoansCubit extends Cubit<LoansState> {
   }
 
   async getLoans(): Promise<void> {
-    this.emit(new LoansApiLoading());
-    try {
-      const answer = await this.repository.getLoans(this.employeeId, this.loanStatus);
-      console.log(answer === undefined ? "null" : LoanResponse.toString(answer));
-      this.emit(new LoansApiLoaded(answer));
-    } catch (e) {
-      const message = errorText(e);
-      console.log("error" + message);
-      this.emit(new LoansApiError(message));
-    }
+    await this.load(LoansApiLoading, LoansApiLoaded, LoansApiError, () => this.repository.getLoans(this.employeeId, this.loanStatus), {
+      logAnswer: (answer) => (answer === undefined ? "null" : LoanResponse.toString(answer)),
+      logFailure: "error",
+    });
   }
 
   onRefresh(): Promise<void> {

@@ -44,8 +44,8 @@ export function LoanListBody({ cubit, state, rebuild }: { cubit: LoansCubit; sta
 }
 
 function loadedLoans(state: LoansApiLoaded, cubit: LoansCubit) {
-  const rows = state.response?.Table1;
-  if (!state.response || (rows !== undefined && rows.length === 0)) return <NoDataWidget />;
+  const rows = state.value?.Table1;
+  if (!state.value || (rows !== undefined && rows.length === 0)) return <NoDataWidget />;
   return <LoanList loans={rows ?? []} datePattern={cubit.dateFormat} onRefresh={() => cubit.onRefresh()} />;
 }
 

@@ -27,7 +27,7 @@ async function load(status: string, permissions: { SubModuleID: number }[] | nul
   return { cubit, seen };
 }
 
-const rowsOf = (s: RequestsState) => (s instanceof RequestsApiLoaded ? (s.response?.Table1 ?? []) : []);
+const rowsOf = (s: RequestsState) => (s instanceof RequestsApiLoaded ? (s.value?.Table1 ?? []) : []);
 
 async function script(path: string, status: number, body: unknown, raw = false) {
   await fetch(`${server.origin}/__control/script`, { method: "POST", body: JSON.stringify({ path, status, body, raw }) });
@@ -67,7 +67,7 @@ describe("the requests of one employee", () => {
     await script("GetAllRequestsByEmployee", 200, body);
     const { cubit } = await load("");
     expect(cubit.state).toBeInstanceOf(State);
-    expect((cubit.state as RequestsApiLoaded).response).toBe(response);
+    expect((cubit.state as RequestsApiLoaded).value).toBe(response);
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe("the requests of one employee", () => {
     const { statesEqual } = await import("@/common/cubit");
     expect(statesEqual(a, b)).toBe(true);
     const rows = [...rowsOf(a)].reverse();
-    const reordered = new RequestsApiLoaded({ ...(a as RequestsApiLoaded).response!, Table1: rows } as never);
+    const reordered = new RequestsApiLoaded({ ...(a as RequestsApiLoaded).value!, Table1: rows } as never);
     expect(statesEqual(a, reordered)).toBe(false);
   });
 });

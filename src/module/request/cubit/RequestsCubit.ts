@@ -18,16 +18,12 @@ export class RequestsCubit extends Cubit<RequestsState> {
     rolePermissions: RolePermissions,
     status: string,
   ): Promise<void> {
-    this.emit(new RequestsApiLoading());
-    try {
-      const xmlModule = getXmlModuleFromLoginResponse(rolePermissions);
-      const answer = await this.repository.getRequests(employeeId, startDate, endDate, language, xmlModule, status);
-      console.log(answer === null ? "null" : String(answer));
-      this.emit(new RequestsApiLoaded(answer));
-    } catch (e) {
-      const message = e instanceof Error ? e.message : String(e);
-      console.log("errorr" + message);
-      this.emit(new RequestsApiError(message));
-    }
+    await this.load(
+      RequestsApiLoading,
+      RequestsApiLoaded,
+      RequestsApiError,
+      () => this.repository.getRequests(employeeId, startDate, endDate, language, getXmlModuleFromLoginResponse(rolePermissions), status),
+      { logAnswer: (answer) => (answer === null ? "null" : String(answer)), logFailure: "errorr" },
+    );
   }
 }

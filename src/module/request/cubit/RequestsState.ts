@@ -1,25 +1,9 @@
-import { BaseState } from "@/common/cubit";
+import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import type { RequestResponse } from "@/module/request/models/Request";
 
-export abstract class RequestsState extends BaseState {}
+export class RequestsInitial extends BaseState {}
+export class RequestsApiLoading extends BaseState {}
+export class RequestsApiLoaded extends ValueState<RequestResponse | null> {}
+export class RequestsApiError extends MessageState {}
 
-export class RequestsInitial extends RequestsState {}
-export class RequestsApiLoading extends RequestsState {}
-
-export class RequestsApiLoaded extends RequestsState {
-  constructor(readonly response: RequestResponse | null) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.response];
-  }
-}
-
-export class RequestsApiError extends RequestsState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export type RequestsState = RequestsInitial | RequestsApiLoading | RequestsApiLoaded | RequestsApiError;

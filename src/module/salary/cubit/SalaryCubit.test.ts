@@ -22,7 +22,7 @@ function heldRepository() {
 
 const slip = (earnings: number) => SalaryResponse.fromJson({ Table: [{ TotalEarnings: earnings }] });
 const describeState = (s: SalaryState) =>
-  s instanceof SalaryApiLoaded ? `loaded ${s.response?.Table?.[0]?.TotalEarnings}` : s instanceof SalaryApiError ? `error ${s.message}` : s instanceof SalaryApiLoading ? "loading" : "initial";
+  s instanceof SalaryApiLoaded ? `loaded ${s.value?.Table?.[0]?.TotalEarnings}` : s instanceof SalaryApiError ? `error ${s.message}` : s instanceof SalaryApiLoading ? "loading" : "initial";
 
 beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());

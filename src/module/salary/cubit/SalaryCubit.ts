@@ -1,5 +1,4 @@
 import { Cubit } from "@/common/cubit";
-import { errorText } from "@/network/errorType";
 import { SalaryResponse } from "@/module/salary/models/salary";
 import type { SalaryRepositoryApi } from "@/module/salary/repository/SalaryRepositoryApi";
 import type { RingEntry } from "@/common/records/ringFigures";
@@ -12,29 +11,20 @@ export class SalaryCubit extends Cubit<SalaryState> {
   chartData: readonly RingEntry[] = initialSalaryChart;
   employeeId: number | undefined;
   branchId: number | undefined;
-  // Loads are not serialised; only the latest one started may show its answer, so the month on the
-  // button never sits over another month's figures.
-  private latestLoad = 0;
 
   constructor(private readonly repository: SalaryRepositoryApi) {
     super(new SalaryInitial());
   }
 
   async getSalaryPayList(): Promise<void> {
-    const load = ++this.latestLoad;
-    this.emit(new SalaryApiLoading());
     const month = this.selectedDate.getMonth() + 1;
     const year = this.selectedDate.getFullYear();
-    try {
-      const answer = await this.repository.getSalaryPayList(this.employeeId, this.branchId, month, year);
-      if (load !== this.latestLoad) return;
-      console.log(answer === undefined ? "null" : SalaryResponse.toString(answer));
-      this.emit(new SalaryApiLoaded(answer));
-    } catch (e) {
-      if (load !== this.latestLoad) return;
-      const message = errorText(e);
-      console.log("error" + message);
-      this.emit(new SalaryApiError(message));
-    }
+    // Loads are not serialised; only the latest one started may show its answer, so the month on the
+    // button never sits over another month's figures.
+    await this.load(SalaryApiLoading, SalaryApiLoaded, SalaryApiError, () => this.repository.getSalaryPayList(this.employeeId, this.branchId, month, year), {
+      latest: true,
+      logAnswer: (answer) => (answer === undefined ? "null" : SalaryResponse.toString(answer)),
+      logFailure: "error",
+    });
   }
 }

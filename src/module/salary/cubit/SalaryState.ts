@@ -1,25 +1,9 @@
-import { BaseState } from "@/common/cubit";
+import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import type { SalaryResponse } from "@/module/salary/models/salary";
 
-export abstract class SalaryState extends BaseState {}
+export class SalaryInitial extends BaseState {}
+export class SalaryApiLoading extends BaseState {}
+export class SalaryApiLoaded extends ValueState<SalaryResponse | undefined> {}
+export class SalaryApiError extends MessageState {}
 
-export class SalaryInitial extends SalaryState {}
-export class SalaryApiLoading extends SalaryState {}
-
-export class SalaryApiLoaded extends SalaryState {
-  constructor(readonly response: SalaryResponse | undefined) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.response];
-  }
-}
-
-export class SalaryApiError extends SalaryState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export type SalaryState = SalaryInitial | SalaryApiLoading | SalaryApiLoaded | SalaryApiError;
