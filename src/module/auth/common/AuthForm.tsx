@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import { img } from "@/common/assets";
 import { Utils } from "@/utils/Utils";
+import { useValidatedSubmit } from "@/common/validation";
 import "./auth.css";
 
 /** The page frame every sign-in and account screen shares: scrolling content, no overscroll stretch. */
@@ -68,16 +69,12 @@ export function AuthFormPage({
  * shows its field errors from then on (`shown` passes an error through only after that first refusal).
  */
 export function useAuthSubmit(valid: boolean, send: () => void): { submit: () => void; shown: (error: string | undefined) => string | undefined } {
-  const [autoValidate, setAutoValidate] = useState(false);
+  const validated = useValidatedSubmit();
   const submit = () => {
     Utils.hideKeyboard();
-    if (!valid) {
-      setAutoValidate(true);
-      return;
-    }
-    send();
+    validated.submit(valid, send);
   };
-  return { submit, shown: (error) => (autoValidate ? error : undefined) };
+  return { submit, shown: validated.shown };
 }
 
 export interface AuthFieldProps {

@@ -5,15 +5,23 @@ import { FormActionButtons } from "./FormActionButtons";
 import { FormCubit, type Answer } from "./FormCubit";
 import { formActions } from "./formActions";
 import { useFormResult } from "./useFormResult";
+import { formsStates } from "./chainStates";
+import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 
 afterEach(() => act(() => clearOverlays()));
 
-class TinyForm extends FormCubit {
+class TinyForm extends FormCubit<FormsState> {
   answer: Answer | Error = { StatusCode: 1, data: 9 };
   constructor() {
-    super();
+    super(formsStates);
   }
-  save() {
+  protected readDetails() {
+    return Promise.resolve(null);
+  }
+  cancel() {
+    return Promise.resolve({ kind: "busy" } as const);
+  }
+  submit() {
     return this.submitChain("save", {
       save: async () => {
         if (this.answer instanceof Error) throw "No internet connection";
@@ -24,12 +32,12 @@ class TinyForm extends FormCubit {
 }
 
 function Page({ cubit }: { cubit: TinyForm }) {
-  useFormResult(cubit, { success: { save: "Request sent" }, failedTitle: "Request failed", uploadRefused: "", cancelRefused: "" });
+  useFormResult(cubit, { success: { save: { title: "Request sent" } }, failedTitle: "Request failed", uploadRefused: "", cancelRefused: "" });
   return (
     <FormActionButtons
       actions={formActions({ mode: FormMode.Create })}
       busy={false}
-      handlers={{ onSubmit: () => void cubit.save(), onCancel: () => undefined }}
+      handlers={{ onSubmit: () => void cubit.submit(), onCancel: () => undefined }}
     />
   );
 }
@@ -40,7 +48,7 @@ describe("form buttons and results", () => {
     render(
       <>
         <FormActionButtons
-          actions={formActions({ mode: FormMode.RejectAndApprove, employeeCurrentStatus: "A" })}
+          actions={formActions({ mode: FormMode.RejectAndApprove, loaded: true, employeeCurrentStatus: "A" })}
           busy={false}
           handlers={{ onSubmit: (a) => calls.push(a), onCancel: (...args) => calls.push(args) }}
         />
@@ -64,7 +72,7 @@ describe("form buttons and results", () => {
   it.each([
     ["success ends in the dialog", { StatusCode: 1 } as Answer, () => screen.getByRole("alertdialog", { name: "Request sent" })],
     ["a refusal ends in the failed dialog", { StatusCode: 4 } as Answer, () => screen.getByRole("alertdialog", { name: "Request failed" })],
-    ["a transport failure leaves the form with a snack bar", new Error(), () => screen.getByText("No internet connection")],
+    ["a transport failure leaves the form under the red warning", new Error(), () => within(screen.getByRole("alert")).getByText("No internet connection")],
   ])("%s", async (_name, answer, find) => {
     const cubit = new TinyForm();
     cubit.answer = answer;

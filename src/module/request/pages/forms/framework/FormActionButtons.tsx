@@ -2,11 +2,11 @@ import { useTranslation } from "react-i18next";
 import { cancelRejectDialog } from "@/common/overlays";
 import { FullWidthPrimaryButton } from "@/common/widgets";
 import { Utils } from "@/utils/Utils";
-import { cancelStatusCode, type FormAction } from "./formActions";
+import { cancelStatusCode, type FormAction, type SubmitAction } from "./formActions";
 
 export interface FormActionHandlers {
   /** Save, update, approve or revise. */
-  readonly onSubmit: (action: "save" | "update" | "approve" | "revise") => void;
+  readonly onSubmit: (action: SubmitAction) => void;
   /** Cancel or reject, with the reason typed and the status code to send. */
   readonly onCancel: (action: "cancel" | "reject", reason: string, statusCode: string) => void;
 }

@@ -1,23 +1,82 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createDemoServer, type DemoServer } from "../../../../../../server/app";
+import { BaseState } from "@/common/cubit";
 import { globals } from "@/config/globals";
 import { FormMode } from "@/config/FormMode";
-import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import { FormRepositoryApi, storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryApi";
-import { FormCubit } from "./FormCubit";
-import { approvalLevelFor } from "./formActions";
+import type { StepStates } from "./chainStates";
+import { FormCubit, type Answer } from "./FormCubit";
+import type { SubmitAction } from "./formActions";
 
-// A resignation-like form written as configuration of the framework: its fields, its save body and
-// its one attachment; the chain, the guard and the states come from the base.
-class OneFileForm extends FormCubit {
-  file: File | undefined = new File(["resignation letter"], "letter.pdf", { type: "application/pdf" });
-  level = 0;
-  constructor(readonly repository: FormRepositoryApi) {
+// A resignation-like form written on the kit: its own state family, its fields, its save body, its one
+// attachment and a period check before the save. The chain, the guard and the order of states come
+// from the base.
+abstract class OwnState extends BaseState {}
+class ValueState extends OwnState {
+  constructor(readonly value: unknown) {
     super();
   }
-  save() {
-    return this.submitChain("save", {
+  override props() {
+    return [this.value];
+  }
+}
+class MessageState extends OwnState {
+  constructor(readonly message: string) {
+    super();
+  }
+  override props() {
+    return [this.message];
+  }
+}
+function named<T>(cls: T, name: string): T {
+  Object.defineProperty(cls, "name", { value: name });
+  return cls;
+}
+function own(step: string): StepStates<OwnState> {
+  return {
+    Loading: named(class extends OwnState {}, `${step}Loading`),
+    Success: named(class extends ValueState {}, `${step}Done`),
+    Error: named(class extends MessageState {}, `${step}Failed`),
+  };
+}
+const ownStates = {
+  Initial: named(class extends OwnState {}, "OwnInitial"),
+  check: own("Check"),
+  save: own("Save"),
+  upload: own("Upload"),
+  record: own("Record"),
+  cancel: own("Cancel"),
+  details: own("Details"),
+};
+
+interface Stored {
+  readonly ResignationDate?: string;
+  readonly AuthorizationLevelId?: number;
+}
+
+class OneFileForm extends FormCubit<OwnState, Stored> {
+  file: File | undefined = new File(["resignation letter"], "letter.pdf", { type: "application/pdf" });
+  /** The check's period: a period that ends before it starts is refused by the server. */
+  period: [Date, Date] = [new Date(2027, 0, 1), new Date(2027, 1, 1)];
+  checked = true;
+  constructor(readonly repository: FormRepositoryApi) {
+    super(ownStates);
+  }
+  protected readDetails(id: number) {
+    return this.repository.getResignationRequestDetails(id) as Promise<Stored | null>;
+  }
+  protected override fillDetails(d: Stored) {
+    this.level = d.AuthorizationLevelId;
+  }
+  submit(action: SubmitAction = "save") {
+    return this.submitChain(action, {
+      check: this.checked
+        ? {
+            run: () => this.repository.verifyPayslipRequest(1003, 3, ...this.period),
+            verdict: (a: Answer & { Message?: string | null }) => (a.StatusCode === 1 ? { pass: true } : { pass: false, message: a.Message ?? "" }),
+          }
+        : undefined,
       save: () =>
         this.repository.sendResignationRequest({
           requestId: this.requestId === undefined ? "" : String(this.requestId),
@@ -25,7 +84,7 @@ class OneFileForm extends FormCubit {
           branchId: 3,
           userId: 11,
           requestedTo: 1002,
-          level: approvalLevelFor("save", this.level),
+          level: this.levelFor(action),
           resignationDate: "2027-02-01",
           reason: "Moving abroad",
         }),
@@ -33,8 +92,8 @@ class OneFileForm extends FormCubit {
       record: (id) => this.repository.saveReferenceDocumentForSingleFile(1003, id, this.file, "RR", true),
     });
   }
-  cancel(id: number) {
-    return this.cancelWith("cancel", () => this.repository.cancelRequest(11, "Changed my mind", id, 7, "C"));
+  cancel(action: "cancel" | "reject", reason: string, code: string, id = 5009) {
+    return this.cancelWith(action, () => this.repository.cancelRequest(11, reason, id, 7, code));
   }
 }
 
@@ -46,9 +105,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-function watch(cubit: FormCubit): string[] {
+function watch(cubit: OneFileForm): string[] {
   const seen: string[] = [];
-  cubit.subscribe((s: FormsState) => seen.push(s.constructor.name));
+  cubit.subscribe((s) => seen.push(s.constructor.name));
   return seen;
 }
 
@@ -68,15 +127,16 @@ describe("the save → upload → record chain", () => {
     const before = resignationsOfLayla().length;
 
     await script("UploadFile", 500, { oops: true });
-    const first = await form.save();
+    const first = await form.submit();
     expect(first).toMatchObject({ kind: "failed", step: "upload", message: "Internal Server Error" });
-    expect(states).toEqual(["FormApiLoading", "FormApiSuccess", "UploadFileApiLoading", "UploadFileApiError"]);
+    expect(states).toEqual(["CheckLoading", "CheckDone", "SaveLoading", "SaveDone", "UploadLoading", "UploadFailed"]);
 
-    const second = await form.save();
+    const second = await form.submit();
     expect(second).toMatchObject({ kind: "done", action: "save" });
-    expect(states.slice(4)).toEqual(["UploadFileApiLoading", "UploadFileApiSuccess", "SaveDocumentApiLoading", "SaveDocumentApiSuccess"]);
+    // The retry neither checks nor files again.
+    expect(states.slice(6)).toEqual(["UploadLoading", "UploadDone", "RecordLoading", "RecordDone"]);
 
-    expect(server.log.map((e) => e.path)).toEqual(["SaveResignationRequest", "UploadFile", "UploadFile", "SaveReferenceDocuments"]);
+    expect(server.log.map((e) => e.path)).toEqual(["ValidateSavePaySlipRequest", "SaveResignationRequest", "UploadFile", "UploadFile", "SaveReferenceDocuments"]);
     const filed = resignationsOfLayla();
     expect(filed).toHaveLength(before + 1);
     const id = filed[filed.length - 1]!.RequestId;
@@ -93,44 +153,81 @@ describe("the save → upload → record chain", () => {
   it("a failed record resumes at the record, without uploading again", async () => {
     const form = new OneFileForm(new FormRepositoryApi());
     await script("SaveReferenceDocuments", 503, {});
-    expect(await form.save()).toMatchObject({ kind: "failed", step: "record", message: "Service unavailable" });
-    expect(await form.save()).toMatchObject({ kind: "done" });
-    expect(server.log.map((e) => e.path)).toEqual(["SaveResignationRequest", "UploadFile", "SaveReferenceDocuments", "SaveReferenceDocuments"]);
+    expect(await form.submit()).toMatchObject({ kind: "failed", step: "record", message: "Service unavailable" });
+    expect(await form.submit()).toMatchObject({ kind: "done" });
+    expect(server.log.map((e) => e.path)).toEqual(["ValidateSavePaySlipRequest", "SaveResignationRequest", "UploadFile", "SaveReferenceDocuments", "SaveReferenceDocuments"]);
   });
 
   it("a refused upload stays on the form and the retry uploads again", async () => {
     const form = new OneFileForm(new FormRepositoryApi());
     await script("UploadFile", 200, { StatusCode: 0, Message: "Refused", resultList: null, data: null });
-    expect(await form.save()).toMatchObject({ kind: "refused", step: "upload" });
-    expect(await form.save()).toMatchObject({ kind: "done" });
-    expect(server.log.map((e) => e.path)).toEqual(["SaveResignationRequest", "UploadFile", "UploadFile", "SaveReferenceDocuments"]);
+    expect(await form.submit()).toMatchObject({ kind: "refused", step: "upload" });
+    expect(await form.submit()).toMatchObject({ kind: "done" });
+    expect(server.log.map((e) => e.path)).toEqual(["ValidateSavePaySlipRequest", "SaveResignationRequest", "UploadFile", "UploadFile", "SaveReferenceDocuments"]);
   });
 
   it("a failed save sends the save again on retry", async () => {
     const form = new OneFileForm(new FormRepositoryApi());
     await script("SaveResignationRequest", 500, {});
-    expect(await form.save()).toMatchObject({ kind: "failed", step: "save" });
-    expect(await form.save()).toMatchObject({ kind: "done" });
-    expect(server.log.map((e) => e.path)).toEqual(["SaveResignationRequest", "SaveResignationRequest", "UploadFile", "SaveReferenceDocuments"]);
+    expect(await form.submit()).toMatchObject({ kind: "failed", step: "save" });
+    expect(await form.submit()).toMatchObject({ kind: "done" });
+    // The check runs again before the second save: nothing was filed yet.
+    expect(server.log.map((e) => e.path)).toEqual([
+      "ValidateSavePaySlipRequest", "SaveResignationRequest", "ValidateSavePaySlipRequest", "SaveResignationRequest", "UploadFile", "SaveReferenceDocuments",
+    ]);
   });
 
   it("a refused save ends in the refusal; nothing is uploaded", async () => {
     const form = new OneFileForm(new FormRepositoryApi());
     await script("SaveResignationRequest", 200, { StatusCode: 2, Message: "Exists", resultList: null, data: null });
-    expect(await form.save()).toMatchObject({ kind: "refused", step: "save", answer: { StatusCode: 2 } });
-    expect(server.log.map((e) => e.path)).toEqual(["SaveResignationRequest"]);
+    expect(await form.submit()).toMatchObject({ kind: "refused", step: "save", answer: { StatusCode: 2 } });
+    expect(server.log.map((e) => e.path)).toEqual(["ValidateSavePaySlipRequest", "SaveResignationRequest"]);
   });
 
   it("without a file the save alone is the whole chain", async () => {
     const form = new OneFileForm(new FormRepositoryApi());
     form.file = undefined;
-    expect(await form.save()).toMatchObject({ kind: "done" });
+    form.checked = false;
+    expect(await form.submit()).toMatchObject({ kind: "done" });
     expect(server.log.map((e) => e.path)).toEqual(["SaveResignationRequest"]);
+  });
+
+  it("a check refused ends the chain with its own text; nothing is saved", async () => {
+    const form = new OneFileForm(new FormRepositoryApi());
+    const states = watch(form);
+    form.period = [new Date(2027, 5, 1), new Date(2027, 0, 1)];
+    expect(await form.submit()).toMatchObject({ kind: "refused", step: "check", message: "The period ends before it starts" });
+    expect(states).toEqual(["CheckLoading", "CheckDone"]);
+    expect(server.log.map((e) => e.path)).toEqual(["ValidateSavePaySlipRequest"]);
+    // Corrected, it passes and the chain runs to its end.
+    form.period = [new Date(2027, 0, 1), new Date(2027, 1, 1)];
+    expect(await form.submit()).toMatchObject({ kind: "done" });
+    expect(server.log.map((e) => e.path).slice(1)).toEqual(["ValidateSavePaySlipRequest", "SaveResignationRequest", "UploadFile", "SaveReferenceDocuments"]);
+  });
+
+  it("a check that fails on the way reports its text and sends no save", async () => {
+    const form = new OneFileForm(new FormRepositoryApi());
+    const states = watch(form);
+    await script("ValidateSavePaySlipRequest", 503, {});
+    expect(await form.submit()).toMatchObject({ kind: "failed", step: "check", message: "Service unavailable" });
+    expect(states).toEqual(["CheckLoading", "CheckFailed"]);
+    expect(server.log.map((e) => e.path)).toEqual(["ValidateSavePaySlipRequest"]);
+  });
+
+  it("a second tap during the check sends nothing", async () => {
+    const form = new OneFileForm(new FormRepositoryApi());
+    const first = form.submit();
+    expect(form.view.busy).toBe(true);
+    expect(await form.submit()).toEqual({ kind: "busy" });
+    await first;
+    expect(form.view.busy).toBe(false);
+    expect(server.log.filter((e) => e.path === "ValidateSavePaySlipRequest")).toHaveLength(1);
+    expect(server.log.filter((e) => e.path === "SaveResignationRequest")).toHaveLength(1);
   });
 
   it("a second tap while a save is in flight sends nothing", async () => {
     const form = new OneFileForm(new FormRepositoryApi());
-    const [a, b] = await Promise.all([form.save(), form.save()]);
+    const [a, b] = await Promise.all([form.submit(), form.submit()]);
     expect(a).toMatchObject({ kind: "done" });
     expect(b).toEqual({ kind: "busy" });
     expect(server.log.filter((e) => e.path === "SaveResignationRequest")).toHaveLength(1);
@@ -138,12 +235,57 @@ describe("the save → upload → record chain", () => {
 
   it("a second tap while a cancellation is in flight sends nothing", async () => {
     const form = new OneFileForm(new FormRepositoryApi());
-    const [a, b] = await Promise.all([form.cancel(5009), form.cancel(5009)]);
+    const [a, b] = await Promise.all([form.cancel("cancel", "Changed my mind", "C"), form.cancel("cancel", "Changed my mind", "C")]);
     expect(b).toEqual({ kind: "busy" });
     expect(a.kind).not.toBe("busy");
     expect(server.log).toHaveLength(1);
   });
 });
+
+describe("the stored request", () => {
+  it("is read with a row: loaded, its level kept; an approval sends that level plus one on every attempt", async () => {
+    const form = new OneFileForm(new FormRepositoryApi());
+    const states = watch(form);
+    await script("GetEmployeeResignationRequestById", 200, { StatusCode: 1, resultList: [{ Table: [{ ResignationRequestId: 5009, AuthorizationLevelId: 2 }] }] });
+    form.start({ mode: FormMode.RejectAndApprove, requestId: 5009 });
+    expect(form.view.reading).toBe(true);
+    await until(() => form.view.loaded);
+    expect(states).toEqual(["DetailsLoading", "DetailsDone"]);
+    expect(form.levelFor("approve")).toBe(3);
+    form.checked = false;
+    form.file = undefined;
+    await script("SaveResignationRequest", 500, {});
+    await form.submit("approve");
+    await form.submit("approve");
+    const levels = server.log.filter((e) => e.path === "SaveResignationRequest").map((e) => (JSON.parse(e.body) as { AuthorizationLevelId: number }).AuthorizationLevelId);
+    expect(levels).toEqual([3, 3]);
+  });
+
+  it("an id the server does not hold is read, but nothing is loaded", async () => {
+    const form = new OneFileForm(new FormRepositoryApi());
+    form.start({ mode: FormMode.EditAndCancel, requestId: 4242 });
+    await until(() => !form.view.reading);
+    expect(form.view).toMatchObject({ loaded: false, loadError: undefined });
+    expect(form.details).toBeUndefined();
+  });
+
+  it("a failed read keeps its text until the retry, and the retry loads it", async () => {
+    const form = new OneFileForm(new FormRepositoryApi());
+    await script("GetEmployeeResignationRequestById", 503, {});
+    form.start({ mode: FormMode.EditAndCancel, requestId: 5009 });
+    await until(() => !form.view.reading);
+    expect(form.view).toMatchObject({ loaded: false, loadError: "Service unavailable" });
+    const retry = form.getDetails();
+    expect(form.view.loadError).toBeUndefined();
+    await retry;
+    expect(form.view.loaded).toBe(true);
+  });
+});
+
+async function until(done: () => boolean) {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(done()).toBe(true);
+}
 
 describe("mode and id from the route", () => {
   it.each([

@@ -1,24 +1,9 @@
-import { Cubit } from "@/common/cubit";
+import { Cubit, type BaseState } from "@/common/cubit";
 import { FormMode } from "@/config/FormMode";
 import type { FormEditRequestArgument } from "@/config/routeArguments";
-import {
-  CancelApiSuccess,
-  FormApiError,
-  FormApiLoading,
-  FormApiSuccess,
-  FormDetailsApiError,
-  FormDetailsApiLoaded,
-  FormDetailsApiLoading,
-  FormInitial,
-  SaveDocumentApiError,
-  SaveDocumentApiLoading,
-  SaveDocumentApiSuccess,
-  UploadFileApiError,
-  UploadFileApiLoading,
-  UploadFileApiSuccess,
-  type FormsState,
-} from "@/module/request/pages/forms/state/FormsState";
-import type { FormAction } from "./formActions";
+import { errorText } from "@/network/errorType";
+import { makeState, type ChainStates, type StepStates } from "./chainStates";
+import { approvalLevelFor, type ActionFacts, type FormAction, type SubmitAction } from "./formActions";
 
 /** What the chain reads of an answer envelope. */
 export interface Answer {
@@ -26,65 +11,158 @@ export interface Answer {
   readonly data?: unknown;
 }
 
+/** A check's reading of its answer: go on to the save, or stop (with the text to show, if any). */
+export type CheckVerdict = { readonly pass: true } | { readonly pass: false; readonly message?: string };
+
+export interface CheckStep<A extends Answer = Answer> {
+  readonly run: () => Promise<A>;
+  readonly verdict: (answer: A) => CheckVerdict;
+}
+
 export interface SaveSteps<A extends Answer = Answer> {
+  /** Runs first, under the same guard; a refusal ends the chain before anything is saved. */
+  readonly check?: CheckStep;
   /** The save (or the approval's re-save). */
   readonly save: () => Promise<A>;
   /** Present when the form holds files to send after the save; gets the saved request's id. */
-  readonly upload?: (documentId: number) => Promise<A>;
+  readonly upload?: (documentId: number) => Promise<Answer>;
   /** Records the uploaded files as reference documents of the saved request. */
-  readonly record?: (documentId: number) => Promise<A>;
+  readonly record?: (documentId: number) => Promise<Answer>;
 }
 
-export type ChainStep = "save" | "upload" | "record" | "cancel";
+export type ChainStep = "check" | "save" | "upload" | "record" | "cancel";
 
 export type FormOutcome =
   /** A second tap while something was in flight: nothing was sent. */
   | { readonly kind: "busy" }
   | { readonly kind: "done"; readonly action: FormAction; readonly answer: Answer }
-  | { readonly kind: "refused"; readonly action: FormAction; readonly step: ChainStep; readonly answer: Answer | null }
+  /** Answered, but not with success; a refused check may carry the text to show. */
+  | { readonly kind: "refused"; readonly action: FormAction; readonly step: ChainStep; readonly answer: Answer | null; readonly message?: string }
   | { readonly kind: "failed"; readonly action: FormAction; readonly step: ChainStep; readonly message: string };
 
-export function messageOf(error: unknown): string {
-  if (typeof error === "string") return error;
-  if (error instanceof Error) return error.message;
-  return String(error);
+/** Anything that reports the end of its operations (a form controller, or a form's own). */
+export interface OutcomeSource {
+  onOutcome(listener: (o: FormOutcome) => void): () => void;
+}
+
+/** What a form's page renders from: the state, whether an operation is in flight, whether the stored request is in. */
+export interface FormView<S> {
+  readonly state: S;
+  readonly busy: boolean;
+  readonly loaded: boolean;
+  /** The stored request is being read. */
+  readonly reading: boolean;
+  /** The text of the last failed read of the stored request, until the next read starts. */
+  readonly loadError: string | undefined;
 }
 
 const savedWithoutId = "The request was saved without an id; its files were not sent.";
 
 const isSuccess = (a: Answer | null | undefined): a is Answer => a?.StatusCode === 1;
 
-type StateClass<S extends FormsState, V extends unknown[]> = new (...args: V) => S;
-
 /**
- * Base of the request form controllers. It owns the behaviour every form shares: the mode and id
- * from the route, one operation in flight at a time, the save → upload → record chain (a retry after
- * a failed upload or record resumes there with the id already saved, never filing again), cancellation,
- * the details load and the generic lookup sequence. A form adds its fields and its repository calls.
+ * Base of the request form controllers. It owns what every form shares: the mode and id from the
+ * route, the stored request's load (and whether it came with a row), one operation in flight at a time,
+ * the check → save → upload → record chain (a retry after a failed upload or record resumes there with
+ * the id already saved, never filing again), and cancellation. Each step emits the form's own states
+ * (`ChainStates`). A form adds its fields, its repository calls and its reading of the stored request.
  */
-export abstract class FormCubit extends Cubit<FormsState> {
+export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<S> implements OutcomeSource {
   mode: FormMode = FormMode.Create;
   requestId: number | undefined;
+  /** The stored request's approval level as read (an approver sends it plus one, on every attempt). */
+  level: number | null | undefined;
+  /** The stored request as read, once it came with a row. */
+  details: D | undefined;
 
   private inFlight = false;
+  private hasRow = false;
+  private reading = false;
+  private loadError: string | undefined;
   private savedId: number | undefined;
   private uploaded = false;
+  private loadSeq = 0;
   private outcomeListeners = new Set<(o: FormOutcome) => void>();
+  private viewListeners = new Set<() => void>();
+  private snapshot: FormView<S>;
 
-  protected constructor() {
-    super(new FormInitial());
+  protected constructor(protected readonly states: ChainStates<S>) {
+    const initial = new states.Initial();
+    super(initial);
+    this.snapshot = { state: initial, busy: false, loaded: false, reading: false, loadError: undefined };
   }
+
+  /** Reads the stored request; null or undefined when the server holds no row for the id. */
+  protected abstract readDetails(requestId: number): Promise<D | null | undefined>;
+
+  /** Fills the form's fields from the stored request (called before its loaded state is emitted). */
+  protected fillDetails(_details: D): void {}
+
+  /** Save, update, approve or revise: the form runs `submitChain` with its repository calls. */
+  abstract submit(action: SubmitAction): Promise<FormOutcome>;
+
+  /** Cancel or reject with the reason typed and the status code to send (`cancelWith`). */
+  abstract cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome>;
 
   setFormMode(argument: FormEditRequestArgument | undefined): void {
     this.mode = argument?.mode ?? FormMode.Create;
     this.requestId = this.mode === FormMode.Create ? undefined : argument?.requestId;
   }
 
+  /** Applies the route argument and, outside Create, starts reading the stored request. */
+  start(argument: FormEditRequestArgument | undefined): void {
+    this.setFormMode(argument);
+    if (this.mode !== FormMode.Create) void this.getDetails();
+  }
+
   get busy(): boolean {
     return this.inFlight;
   }
 
-  /** Listens to the end of each save, approval or cancellation (the view shows the result from it). */
+  /** Whether the stored request has been read with a row (always false in Create). */
+  get loaded(): boolean {
+    return this.hasRow;
+  }
+
+  /** The facts the action table needs that the controller knows; the page adds the user's status. */
+  actionFacts(): ActionFacts {
+    return { mode: this.mode, level: this.level, loaded: this.hasRow };
+  }
+
+  /** The level a save of this action sends. */
+  levelFor(action: FormAction): number {
+    return approvalLevelFor(action, this.level);
+  }
+
+  get view(): FormView<S> {
+    return this.snapshot;
+  }
+
+  subscribeView(listener: () => void): () => void {
+    this.viewListeners.add(listener);
+    return () => this.viewListeners.delete(listener);
+  }
+
+  private refreshView(): void {
+    const s = this.snapshot;
+    const next = { state: this.state, busy: this.inFlight, loaded: this.hasRow, reading: this.reading, loadError: this.loadError };
+    if ((Object.keys(next) as (keyof FormView<S>)[]).every((k) => s[k] === next[k])) return;
+    this.snapshot = next;
+    for (const l of [...this.viewListeners]) l();
+  }
+
+  protected override emit(state: S): void {
+    super.emit(state);
+    this.refreshView();
+  }
+
+  override close(): void {
+    super.close();
+    this.viewListeners.clear();
+    this.outcomeListeners.clear();
+  }
+
+  /** Listens to the end of each save, approval or cancellation (the page shows the result from it). */
   onOutcome(listener: (o: FormOutcome) => void): () => void {
     this.outcomeListeners.add(listener);
     return () => this.outcomeListeners.delete(listener);
@@ -95,14 +173,25 @@ export abstract class FormCubit extends Cubit<FormsState> {
     return outcome;
   }
 
-  private async exclusive(run: () => Promise<FormOutcome>): Promise<FormOutcome> {
+  /**
+   * Runs one operation unless another is in flight (then nothing is sent). The flag clears before the
+   * outcome is reported, so whatever the page renders from the outcome sees the form free again.
+   */
+  protected async guarded(run: () => Promise<FormOutcome>): Promise<FormOutcome> {
     if (this.inFlight) return { kind: "busy" };
     this.inFlight = true;
+    this.refreshView();
+    let outcome: FormOutcome;
     try {
-      return this.report(await run());
+      outcome = await run();
+    } catch (e) {
+      // A fault in the form's own code: the form stays usable and says what happened.
+      outcome = { kind: "failed", action: "save", step: "save", message: errorText(e) };
     } finally {
       this.inFlight = false;
+      this.refreshView();
     }
+    return this.report(outcome);
   }
 
   /** The id the chain saved under, once the save went through. */
@@ -110,26 +199,45 @@ export abstract class FormCubit extends Cubit<FormsState> {
     return this.savedId;
   }
 
-  /** Runs save, then upload, then record, skipping the steps already done. */
-  protected submitChain(action: FormAction, steps: SaveSteps): Promise<FormOutcome> {
-    return this.exclusive(async () => {
+  /** One step: its loading state, then its answer's state or its failure's. */
+  private async step<A>(states: StepStates<S>, call: () => Promise<A>): Promise<{ ok: true; answer: A } | { ok: false; message: string }> {
+    this.emit(new states.Loading());
+    try {
+      const answer = await call();
+      this.emit(makeState(states.Success, answer ?? null));
+      return { ok: true, answer };
+    } catch (e) {
+      const message = errorText(e);
+      this.emit(new states.Error(message));
+      return { ok: false, message };
+    }
+  }
+
+  /** Runs check, save, upload and record, skipping the steps already done. */
+  protected submitChain(action: SubmitAction, steps: SaveSteps): Promise<FormOutcome> {
+    return this.guarded(async () => {
       let saveAnswer: Answer | undefined;
       if (this.savedId === undefined) {
-        this.emit(new FormApiLoading());
-        try {
-          saveAnswer = await steps.save();
-        } catch (e) {
-          this.emit(new FormApiError(messageOf(e)));
-          return { kind: "failed", action, step: "save", message: messageOf(e) };
+        if (steps.check) {
+          const checkStates = this.states.check;
+          if (!checkStates) throw new Error("This form names no states for its check");
+          const checked = await this.step(checkStates, steps.check.run);
+          if (!checked.ok) return { kind: "failed", action, step: "check", message: checked.message };
+          const verdict = steps.check.verdict(checked.answer);
+          if (!verdict.pass) {
+            return { kind: "refused", action, step: "check", answer: checked.answer ?? null, ...(verdict.message !== undefined ? { message: verdict.message } : {}) };
+          }
         }
-        this.emit(new FormApiSuccess(saveAnswer as never));
+        const saved = await this.step(this.states.save, steps.save);
+        if (!saved.ok) return { kind: "failed", action, step: "save", message: saved.message };
+        saveAnswer = saved.answer;
         if (!isSuccess(saveAnswer)) return { kind: "refused", action, step: "save", answer: saveAnswer ?? null };
         if (!steps.upload) return { kind: "done", action, answer: saveAnswer };
         const id = saveAnswer.data;
         if (typeof id !== "number" || !Number.isInteger(id)) {
           // Filed, but there is nothing to attach the files to; never file it again.
           this.savedId = -1;
-          this.emit(new UploadFileApiError(savedWithoutId));
+          this.emit(new this.states.upload.Error(savedWithoutId));
           return { kind: "failed", action, step: "upload", message: savedWithoutId };
         }
         this.savedId = id;
@@ -138,33 +246,21 @@ export abstract class FormCubit extends Cubit<FormsState> {
       const id = this.savedId;
       if (id < 0) return { kind: "failed", action, step: "upload", message: savedWithoutId };
       if (steps.upload && !this.uploaded) {
-        this.emit(new UploadFileApiLoading());
-        let answer: Answer;
-        try {
-          answer = await steps.upload(id);
-        } catch (e) {
-          this.emit(new UploadFileApiError(messageOf(e)));
-          return { kind: "failed", action, step: "upload", message: messageOf(e) };
-        }
-        this.emit(new UploadFileApiSuccess((answer ?? null) as never));
-        if (!isSuccess(answer)) return { kind: "refused", action, step: "upload", answer: answer ?? null };
+        const upload = steps.upload;
+        const sent = await this.step(this.states.upload, () => upload(id));
+        if (!sent.ok) return { kind: "failed", action, step: "upload", message: sent.message };
+        if (!isSuccess(sent.answer)) return { kind: "refused", action, step: "upload", answer: sent.answer ?? null };
         this.uploaded = true;
       }
       if (!steps.record) return this.finishChain(action, saveAnswer);
-      this.emit(new SaveDocumentApiLoading());
-      let recorded: Answer;
-      try {
-        recorded = await steps.record(id);
-      } catch (e) {
-        this.emit(new SaveDocumentApiError(messageOf(e)));
-        return { kind: "failed", action, step: "record", message: messageOf(e) };
-      }
-      this.emit(new SaveDocumentApiSuccess(recorded as never));
-      if (!isSuccess(recorded)) {
+      const record = steps.record;
+      const recorded = await this.step(this.states.record, () => record(id));
+      if (!recorded.ok) return { kind: "failed", action, step: "record", message: recorded.message };
+      if (!isSuccess(recorded.answer)) {
         this.resetChain();
-        return { kind: "refused", action, step: "record", answer: recorded ?? null };
+        return { kind: "refused", action, step: "record", answer: recorded.answer ?? null };
       }
-      return this.finishChain(action, recorded);
+      return this.finishChain(action, recorded.answer);
     });
   }
 
@@ -178,47 +274,58 @@ export abstract class FormCubit extends Cubit<FormsState> {
     this.uploaded = false;
   }
 
-  /** A cancellation or rejection: FormApiLoading, then CancelApiSuccess or FormApiError. */
+  /** A cancellation or rejection through the form's cancel states. */
   protected cancelWith(action: "cancel" | "reject", call: () => Promise<Answer>): Promise<FormOutcome> {
-    return this.exclusive(async () => {
-      this.emit(new FormApiLoading());
-      let answer: Answer;
-      try {
-        answer = await call();
-      } catch (e) {
-        this.emit(new FormApiError(messageOf(e)));
-        return { kind: "failed", action, step: "cancel", message: messageOf(e) };
-      }
-      this.emit(new CancelApiSuccess(answer as never));
-      return isSuccess(answer) ? { kind: "done", action, answer } : { kind: "refused", action, step: "cancel", answer: answer ?? null };
+    return this.guarded(async () => {
+      const sent = await this.step(this.states.cancel, call);
+      if (!sent.ok) return { kind: "failed", action, step: "cancel", message: sent.message };
+      return isSuccess(sent.answer) ? { kind: "done", action, answer: sent.answer } : { kind: "refused", action, step: "cancel", answer: sent.answer ?? null };
     });
   }
 
-  /** Loads a stored request (and whatever belongs with it) before announcing it loaded. */
-  protected async loadDetails(load: () => Promise<unknown>): Promise<void> {
-    this.emit(new FormDetailsApiLoading());
-    try {
-      this.emit(new FormDetailsApiLoaded(await load()));
-    } catch (e) {
-      this.emit(new FormDetailsApiError(messageOf(e)));
-    }
-  }
-
   /** A lookup: its loading state, then its loaded state with the answer, or its error state. */
-  protected async lookup<T>(
-    Loading: StateClass<FormsState, []>,
-    Loaded: StateClass<FormsState, [T]>,
-    Failed: StateClass<FormsState, [string]>,
-    call: () => Promise<T>,
-  ): Promise<T | undefined> {
+  protected async lookup<T>(Loading: new () => S, Loaded: new (value: T) => S, Failed: new (message: string) => S, call: () => Promise<T>): Promise<T | undefined> {
     this.emit(new Loading());
     try {
       const value = await call();
       this.emit(new Loaded(value));
       return value;
     } catch (e) {
-      this.emit(new Failed(messageOf(e)));
+      this.emit(new Failed(errorText(e)));
       return undefined;
+    }
+  }
+
+  /**
+   * Reads the stored request: its loading state, then (after the form filled its fields) its loaded
+   * state, or its error state. Only the latest read may emit, so a retry supersedes a slow first try.
+   */
+  async getDetails(): Promise<void> {
+    const id = this.requestId;
+    if (id === undefined) return;
+    const seq = ++this.loadSeq;
+    const { details } = this.states;
+    this.reading = true;
+    this.loadError = undefined;
+    this.emit(new details.Loading());
+    this.refreshView();
+    try {
+      const value = await this.readDetails(id);
+      if (seq !== this.loadSeq) return;
+      if (value !== null && value !== undefined) {
+        this.details = value;
+        this.fillDetails(value);
+        this.hasRow = true;
+      }
+      this.reading = false;
+      this.emit(makeState(details.Success, value ?? null));
+    } catch (e) {
+      if (seq !== this.loadSeq) return;
+      this.reading = false;
+      this.loadError = errorText(e);
+      this.emit(new details.Error(this.loadError));
+    } finally {
+      if (seq === this.loadSeq) this.refreshView();
     }
   }
 }

@@ -1,31 +1,39 @@
 import { FormMode } from "@/config/FormMode";
 
 export type FormAction = "save" | "update" | "cancel" | "approve" | "reject" | "revise";
+/** The actions that post the form's save (and so may be followed by uploads). */
+export type SubmitAction = "save" | "update" | "approve" | "revise";
 
 export interface ActionFacts {
   readonly mode: FormMode;
-  /** The loaded request's approval level; absent in Create. */
+  /**
+   * Whether the stored request has been read with a row. Outside Create nothing is offered until it
+   * has: a button pressed on an unread request would send empty fields or the wrong level.
+   */
+  readonly loaded?: boolean;
+  /** The loaded request's approval level; absent counts as 0. */
   readonly level?: number | null;
   /** The signed-in user's `EmployeeCurrentStatus`; "A" may decide. */
   readonly employeeCurrentStatus?: string | null;
-  /** Leave only: a revision of the approved request is waiting. */
-  readonly revisionPending?: boolean;
+  /** Leave only: a revision of the approved request is waiting; absent hides the revise buttons. */
+  readonly revisionPending?: boolean | null;
 }
 
 export type ActionRule = (facts: ActionFacts) => readonly FormAction[];
 
 const none: readonly FormAction[] = [];
 
-/** What each mode offers; a form overrides single modes (the clearance cancels at any level). */
+/** What each mode offers on a loaded request; a form overrides single modes (the clearance cancels at any level). */
 export const defaultActionRules: Record<FormMode, ActionRule> = {
   [FormMode.Create]: () => ["save"],
   [FormMode.EditAndCancel]: (f) => ((f.level ?? 0) === 0 ? ["update", "cancel"] : none),
   [FormMode.RejectAndApprove]: (f) => (f.employeeCurrentStatus === "A" ? ["approve", "reject"] : none),
-  [FormMode.Revise]: (f) => (f.revisionPending ? none : ["revise", "cancel"]),
+  [FormMode.Revise]: (f) => (f.revisionPending === false ? ["revise", "cancel"] : none),
   [FormMode.ViewOnly]: () => none,
 };
 
 export function formActions(facts: ActionFacts, overrides: Partial<Record<FormMode, ActionRule>> = {}): readonly FormAction[] {
+  if (facts.mode !== FormMode.Create && facts.loaded !== true) return none;
   const rule = overrides[facts.mode] ?? defaultActionRules[facts.mode];
   return rule(facts);
 }
@@ -48,6 +56,6 @@ export function cancelStatusCode(action: "cancel" | "reject", revisionPending = 
 }
 
 /** Whether the action posts the save operation (and so may be followed by uploads). */
-export function isSaveAction(action: FormAction): action is "save" | "update" | "approve" | "revise" {
+export function isSaveAction(action: FormAction): action is SubmitAction {
   return action === "save" || action === "update" || action === "approve" || action === "revise";
 }

@@ -1,20 +1,51 @@
-// The forms framework. A request form supplies its fields, its repository calls and its result texts:
+// The forms kit. A request form supplies its fields, its repository calls, its checks and its texts;
+// the kit does the rest (route argument → mode → stored request → retry view → locked inputs →
+// buttons → result dialog or warning), with one operation in flight at a time.
 //
-//   class ResignationRequestCubit extends FormCubit {
-//     save(action) {
-//       return this.submitChain(action, {
-//         save: () => repo.sendResignationRequest({ ...values, level: approvalLevelFor(action, this.level) }),
-//         upload: file ? (id) => repo.uploadFile(branchId, file, id, orgId, "RR") : undefined,
-//         record: (id) => repo.saveReferenceDocumentForSingleFile(employeeId, id, file, "RR", true),
-//       });
-//     }
-//   }
+// 1. The controller: extend `FormCubit<State, Stored>` with the state family the form emits for each
+//    step (`formsStates`, `expenseStates`, `maintenanceStates`, `payslipStates`, or a family of the
+//    form's own, as the leave form's):
 //
-// and its page shows `<FormActionButtons actions={formActions({ mode, level, employeeCurrentStatus })} …/>`
-// with `useFormResult(cubit, texts)`. Everything else (one operation in flight, the chain resuming
-// after a failed upload, the dialog or snack bar by outcome) is shared.
+//      class ResignationRequestCubit extends FormCubit<FormsState, ResignationDetail> {
+//        reason = "";
+//        constructor(private readonly repo: ResignationRepositoryApi) { super(formsStates); }
+//        protected readDetails(id: number) { return this.repo.getResignationRequestDetails(id); }
+//        protected fillDetails(d: ResignationDetail) { this.reason = d.Reason ?? ""; this.level = d.AuthorizationLevelId; }
+//        submit(action: SubmitAction) {
+//          return this.submitChain(action, {
+//            check: { run: () => this.repo.verify…(…), verdict: (a) => (a.StatusCode === 1 ? { pass: true } : { pass: false, message: "…" }) },
+//            save: () => this.repo.sendResignationRequest({ …, level: this.levelFor(action) }),
+//            upload: this.file ? (id) => this.repo.uploadFile(this.file, id) : undefined,
+//            record: (id) => this.repo.saveReferenceDocumentForSingleFile(id, this.file, true),
+//          });
+//        }
+//        cancel(action: "cancel" | "reject", reason: string, code: string) {
+//          return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, code));
+//        }
+//      }
+//
+//    `readDetails` answering null (no row) leaves the form unloaded: outside Create no button shows.
+//    `level` is the stored level; `levelFor("approve")` sends it plus one on every attempt. A retry
+//    after a failed upload or record resumes there, never filing twice. `lookup(Loading, Loaded,
+//    Error, call)` runs a list's load through the form's own states.
+//
+// 2. The page: `useRequestForm({ create, texts, employeeCurrentStatus, validate, onLoadFailure })`
+//    and `<RequestFormPage form={form} title={…}>fields…</RequestFormPage>`. `texts` is usually
+//    `standardResultTexts(t, { uploadRefused: t("…"), refusedSave: refusedByCode({ [-2]: … }) })`;
+//    `validate` returns `requiredField(…)`/`fieldCheck(…)` in screen order (the first refused text goes
+//    to the red warning, nothing is sent, `form.errorOf(field)` shows errors from then on);
+//    `onLoadFailure: "keep"` keeps the form as filled instead of the retry view. `form.blocked` is
+//    true in ViewOnly (the fields' fieldset is disabled too); `form.view` holds the state, `busy`,
+//    `loaded`, `reading` and `loadError`. The page's root carries `data-mode` and `data-request-id`
+//    in every state.
+//
+// Model: the resignation-like form in `RequestFormPage.test.tsx` (page) and `FormCubit.test.ts` (chain).
+export * from "./chainStates";
 export * from "./FormCubit";
 export * from "./formActions";
 export * from "./resultView";
 export * from "./useFormResult";
+export * from "./useRequestForm";
+export * from "./RequestFormPage";
 export * from "./FormActionButtons";
+export { fieldCheck, requiredField, type FieldCheck } from "@/common/validation";

@@ -11,27 +11,41 @@ import {
   MaintenanceAccommodationListApiLoaded,
   MaintenanceTypeListApiError,
 } from "@/module/request/pages/forms/state/FormsState";
-import { approvalLevelFor, cancelStatusCode, formActions } from "./formActions";
-import { resultViewFor, type FormResultTexts } from "./resultView";
+import { approvalLevelFor, cancelStatusCode, formActions, type ActionFacts } from "./formActions";
+import type { TFunction } from "i18next";
+import { refusedByCode, resultViewFor, standardResultTexts, type FormResultTexts } from "./resultView";
+import type { FormAction } from "./formActions";
 
 describe("actions by mode", () => {
-  it.each([
-    [{ mode: FormMode.Create }, ["save"]],
-    [{ mode: FormMode.EditAndCancel, level: 0 }, ["update", "cancel"]],
-    [{ mode: FormMode.EditAndCancel, level: null }, ["update", "cancel"]],
-    [{ mode: FormMode.EditAndCancel, level: 1 }, []],
-    [{ mode: FormMode.RejectAndApprove, level: 1, employeeCurrentStatus: "A" }, ["approve", "reject"]],
-    [{ mode: FormMode.RejectAndApprove, level: 1, employeeCurrentStatus: "W" }, []],
-    [{ mode: FormMode.Revise, revisionPending: false }, ["revise", "cancel"]],
-    [{ mode: FormMode.Revise, revisionPending: true }, []],
-    [{ mode: FormMode.ViewOnly, employeeCurrentStatus: "A" }, []],
-  ])("%o", (facts, actions) => {
+  const A = FormMode;
+  it.each<[string, ActionFacts, readonly string[]]>([
+    ["Create needs no stored request", { mode: A.Create }, ["save"]],
+    ["Create ignores the loaded fact", { mode: A.Create, loaded: false }, ["save"]],
+    ["edit at level 0", { mode: A.EditAndCancel, loaded: true, level: 0 }, ["update", "cancel"]],
+    ["edit with an absent level counts as 0", { mode: A.EditAndCancel, loaded: true, level: null }, ["update", "cancel"]],
+    ["edit with no level key at all", { mode: A.EditAndCancel, loaded: true }, ["update", "cancel"]],
+    ["edit past level 0", { mode: A.EditAndCancel, loaded: true, level: 1 }, []],
+    ["edit before the request is read", { mode: A.EditAndCancel, level: 0 }, []],
+    ["edit whose read gave no row", { mode: A.EditAndCancel, loaded: false, level: 0 }, []],
+    ["an approver", { mode: A.RejectAndApprove, loaded: true, level: 1, employeeCurrentStatus: "A" }, ["approve", "reject"]],
+    ["an approver before the request is read", { mode: A.RejectAndApprove, loaded: false, employeeCurrentStatus: "A" }, []],
+    ["a user who may not decide", { mode: A.RejectAndApprove, loaded: true, level: 1, employeeCurrentStatus: "W" }, []],
+    ["a user whose status is absent", { mode: A.RejectAndApprove, loaded: true, employeeCurrentStatus: null }, []],
+    ["revise with no revision pending", { mode: A.Revise, loaded: true, revisionPending: false }, ["revise", "cancel"]],
+    ["revise with a revision pending", { mode: A.Revise, loaded: true, revisionPending: true }, []],
+    ["revise with the revision flag absent", { mode: A.Revise, loaded: true, revisionPending: null }, []],
+    ["revise with no revision key at all", { mode: A.Revise, loaded: true }, []],
+    ["revise before the request is read", { mode: A.Revise, loaded: false, revisionPending: false }, []],
+    ["view only", { mode: A.ViewOnly, loaded: true, employeeCurrentStatus: "A" }, []],
+  ])("%s", (_name, facts, actions) => {
     expect(formActions(facts)).toEqual(actions);
   });
 
   it("a form overrides one mode (the clearance cancels at any level)", () => {
     const overrides = { [FormMode.EditAndCancel]: () => ["cancel"] as const };
-    expect(formActions({ mode: FormMode.EditAndCancel, level: 3 }, overrides)).toEqual(["cancel"]);
+    expect(formActions({ mode: FormMode.EditAndCancel, loaded: true, level: 3 }, overrides)).toEqual(["cancel"]);
+    // The gate holds for overridden modes as well.
+    expect(formActions({ mode: FormMode.EditAndCancel, loaded: false, level: 3 }, overrides)).toEqual([]);
     expect(formActions({ mode: FormMode.Create }, overrides)).toEqual(["save"]);
   });
 
@@ -57,26 +71,46 @@ describe("actions by mode", () => {
 
 describe("result view by outcome", () => {
   const texts: FormResultTexts = {
-    success: { save: "Saved", approve: "Approved", cancel: "Cancelled" },
+    success: { save: { title: "Saved", message: "Sent for approval" }, approve: { title: "Approved" }, cancel: { title: "Cancelled" } },
     failedTitle: "Failed",
     uploadRefused: "Upload refused",
     cancelRefused: "Cannot cancel",
-    refusedSave: (code) => (code === 3 ? { show: "snack", message: "Already exists" } : undefined),
+    refusedSave: refusedByCode({ 3: { show: "snack", message: "Already exists", warning: true }, [-2]: { show: "dialog", title: "", message: "Exists" } }),
   };
   const answer = (StatusCode: number) => ({ StatusCode });
   it.each([
     [{ kind: "busy" }, undefined],
-    [{ kind: "done", action: "save", answer: answer(1) }, { show: "dialog", title: "Saved" }],
+    [{ kind: "done", action: "save", answer: answer(1) }, { show: "dialog", title: "Saved", message: "Sent for approval" }],
     [{ kind: "done", action: "approve", answer: answer(1) }, { show: "dialog", title: "Approved" }],
-    [{ kind: "done", action: "update", answer: answer(1) }, { show: "dialog", title: "Saved" }],
-    [{ kind: "failed", action: "save", step: "upload", message: "No internet connection" }, { show: "snack", message: "No internet connection" }],
+    [{ kind: "done", action: "update", answer: answer(1) }, { show: "dialog", title: "Saved", message: "Sent for approval" }],
+    [{ kind: "failed", action: "save", step: "upload", message: "No internet connection" }, { show: "snack", message: "No internet connection", warning: true }],
+    [{ kind: "failed", action: "save", step: "check", message: "Service unavailable" }, { show: "snack", message: "Service unavailable", warning: true }],
+    [{ kind: "refused", action: "save", step: "check", answer: answer(1), message: "Payroll Not Processed" }, { show: "snack", message: "Payroll Not Processed", warning: true }],
+    [{ kind: "refused", action: "save", step: "check", answer: answer(0) }, undefined],
     [{ kind: "refused", action: "save", step: "save", answer: answer(2) }, { show: "dialog", title: "Failed" }],
-    [{ kind: "refused", action: "save", step: "save", answer: answer(3) }, { show: "snack", message: "Already exists" }],
+    [{ kind: "refused", action: "save", step: "save", answer: null }, { show: "dialog", title: "Failed" }],
+    [{ kind: "refused", action: "save", step: "save", answer: answer(3) }, { show: "snack", message: "Already exists", warning: true }],
+    [{ kind: "refused", action: "approve", step: "save", answer: answer(-2) }, { show: "dialog", title: "", message: "Exists" }],
     [{ kind: "refused", action: "save", step: "upload", answer: answer(0) }, { show: "snack", message: "Upload refused", warning: true }],
     [{ kind: "refused", action: "save", step: "record", answer: answer(0) }, { show: "dialog", title: "Failed" }],
     [{ kind: "refused", action: "cancel", step: "cancel", answer: null }, { show: "snack", message: "Cannot cancel", warning: true }],
   ] as const)("%o", (outcome, view) => {
     expect(resultViewFor(outcome, texts)).toEqual(view);
+  });
+
+  it("the standard texts: a message with the save alone, a form's own texts win", () => {
+    const t = ((key: string) => `<${key}>`) as unknown as TFunction;
+    const standard = standardResultTexts(t, { uploadRefused: "<resignation_request_file_upload_failed>" });
+    const dialog = (action: FormAction) => resultViewFor({ kind: "done", action, answer: answer(1) }, standard);
+    expect(dialog("save")).toEqual({ show: "dialog", title: "<request_result_success_title>", message: "<request_result_success_message>" });
+    expect(dialog("update")).toEqual({ show: "dialog", title: "<request_result_update_title>" });
+    expect(dialog("approve")).toEqual({ show: "dialog", title: "<request_result_approve_title>" });
+    expect(dialog("reject")).toEqual({ show: "dialog", title: "<request_result_reject_title>" });
+    expect(dialog("cancel")).toEqual({ show: "dialog", title: "<request_result_cancel_title>" });
+    expect(standard.uploadRefused).toBe("<resignation_request_file_upload_failed>");
+    expect(standard.cancelRefused).toBe("<something_went_wrong>");
+    const updateAsSave = standardResultTexts(t, { success: { update: standard.success.save! } });
+    expect(resultViewFor({ kind: "done", action: "update", answer: answer(1) }, updateAsSave)).toMatchObject({ message: "<request_result_success_message>" });
   });
 });
 

@@ -1,22 +1,25 @@
 import { useEffect, useRef } from "react";
 import { showAlertDialog } from "@/common/overlays";
 import { Utils } from "@/utils/Utils";
-import type { FormCubit } from "./FormCubit";
-import { resultViewFor, type FormResultTexts } from "./resultView";
+import type { OutcomeSource } from "./FormCubit";
+import { resultViewFor, type FormResultTexts, type ResultView } from "./resultView";
 
-/** Shows the end of each save, approval or cancellation: the result dialog or a snack bar. */
-export function useFormResult(cubit: FormCubit, texts: FormResultTexts): void {
+export function showResultView(view: ResultView): void {
+  if (view.show === "dialog") void showAlertDialog(view.message ?? "", view.title);
+  else if (view.warning) Utils.customSnackBarDialog(view.message);
+  else Utils.showSnackBar(view.message);
+}
+
+/** Shows the end of each operation of any controller that reports outcomes: the result dialog or a warning. */
+export function useFormResult(source: OutcomeSource, texts: FormResultTexts): void {
   const current = useRef(texts);
   current.current = texts;
   useEffect(
     () =>
-      cubit.onOutcome((outcome) => {
+      source.onOutcome((outcome) => {
         const view = resultViewFor(outcome, current.current);
-        if (!view) return;
-        if (view.show === "dialog") void showAlertDialog(view.message ?? "", view.title);
-        else if (view.warning) Utils.customSnackBarDialog(view.message);
-        else Utils.showSnackBar(view.message);
+        if (view) showResultView(view);
       }),
-    [cubit],
+    [source],
   );
 }

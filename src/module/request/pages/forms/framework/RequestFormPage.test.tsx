@@ -1,0 +1,281 @@
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { clearOverlays, OverlayHost } from "@/common/overlays";
+import { requiredField } from "@/common/validation";
+import { FormMode } from "@/config/FormMode";
+import type { FormEditRequestArgument } from "@/config/routeArguments";
+import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
+import { payslipStates } from "./chainStates";
+import { FormCubit, type Answer } from "./FormCubit";
+import type { SubmitAction } from "./formActions";
+import { RequestFormPage } from "./RequestFormPage";
+import { standardResultTexts } from "./resultView";
+import { useRequestForm } from "./useRequestForm";
+
+// A resignation-like form on the kit: what it writes is its fields, its repository calls (here stubs
+// whose answers the test releases) and its texts. Everything on screen besides the field comes from the kit.
+
+interface Stored {
+  readonly Reason?: string | null;
+  readonly AuthorizationLevelId?: number | null;
+}
+
+class Pending<T> {
+  resolve!: (v: T) => void;
+  reject!: (e: unknown) => void;
+  readonly promise = new Promise<T>((res, rej) => {
+    this.resolve = res;
+    this.reject = rej;
+  });
+}
+
+/** Stub repository: every call is recorded and waits until the test answers it. */
+class Calls {
+  readonly log: { name: string; args: unknown[]; answer: Pending<unknown> }[] = [];
+  call<T>(name: string, ...args: unknown[]): Promise<T> {
+    const answer = new Pending<unknown>();
+    this.log.push({ name, args, answer });
+    return answer.promise as Promise<T>;
+  }
+  names() {
+    return this.log.map((c) => c.name);
+  }
+  last(name: string) {
+    const found = [...this.log].reverse().find((c) => c.name === name);
+    if (!found) throw new Error(`${name} was not called`);
+    return found;
+  }
+  async answer(name: string, value: unknown) {
+    await act(async () => {
+      this.last(name).answer.resolve(value);
+      await Promise.resolve();
+    });
+  }
+  async fail(name: string, message: string) {
+    await act(async () => {
+      this.last(name).answer.reject(message);
+      await Promise.resolve();
+    });
+  }
+}
+
+class ResignationLikeForm extends FormCubit<FormsState, Stored> {
+  reason = "";
+  file: File | undefined = new File(["x"], "letter.pdf");
+  constructor(private readonly repo: Calls) {
+    super(payslipStates);
+  }
+  protected readDetails(id: number) {
+    return this.repo.call<Stored | null>("read", id);
+  }
+  protected override fillDetails(d: Stored) {
+    this.reason = d.Reason ?? "";
+    this.level = d.AuthorizationLevelId;
+  }
+  submit(action: SubmitAction) {
+    return this.submitChain(action, {
+      check: {
+        run: () => this.repo.call<Answer>("check"),
+        verdict: (a) => (a.data === -2 ? { pass: false, message: "Payroll Not Processed" } : { pass: true }),
+      },
+      save: () => this.repo.call<Answer>("save", { reason: this.reason, level: this.levelFor(action) }),
+      upload: this.file ? (id) => this.repo.call<Answer>("upload", id) : undefined,
+      record: (id) => this.repo.call<Answer>("record", id),
+    });
+  }
+  cancel(action: "cancel" | "reject", reason: string, code: string) {
+    return this.cancelWith(action, () => this.repo.call<Answer>("cancel", action, reason, code));
+  }
+}
+
+function ResignationLikeScreen({ repo, argument }: { repo: Calls; argument?: FormEditRequestArgument }) {
+  const { t } = useTranslation();
+  const [, redraw] = useState(0);
+  const form = useRequestForm({
+    argument,
+    create: () => new ResignationLikeForm(repo),
+    texts: standardResultTexts(t, { uploadRefused: "Upload refused" }),
+    employeeCurrentStatus: "A",
+    validate: (c) => [requiredField("reason", c.reason, "Enter the reason")],
+  });
+  return (
+    <RequestFormPage form={form} title="Resignation">
+      <input
+        aria-label="Reason"
+        value={form.cubit.reason}
+        onChange={(e) => {
+          form.cubit.reason = e.target.value;
+          redraw((n) => n + 1);
+        }}
+      />
+      {form.errorOf("reason") && <span role="note">{form.errorOf("reason")}</span>}
+    </RequestFormPage>
+  );
+}
+
+function open(argument?: FormEditRequestArgument) {
+  const repo = new Calls();
+  render(
+    <>
+      <ResignationLikeScreen repo={repo} argument={argument} />
+      <OverlayHost />
+    </>,
+  );
+  return repo;
+}
+
+const root = () => screen.getByTestId("request-form");
+const buttons = () => screen.queryAllByTestId(/^form-action-/).map((b) => b.dataset.testid?.replace("form-action-", ""));
+const tap = async (action: string) => {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId(`form-action-${action}`));
+    await Promise.resolve();
+  });
+};
+const warning = () => screen.queryByRole("alert")?.textContent ?? null;
+const typeReason = (text: string) => fireEvent.change(screen.getByLabelText("Reason"), { target: { value: text } });
+
+afterEach(() => act(() => clearOverlays()));
+
+describe("a stored request on the kit's page", () => {
+  it("marks its mode and id in every state; buttons only once the request is read; the retry view after a failed read", async () => {
+    const repo = open({ mode: FormMode.EditAndCancel, requestId: 5009 });
+    const marks = () => [root().dataset.mode, root().dataset.requestId];
+
+    // Reading.
+    expect(marks()).toEqual(["EditAndCancel", "5009"]);
+    expect(screen.getByTestId("form-progress")).toBeInTheDocument();
+    expect(buttons()).toEqual([]);
+
+    // Failed: the retry view, still marked.
+    await repo.fail("read", "No internet connection");
+    expect(screen.getByTestId("connection-failed")).toBeInTheDocument();
+    expect(screen.queryByLabelText("Reason")).not.toBeInTheDocument();
+    expect(marks()).toEqual(["EditAndCancel", "5009"]);
+
+    // Retry: reading again, then the stored request fills the form and the mode's buttons appear.
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
+    expect(screen.queryByTestId("connection-failed")).not.toBeInTheDocument();
+    expect(buttons()).toEqual([]);
+    expect(marks()).toEqual(["EditAndCancel", "5009"]);
+    await repo.answer("read", { Reason: "Moving abroad", AuthorizationLevelId: null });
+    expect(screen.getByLabelText("Reason")).toHaveValue("Moving abroad");
+    expect(buttons()).toEqual(["update", "cancel"]);
+    expect(screen.queryByTestId("form-progress")).not.toBeInTheDocument();
+    expect(marks()).toEqual(["EditAndCancel", "5009"]);
+    expect(repo.names()).toEqual(["read", "read"]);
+  });
+
+  it.each<[string, FormEditRequestArgument, unknown, string[]]>([
+    ["a read without a row offers nothing", { mode: FormMode.EditAndCancel, requestId: 5009 }, null, []],
+    ["a request past level 0 cannot be edited", { mode: FormMode.EditAndCancel, requestId: 5009 }, { AuthorizationLevelId: 1 }, []],
+    ["an approver decides once it is read", { mode: FormMode.RejectAndApprove, requestId: 5009 }, { AuthorizationLevelId: 1 }, ["approve", "reject"]],
+    ["view only offers nothing", { mode: FormMode.ViewOnly, requestId: 5009 }, { Reason: "x" }, []],
+  ])("%s", async (_name, argument, row, expected) => {
+    const repo = open(argument);
+    await repo.answer("read", row);
+    expect(buttons()).toEqual(expected);
+  });
+
+  it("view only locks every input", async () => {
+    const repo = open({ mode: FormMode.ViewOnly, requestId: 5009 });
+    await repo.answer("read", { Reason: "x" });
+    expect(screen.getByTestId("form-fields")).toBeDisabled();
+    expect(root().dataset.mode).toBe("ViewOnly");
+  });
+
+  it("an approval sends the level read plus one", async () => {
+    const repo = open({ mode: FormMode.RejectAndApprove, requestId: 5009 });
+    await repo.answer("read", { Reason: "Moving", AuthorizationLevelId: 2 });
+    await tap("approve");
+    await repo.answer("check", { StatusCode: 1, data: 0 });
+    expect(repo.last("save").args).toEqual([{ reason: "Moving", level: 3 }]);
+  });
+});
+
+describe("filing on the kit's page", () => {
+  it("a refused field: its text in the red warning, nothing sent, the form kept as typed; errors show from then on", async () => {
+    const repo = open();
+    expect(root().dataset.mode).toBe("Create");
+    expect(buttons()).toEqual(["save"]);
+    typeReason("   ");
+    await tap("save");
+    expect(warning()).toContain("Enter the reason");
+    expect(repo.log).toHaveLength(0);
+    expect(screen.getByLabelText("Reason")).toHaveValue("   ");
+    expect(screen.getByRole("note")).toHaveTextContent("Enter the reason");
+    typeReason("Moving abroad");
+    expect(screen.queryByRole("note")).not.toBeInTheDocument();
+  });
+
+  it("a check refused shows its text and saves nothing; passed, the chain runs to the success dialog with its message", async () => {
+    const repo = open();
+    typeReason("Moving abroad");
+    await tap("save");
+    await repo.answer("check", { StatusCode: 1, data: -2 });
+    expect(warning()).toContain("Payroll Not Processed");
+    expect(repo.names()).toEqual(["check"]);
+    expect(screen.getByTestId("form-action-save")).toBeEnabled();
+
+    await tap("save");
+    await repo.answer("check", { StatusCode: 1, data: 0 });
+    await repo.answer("save", { StatusCode: 1, data: 77 });
+    expect(repo.last("upload").args).toEqual([77]);
+    await repo.answer("upload", { StatusCode: 1 });
+    expect(repo.last("record").args).toEqual([77]);
+    await repo.answer("record", { StatusCode: 1 });
+    const dialog = screen.getByRole("alertdialog", { name: "Request sent" });
+    expect(dialog).toHaveTextContent("Your request has been submitted for approval.");
+    expect(repo.names()).toEqual(["check", "check", "save", "upload", "record"]);
+  });
+
+  it("a double tap during the check sends one request; the buttons are free again once it fails", async () => {
+    const repo = open();
+    typeReason("Moving abroad");
+    await tap("save");
+    expect(screen.getByTestId("form-action-save")).toBeDisabled();
+    // A second tap: the button is disabled, and the guard below it would send nothing either.
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("form-action-save"));
+      await Promise.resolve();
+    });
+    await repo.answer("check", { StatusCode: 1, data: 0 });
+    await tap("save");
+    expect(repo.names()).toEqual(["check", "save"]);
+    await repo.fail("save", "No internet connection");
+    expect(warning()).toContain("No internet connection");
+    expect(screen.getByTestId("form-action-save")).toBeEnabled();
+    expect(root().dataset.busy).toBe("false");
+    expect(screen.getByLabelText("Reason")).toHaveValue("Moving abroad");
+  });
+
+  it("a refused upload leaves the form open under its warning; the retry uploads without filing again", async () => {
+    const repo = open();
+    typeReason("Moving abroad");
+    await tap("save");
+    await repo.answer("check", { StatusCode: 1, data: 0 });
+    await repo.answer("save", { StatusCode: 1, data: 77 });
+    await repo.answer("upload", { StatusCode: 0 });
+    expect(warning()).toContain("Upload refused");
+    await tap("save");
+    expect(repo.names()).toEqual(["check", "save", "upload", "upload"]);
+  });
+});
+
+describe("cancelling on the kit's page", () => {
+  it("the reason goes with the code; the cancellation's dialog follows", async () => {
+    const repo = open({ mode: FormMode.EditAndCancel, requestId: 5009 });
+    await repo.answer("read", { Reason: "x", AuthorizationLevelId: 0 });
+    await tap("cancel");
+    const dialog = screen.getByRole("dialog");
+    fireEvent.change(within(dialog).getByRole("textbox"), { target: { value: "Plans changed" } });
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+      await Promise.resolve();
+    });
+    expect(repo.last("cancel").args).toEqual(["cancel", "Plans changed", "C"]);
+    await repo.answer("cancel", { StatusCode: 1 });
+    expect(screen.getByRole("alertdialog", { name: "Request cancelled" })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,118 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import type { BaseState } from "@/common/cubit";
+import { useValidatedSubmit, type FieldCheck } from "@/common/validation";
+import { useFormArgument } from "@/config/navigator";
+import type { FormMode } from "@/config/FormMode";
+import type { FormEditRequestArgument } from "@/config/routeArguments";
+import { Utils } from "@/utils/Utils";
+import type { FormActionHandlers } from "./FormActionButtons";
+import type { FormCubit, FormView } from "./FormCubit";
+import { formActions, inputsBlocked, type ActionFacts, type ActionRule, type FormAction } from "./formActions";
+import type { FormResultTexts } from "./resultView";
+import { useFormResult } from "./useFormResult";
+
+export interface RequestFormConfig<C extends FormCubit<BaseState, unknown>> {
+  /** Builds the form's controller once (on its repository, with the session it needs). */
+  readonly create: () => C;
+  /** The result texts, already translated (`standardResultTexts` gives the usual ones). */
+  readonly texts: FormResultTexts;
+  /** The signed-in user's `EmployeeCurrentStatus` ("A" may approve and reject). */
+  readonly employeeCurrentStatus?: string | null | undefined;
+  /** Facts only the form knows (the leave form's pending revision). */
+  readonly facts?: (cubit: C) => Partial<ActionFacts>;
+  /** The form's own rule for single modes. */
+  readonly actionRules?: Partial<Record<FormMode, ActionRule>>;
+  /** A failed read of the stored request: the retry view (default) or the form as filled so far. */
+  readonly onLoadFailure?: "retry" | "keep";
+  /** The form's field checks in screen order, run on each submit (not on cancel or reject). */
+  readonly validate?: (cubit: C) => readonly FieldCheck[];
+  /** The route argument; read from the route when absent. */
+  readonly argument?: FormEditRequestArgument | undefined;
+}
+
+export interface RequestForm<C extends FormCubit<BaseState, unknown>> {
+  readonly cubit: C;
+  readonly view: FormView<C["state"]>;
+  readonly mode: FormMode;
+  readonly requestId: number | undefined;
+  /** The buttons the mode and the loaded request allow. */
+  readonly actions: readonly FormAction[];
+  /** Every input is locked (ViewOnly). */
+  readonly blocked: boolean;
+  /** The progress indicator is over the form. */
+  readonly spinning: boolean;
+  /** The retry view's message when the stored request failed to load and the form shows the retry view. */
+  readonly retryMessage: string | undefined;
+  readonly retry: () => void;
+  readonly handlers: FormActionHandlers;
+  /** A field's error once a submit was refused (validation on every change from then on). */
+  readonly errorOf: (field: string) => string | undefined;
+}
+
+/**
+ * The page layer every request form shares: the route argument applied to the controller, the stored
+ * request read outside Create, the action buttons once it is in, field validation on submit, locked
+ * inputs by mode and the result dialog or warning at the end of each operation.
+ */
+export function useRequestForm<C extends FormCubit<BaseState, unknown>>(config: RequestFormConfig<C>): RequestForm<C> {
+  const routeArgument = useFormArgument();
+  const argument = "argument" in config ? config.argument : routeArgument;
+  const [cubit] = useState(() => {
+    const c = config.create();
+    c.setFormMode(argument);
+    return c;
+  });
+  const view = useSyncExternalStore(
+    (onChange) => cubit.subscribeView(onChange),
+    () => cubit.view,
+  ) as FormView<C["state"]>;
+  const started = useRef(false);
+  useEffect(() => {
+    // The read starts once per controller (a development double-mount must not read twice).
+    if (!started.current) {
+      started.current = true;
+      if (cubit.requestId !== undefined) void cubit.getDetails();
+    }
+  }, [cubit]);
+  useEffect(() => () => cubit.close(), [cubit]);
+  useFormResult(cubit, config.texts);
+  const validated = useValidatedSubmit((message) => Utils.customSnackBarDialog(message));
+  const checks = config.validate ? config.validate(cubit) : [];
+  const configRef = useRef(config);
+  configRef.current = config;
+
+  const handlers = useMemo<FormActionHandlers>(
+    () => ({
+      onSubmit: (action) => {
+        Utils.hideKeyboard();
+        const current = configRef.current.validate?.(cubit) ?? [];
+        validated.submit(current, () => void cubit.submit(action));
+      },
+      onCancel: (action, reason, code) => void cubit.cancel(action, reason, code),
+    }),
+    // `validated.submit` only flips its own flag; the latest checks are read at the tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cubit],
+  );
+
+  const facts: ActionFacts = {
+    ...cubit.actionFacts(),
+    loaded: view.loaded,
+    employeeCurrentStatus: config.employeeCurrentStatus,
+    ...config.facts?.(cubit),
+  };
+  const retryMessage = (config.onLoadFailure ?? "retry") === "retry" ? view.loadError : undefined;
+  return {
+    cubit,
+    view,
+    mode: cubit.mode,
+    requestId: cubit.requestId,
+    actions: formActions(facts, config.actionRules),
+    blocked: inputsBlocked(cubit.mode),
+    spinning: view.reading || view.busy,
+    retryMessage,
+    retry: () => void cubit.getDetails(),
+    handlers,
+    errorOf: (field) => validated.errorOf(checks, field),
+  };
+}
