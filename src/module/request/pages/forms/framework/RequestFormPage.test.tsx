@@ -225,8 +225,8 @@ describe("filing on the kit's page", () => {
     await repo.answer("upload", { StatusCode: 1 });
     expect(repo.last("record").args).toEqual([77]);
     await repo.answer("record", { StatusCode: 1 });
-    const dialog = screen.getByRole("alertdialog", { name: "Request sent" });
-    expect(dialog).toHaveTextContent("Your request has been submitted for approval.");
+    const dialog = screen.getByRole("alertdialog", { name: "Request submitted" });
+    expect(dialog).toHaveTextContent("Your request has been sent for approval");
     expect(repo.names()).toEqual(["check", "check", "save", "upload", "record"]);
   });
 
