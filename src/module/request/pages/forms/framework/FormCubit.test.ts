@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createDemoServer, type DemoServer } from "../../../../../../server/app";
-import { BaseState } from "@/common/cubit";
+import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import { globals } from "@/config/globals";
 import { FormMode } from "@/config/FormMode";
 import { FormRepositoryApi, storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryApi";
@@ -12,36 +12,20 @@ import type { SubmitAction } from "./formActions";
 // A resignation-like form written on the kit: its own state family, its fields, its save body, its one
 // attachment and a period check before the save. The chain, the guard and the order of states come
 // from the base.
-abstract class OwnState extends BaseState {}
-class ValueState extends OwnState {
-  constructor(readonly value: unknown) {
-    super();
-  }
-  override props() {
-    return [this.value];
-  }
-}
-class MessageState extends OwnState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override props() {
-    return [this.message];
-  }
-}
+type OwnState = BaseState;
 function named<T>(cls: T, name: string): T {
   Object.defineProperty(cls, "name", { value: name });
   return cls;
 }
 function own(step: string): StepStates<OwnState> {
   return {
-    Loading: named(class extends OwnState {}, `${step}Loading`),
-    Success: named(class extends ValueState {}, `${step}Done`),
+    Loading: named(class extends BaseState {}, `${step}Loading`),
+    Success: named(class extends ValueState<unknown> {}, `${step}Done`),
     Error: named(class extends MessageState {}, `${step}Failed`),
   };
 }
 const ownStates = {
-  Initial: named(class extends OwnState {}, "OwnInitial"),
+  Initial: named(class extends BaseState {}, "OwnInitial"),
   check: own("Check"),
   save: own("Save"),
   upload: own("Upload"),

@@ -283,19 +283,6 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
     });
   }
 
-  /** A lookup: its loading state, then its loaded state with the answer, or its error state. */
-  protected async lookup<T>(Loading: new () => S, Loaded: new (value: T) => S, Failed: new (message: string) => S, call: () => Promise<T>): Promise<T | undefined> {
-    this.emit(new Loading());
-    try {
-      const value = await call();
-      this.emit(new Loaded(value));
-      return value;
-    } catch (e) {
-      this.emit(new Failed(errorText(e)));
-      return undefined;
-    }
-  }
-
   /**
    * Reads the stored request: its loading state, then (after the form filled its fields) its loaded
    * state, or its error state. Only the latest read may emit, so a retry supersedes a slow first try.
@@ -303,29 +290,25 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
   async getDetails(): Promise<void> {
     const id = this.requestId;
     if (id === undefined) return;
-    const seq = ++this.loadSeq;
     const { details } = this.states;
     this.reading = true;
     this.loadError = undefined;
-    this.emit(new details.Loading());
+    await this.load(details.Loading, details.Success as new (value: D | null) => S, details.Error, async () => (await this.readDetails(id)) ?? null, {
+      latest: "details",
+      loaded: (value) => {
+        if (value !== null) {
+          this.details = value;
+          this.fillDetails(value);
+          this.hasRow = true;
+        }
+        this.reading = false;
+      },
+      failed: (message) => {
+        this.reading = false;
+        this.loadError = message;
+      },
+    });
     this.refreshView();
-    try {
-      const value = await this.readDetails(id);
-      if (seq !== this.loadSeq) return;
-      if (value !== null && value !== undefined) {
-        this.details = value;
-        this.fillDetails(value);
-        this.hasRow = true;
-      }
-      this.reading = false;
-      this.emit(makeState(details.Success, value ?? null));
-    } catch (e) {
-      if (seq !== this.loadSeq) return;
-      this.reading = false;
-      this.loadError = errorText(e);
-      this.emit(new details.Error(this.loadError));
-    } finally {
-      if (seq === this.loadSeq) this.refreshView();
-    }
   }
+
 }

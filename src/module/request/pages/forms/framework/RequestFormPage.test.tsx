@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { StrictMode, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { clearOverlays, OverlayHost } from "@/common/overlays";
@@ -114,14 +114,15 @@ function ResignationLikeScreen({ repo, argument }: { repo: Calls; argument?: For
   );
 }
 
-function open(argument?: FormEditRequestArgument) {
+function open(argument?: FormEditRequestArgument, strict = false) {
   const repo = new Calls();
-  render(
+  const page = (
     <>
       <ResignationLikeScreen repo={repo} argument={argument} />
       <OverlayHost />
-    </>,
+    </>
   );
+  render(strict ? <StrictMode>{page}</StrictMode> : page);
   return repo;
 }
 
@@ -165,6 +166,15 @@ describe("a stored request on the kit's page", () => {
     expect(screen.queryByTestId("form-progress")).not.toBeInTheDocument();
     expect(marks()).toEqual(["EditAndCancel", "5009"]);
     expect(repo.names()).toEqual(["read", "read"]);
+  });
+
+  it("under StrictMode's rehearsal the request is read once and the controller stays open", async () => {
+    const repo = open({ mode: FormMode.EditAndCancel, requestId: 5009 }, true);
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(repo.names()).toEqual(["read"]);
+    await repo.answer("read", { Reason: "Moving abroad", AuthorizationLevelId: 0 });
+    expect(screen.getByLabelText("Reason")).toHaveValue("Moving abroad");
+    expect(buttons()).toEqual(["update", "cancel"]);
   });
 
   it.each<[string, FormEditRequestArgument, unknown, string[]]>([

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
-import type { BaseState } from "@/common/cubit";
+import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { useCubit, type BaseState } from "@/common/cubit";
 import { useValidatedSubmit, type FieldCheck } from "@/common/validation";
 import { useFormArgument } from "@/config/navigator";
 import type { FormMode } from "@/config/FormMode";
@@ -57,7 +57,8 @@ export interface RequestForm<C extends FormCubit<BaseState, unknown>> {
 export function useRequestForm<C extends FormCubit<BaseState, unknown>>(config: RequestFormConfig<C>): RequestForm<C> {
   const routeArgument = useFormArgument();
   const argument = "argument" in config ? config.argument : routeArgument;
-  const [cubit] = useState(() => {
+  // Built once and closed a turn after unmount (StrictMode's rehearsal must not close it).
+  const [cubit] = useCubit<C, C["state"]>(() => {
     const c = config.create();
     c.setFormMode(argument);
     return c;
@@ -74,7 +75,6 @@ export function useRequestForm<C extends FormCubit<BaseState, unknown>>(config: 
       if (cubit.requestId !== undefined) void cubit.getDetails();
     }
   }, [cubit]);
-  useEffect(() => () => cubit.close(), [cubit]);
   useFormResult(cubit, config.texts);
   const validated = useValidatedSubmit((message) => Utils.customSnackBarDialog(message));
   const checks = config.validate ? config.validate(cubit) : [];
