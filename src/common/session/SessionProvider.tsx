@@ -122,12 +122,21 @@ function SessionSpinner() {
 
 /**
  * Renders `children` with the session once it is read: `busy` (a spinner by default) while it is read, the
- * retry view when the stored record cannot be read. Children are built afresh for each new session.
+ * retry view when the stored record cannot be read, each inside `frame` when given (a tab's app bar).
+ * Children are built afresh for each new session.
  */
-export function WithSession({ children, busy }: { children: (session: Session) => ReactNode; busy?: ReactNode }) {
+export function WithSession({
+  children,
+  busy,
+  frame = (view) => view,
+}: {
+  children: (session: Session) => ReactNode;
+  busy?: ReactNode;
+  frame?: (view: ReactNode) => ReactNode;
+}) {
   const { status, retry } = useSessionStatus();
-  if (status.kind === "reading") return <>{busy ?? <SessionSpinner />}</>;
-  if (status.kind === "failed") return Utils.errorAction({ message: status.message }, retry);
+  if (status.kind === "reading") return frame(busy ?? <SessionSpinner />);
+  if (status.kind === "failed") return frame(Utils.errorAction({ message: status.message }, retry));
   return <Fragment key={serialOf(status.session)}>{children(status.session)}</Fragment>;
 }
 

@@ -1,22 +1,18 @@
 import { render, screen } from "@testing-library/react";
 import { useCubit } from "@/common/cubit";
-import { LoginResponse, Session, SessionProvider, SessionSource } from "@/common/session";
+import { LoginResponse, Session } from "@/common/session";
 import { LeavesCubit } from "./cubit/LeavesCubit";
 import { LeaveResponse } from "./models/leave";
 import type { LeavesRepositoryApi } from "./repository/LeavesRepositoryApi";
 import { LeavesBody } from "./LeavesBody";
 
-const session = SessionSource.fixed(new Session(LoginResponse.fromJson({ EmployeeId: 1003 })));
+const session = new Session(LoginResponse.fromJson({ EmployeeId: 1003 }));
 
 function Harness({ answer }: { answer: LeaveResponse | undefined }) {
   const [cubit, state] = useCubit(
-    () => new LeavesCubit({ getLeaves: () => Promise.resolve(answer) } as unknown as LeavesRepositoryApi),
+    () => new LeavesCubit({ getLeaves: () => Promise.resolve(answer) } as unknown as LeavesRepositoryApi, session),
   );
-  return (
-    <SessionProvider source={session}>
-      <LeavesBody cubit={cubit} state={state} />
-    </SessionProvider>
-  );
+  return <LeavesBody cubit={cubit} state={state} />;
 }
 
 beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => undefined));

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { NoDataWidget } from "@/common/NoDataWidget";
 import type { LeavesCubit } from "./cubit/LeavesCubit";
@@ -7,7 +7,7 @@ import { leaveCardFigures, leavesChartData, leaveTotalsTexts } from "./leaveFigu
 import type { Leave, LeaveResponse } from "./models/leave";
 import { PullToRefresh } from "@/common/PullToRefresh";
 import { recordsPull } from "@/common/records/recordsPull";
-import { recordsView, RecordsTab, useRecordsStart } from "@/common/records/RecordsArea";
+import { recordsLoadView } from "@/common/records/RecordsArea";
 import { halfScreenWidth, RingChart } from "@/common/records/RingChart";
 import type { RingEntry } from "@/common/records/ringFigures";
 
@@ -16,13 +16,9 @@ const CARD_RING = ["#CBF3E7", "#6FCEB1"];
 
 /** Half the screen width, kept within reason on a wide window. */
 export function LeavesBody({ cubit, state }: { cubit: LeavesCubit; state: LeavesState }) {
-  const { t } = useTranslation();
-  const start = useRecordsStart(({ record }) => {
-    if (record) {
-      cubit.employeeId = record.EmployeeId;
-      void cubit.getLeaves();
-    }
-  });
+  useEffect(() => {
+    if (cubit.session.signedIn) void cubit.getLeaves();
+  }, [cubit]);
 
   // The ring keeps its data between loads; a loaded answer with leave types replaces it.
   const chart = useMemo(() => {
@@ -39,16 +35,12 @@ export function LeavesBody({ cubit, state }: { cubit: LeavesCubit; state: Leaves
       )
     ) : null;
 
-  return (
-    <RecordsTab testId="leaves-screen" title={t("leaves_header")}>
-      {recordsView(start, {
-        loading: state instanceof LeavesApiLoading,
-        error: state instanceof LeavesApiError ? state : undefined,
-        onRetry: () => void cubit.onRefresh(),
-        loaded,
-      })}
-    </RecordsTab>
-  );
+  return recordsLoadView({
+    loading: state instanceof LeavesApiLoading,
+    error: state instanceof LeavesApiError ? state : undefined,
+    onRetry: () => void cubit.onRefresh(),
+    loaded,
+  });
 }
 
 function LeaveSummary({ answer, chart, onRefresh }: { answer: LeaveResponse; chart: readonly RingEntry[]; onRefresh: () => Promise<void> }) {

@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent } from "react";
 import { useTranslation } from "react-i18next";
+import { RecordsSession } from "@/common/records/RecordsArea";
 import { LoanListScreen } from "./pages/LoanListScreen";
 import "@/common/records/records.css";
 
@@ -69,7 +70,7 @@ export default function LoansScreen() {
         onPointerCancel={() => (swipe.current = undefined)}
       >
         {/* A page out of view is discarded with its controller; coming back builds it anew. */}
-        <LoanListScreen key={page} isActive={page === 0} rebuild={taps} />
+        <RecordsSession>{(session) => <LoanListScreen key={page} isActive={page === 0} rebuild={taps} session={session} />}</RecordsSession>
       </div>
     </div>
   );

@@ -1,8 +1,7 @@
-import { useState } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useCubit } from "@/common/cubit";
 import { clearOverlays, OverlayHost } from "@/common/overlays";
-import { LoginResponse, Session, SessionProvider, SessionSource } from "@/common/session";
+import { LoginResponse, Session } from "@/common/session";
 import { SalaryCubit } from "./cubit/SalaryCubit";
 import { SalaryResponse } from "./models/salary";
 import type { SalaryRepositoryApi } from "./repository/SalaryRepositoryApi";
@@ -19,13 +18,8 @@ const repo = {
 } as unknown as SalaryRepositoryApi;
 
 function Harness() {
-  const [cubit, state] = useCubit(() => new SalaryCubit(repo));
-  const [session] = useState(() => SessionSource.fixed(new Session(stored.record)));
-  return (
-    <SessionProvider source={session}>
-      <SalaryBody cubit={cubit} state={state} />
-    </SessionProvider>
-  );
+  const [cubit, state] = useCubit(() => new SalaryCubit(repo, new Session(stored.record)));
+  return <SalaryBody cubit={cubit} state={state} />;
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from "react";
+import { useEffect, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { img } from "@/common/assets";
 import { CupertinoDatePicker, CupertinoDatePickerMode } from "@/common/controls";
@@ -8,7 +8,7 @@ import { showSheet } from "@/common/overlays";
 import { halfScreenWidth } from "@/common/records/RingChart";
 import { PullToRefresh } from "@/common/PullToRefresh";
 import { recordsPull } from "@/common/records/recordsPull";
-import { recordsView, RecordsTab, useRecordsStart } from "@/common/records/RecordsArea";
+import { recordsLoadView } from "@/common/records/RecordsArea";
 import { RingChart } from "@/common/records/RingChart";
 import type { RingEntry } from "@/common/records/ringFigures";
 import type { SalaryCubit } from "./cubit/SalaryCubit";
@@ -19,19 +19,12 @@ import { componentRow, hasSalaryTables, joinYearOf, monthLabel, salaryChartData,
 const RING = ["#F79408", "#20CF2D"];
 
 export function SalaryBody({ cubit, state }: { cubit: SalaryCubit; state: SalaryState }) {
-  const { t } = useTranslation();
-  const joinYear = useRef<number>(new Date().getFullYear());
+  // A joining date in any layout, or none, still gives the sheet a first year.
+  const joinYear = useMemo(() => joinYearOf(cubit.session.record?.DateOfJoin, new Date()), [cubit]);
 
-  const start = useRecordsStart(({ record }) => {
-    if (record) {
-      cubit.employeeId = record.EmployeeId;
-      cubit.branchId = record.BranchId;
-      void cubit.getSalaryPayList();
-    }
-    // A joining date in any layout, or none, still gives the sheet a first year.
-    joinYear.current = joinYearOf(record?.DateOfJoin, new Date());
-    console.log("JoinYear:-" + joinYear.current);
-  });
+  useEffect(() => {
+    if (cubit.session.signedIn) void cubit.getSalaryPayList();
+  }, [cubit]);
 
   const chart = useMemo(() => {
     if (state instanceof SalaryApiLoaded) cubit.chartData = salaryChartData(state.value, cubit.chartData);
@@ -45,7 +38,7 @@ export function SalaryBody({ cubit, state }: { cubit: SalaryCubit; state: Salary
         <CupertinoDatePicker
           mode={CupertinoDatePickerMode.date}
           initialDateTime={cubit.selectedDate}
-          minimumYear={joinYear.current}
+          minimumYear={joinYear}
           maximumYear={new Date().getFullYear()}
           minuteInterval={1}
           use24hFormat={false}
@@ -62,25 +55,21 @@ export function SalaryBody({ cubit, state }: { cubit: SalaryCubit; state: Salary
     );
   };
 
-  return (
-    <RecordsTab testId="salary-screen" title={t("salary_header")}>
-      {recordsView(start, {
-        loading: state instanceof SalaryApiLoading,
-        error: state instanceof SalaryApiError ? state : undefined,
-        onRetry: () => void cubit.getSalaryPayList(),
-        loaded:
-          state instanceof SalaryApiLoaded ? (
-            <SalaryView
-              answer={state.value}
-              chart={chart}
-              label={monthLabel(cubit.selectedDate, currentDateLocale())}
-              onMonth={openSheet}
-              onRefresh={() => cubit.getSalaryPayList()}
-            />
-          ) : null,
-      })}
-    </RecordsTab>
-  );
+  return recordsLoadView({
+    loading: state instanceof SalaryApiLoading,
+    error: state instanceof SalaryApiError ? state : undefined,
+    onRetry: () => void cubit.getSalaryPayList(),
+    loaded:
+      state instanceof SalaryApiLoaded ? (
+        <SalaryView
+          answer={state.value}
+          chart={chart}
+          label={monthLabel(cubit.selectedDate, currentDateLocale())}
+          onMonth={openSheet}
+          onRefresh={() => cubit.getSalaryPayList()}
+        />
+      ) : null,
+  });
 }
 
 function SalaryView({

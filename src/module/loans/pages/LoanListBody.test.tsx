@@ -2,15 +2,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useCubit } from "@/common/cubit";
 import { rootNavigator } from "@/config/navigator";
 import { Routes } from "@/config/routes";
-import { LoginResponse, Session, SessionProvider, SessionSource } from "@/common/session";
+import { LoginResponse, Session } from "@/common/session";
 import { LoansCubit } from "@/module/loans/cubit/LoansCubit";
 import { LoanResponse, type Loan } from "@/module/loans/models/loan";
 import type { LoanRepositoryApi } from "@/module/loans/repository/LoanRepositoryApi";
 import { LoanListBody } from "./LoanListScreen";
 
-const session = SessionSource.fixed(
-  new Session(LoginResponse.fromJson({ EmployeeId: 1003, GeneralSettings: [{ SettingsName: "DateFormat", SettingsValue: "dd/MM/yyyy" }] })),
-);
+const session = new Session(LoginResponse.fromJson({ EmployeeId: 1003, GeneralSettings: [{ SettingsName: "DateFormat", SettingsValue: "dd/MM/yyyy" }] }));
 
 type Outcome = { answer: unknown } | { fails: unknown };
 
@@ -22,15 +20,9 @@ function Harness({ outcome, asked }: { outcome: Outcome; asked: [number | undefi
         return "fails" in outcome ? Promise.reject(outcome.fails) : Promise.resolve(outcome.answer);
       },
     } as unknown as LoanRepositoryApi;
-    const c = new LoansCubit(repo);
-    c.loanStatus = "C";
-    return c;
+    return new LoansCubit(repo, "C", session);
   });
-  return (
-    <SessionProvider source={session}>
-      <LoanListBody cubit={cubit} state={state} rebuild={0} />
-    </SessionProvider>
-  );
+  return <LoanListBody cubit={cubit} state={state} rebuild={0} />;
 }
 
 beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => undefined));

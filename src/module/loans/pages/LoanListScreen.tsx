@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { img } from "@/common/assets";
 import { useCubit } from "@/common/cubit";
@@ -8,7 +9,8 @@ import { Routes } from "@/config/routes";
 import { ApiClient } from "@/network/ApiClient";
 import { PullToRefresh } from "@/common/PullToRefresh";
 import { recordsPull } from "@/common/records/recordsPull";
-import { recordsView, useRecordsStart } from "@/common/records/RecordsArea";
+import { recordsLoadView } from "@/common/records/RecordsArea";
+import type { Session } from "@/common/session";
 import { LoansCubit } from "@/module/loans/cubit/LoansCubit";
 import { LoansApiError, LoansApiLoaded, LoansApiLoading, type LoansState } from "@/module/loans/cubit/LoansState";
 import { amountText, loanDateText } from "@/module/loans/loanFigures";
@@ -16,26 +18,18 @@ import type { Loan } from "@/module/loans/models/loan";
 import { LoanRepositoryApi } from "@/module/loans/repository/LoanRepositoryApi";
 
 /** One inner page of the loans tab with a controller of its own. */
-export function LoanListScreen({ isActive, rebuild }: { isActive: boolean; rebuild: number }) {
-  const [cubit, state] = useCubit(() => {
-    const c = new LoansCubit(new LoanRepositoryApi(new ApiClient()));
-    c.loanStatus = isActive ? "R" : "C";
-    return c;
-  });
+export function LoanListScreen({ isActive, rebuild, session }: { isActive: boolean; rebuild: number; session: Session }) {
+  const [cubit, state] = useCubit(() => new LoansCubit(new LoanRepositoryApi(new ApiClient()), isActive ? "R" : "C", session));
   return <LoanListBody cubit={cubit} state={state} rebuild={rebuild} />;
 }
 
 export function LoanListBody({ cubit, state, rebuild }: { cubit: LoansCubit; state: LoansState; rebuild: number }) {
   // Runs at each build of the body: on entry and after every tab tap.
-  const start = useRecordsStart(({ record, dateFormat }) => {
-    if (record) {
-      cubit.employeeId = record.EmployeeId;
-      void cubit.getLoans();
-    }
-    cubit.dateFormat = dateFormat;
-  }, rebuild);
+  useEffect(() => {
+    if (cubit.session.signedIn) void cubit.getLoans();
+  }, [cubit, rebuild]);
 
-  return recordsView(start, {
+  return recordsLoadView({
     loading: state instanceof LoansApiLoading,
     error: state instanceof LoansApiError ? state : undefined,
     onRetry: () => void cubit.onRefresh(),

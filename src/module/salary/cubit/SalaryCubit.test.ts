@@ -1,3 +1,4 @@
+import { LoginResponse, Session } from "@/common/session";
 import { SalaryResponse } from "@/module/salary/models/salary";
 import type { SalaryRepositoryApi } from "@/module/salary/repository/SalaryRepositoryApi";
 import { SalaryCubit } from "./SalaryCubit";
@@ -29,7 +30,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function run() {
   const { repo, calls } = heldRepository();
-  const cubit = new SalaryCubit(repo);
+  const cubit = new SalaryCubit(repo, new Session(LoginResponse.fromJson({ EmployeeId: 1003, BranchId: 3 })));
   const seen: string[] = [];
   cubit.subscribe((s) => seen.push(describeState(s)));
   return { cubit, calls, seen };

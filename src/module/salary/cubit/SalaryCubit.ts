@@ -1,4 +1,5 @@
 import { Cubit } from "@/common/cubit";
+import type { Session } from "@/common/session";
 import { SalaryResponse } from "@/module/salary/models/salary";
 import type { SalaryRepositoryApi } from "@/module/salary/repository/SalaryRepositoryApi";
 import type { RingEntry } from "@/common/records/ringFigures";
@@ -9,10 +10,11 @@ export class SalaryCubit extends Cubit<SalaryState> {
   /** The month asked for; the month sheet sets it. */
   selectedDate: Date = new Date();
   chartData: readonly RingEntry[] = initialSalaryChart;
-  employeeId: number | undefined;
-  branchId: number | undefined;
 
-  constructor(private readonly repository: SalaryRepositoryApi) {
+  constructor(
+    private readonly repository: SalaryRepositoryApi,
+    readonly session: Pick<Session, "signedIn" | "employeeId" | "branchId" | "record">,
+  ) {
     super(new SalaryInitial());
   }
 
@@ -21,7 +23,7 @@ export class SalaryCubit extends Cubit<SalaryState> {
     const year = this.selectedDate.getFullYear();
     // Loads are not serialised; only the latest one started may show its answer, so the month on the
     // button never sits over another month's figures.
-    await this.load(SalaryApiLoading, SalaryApiLoaded, SalaryApiError, () => this.repository.getSalaryPayList(this.employeeId, this.branchId, month, year), {
+    await this.load(SalaryApiLoading, SalaryApiLoaded, SalaryApiError, () => this.repository.getSalaryPayList(this.session.employeeId, this.session.branchId, month, year), {
       latest: true,
       logAnswer: (answer) => (answer === undefined ? "null" : SalaryResponse.toString(answer)),
       logFailure: "error",
