@@ -1,5 +1,5 @@
 import { BaseResponse, lenient, listOf, rawPayload } from "./BaseResponse";
-import { RequestResponse } from "@/module/request/models/Request";
+import { RequestResponse } from "@/common/requests/Request";
 import { EmployeeResponse, AttendanceResponse, RequestPendingResponse } from "@/module/home/models/dashboardModels";
 import { AttachmentDetailResponse } from "@/common/models/attachments";
 import { LeaveResponse } from "@/module/leaves/models/leave";

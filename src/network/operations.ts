@@ -1,6 +1,6 @@
 import { LoginResponse } from "@/module/auth/login/models/LoginResponse";
 import { AttachmentDetailResponse } from "@/common/models/attachments";
-import { RequestResponse } from "@/module/request/models/Request";
+import { RequestResponse } from "@/common/requests/Request";
 import {
   AnnouncementResponse,
   AttendanceResponse,

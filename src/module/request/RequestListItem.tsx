@@ -1,5 +1,5 @@
 import { getFormattedDate } from "@/common/helpers/dates";
-import type { Request } from "./models/Request";
+import type { Request } from "@/common/requests/Request";
 import { ApprovalChips } from "./ApprovalChips";
 
 /** One request row of the requests tab: kind, date and name, and the approval line. Rows open nothing. */

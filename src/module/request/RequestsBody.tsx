@@ -4,10 +4,10 @@ import { useCubit } from "@/common/cubit";
 import { NoDataWidget } from "@/common/NoDataWidget";
 import { Utils } from "@/utils/Utils";
 import { readSession } from "@/common/session";
-import { RequestsCubit } from "./cubit/RequestsCubit";
-import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading } from "./cubit/RequestsState";
+import { RequestsCubit } from "@/common/requests/RequestsCubit";
+import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading } from "@/common/requests/RequestsState";
 import { RequestListItem } from "./RequestListItem";
-import { RequestsRepositoryApi } from "./repository/RequestsRepositoryApi";
+import { RequestsRepositoryApi } from "@/common/requests/RequestsRepositoryApi";
 
 export type RequestsTabIndex = 0 | 1 | 2;
 

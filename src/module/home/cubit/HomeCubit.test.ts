@@ -1,7 +1,7 @@
 import { statesEqual } from "@/common/cubit";
 import { BaseResponse } from "@/network/BaseResponse";
 import { CheckInResponse, RequestPendingResponse, RequestPending, EmployeeResponse } from "@/module/home/models/dashboardModels";
-import { RequestResponse } from "@/module/request/models/Request";
+import { RequestResponse } from "@/common/requests/Request";
 import { HomeCubit, type HomeRepository } from "./HomeCubit";
 import {
   HomeCheckInApiLoaded,

@@ -1,7 +1,7 @@
 import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import type { BaseResponse } from "@/network/BaseResponse";
 import type { AnnouncementResponse, AttendanceResponse, CheckInResponse, EmployeeResponse, RequestPendingResponse } from "@/module/home/models/dashboardModels";
-import type { RequestResponse } from "@/module/request/models/RequestResponse";
+import type { RequestResponse } from "@/common/requests/Request";
 
 export class HomeAttendanceInitial extends BaseState {}
 export class HomeAttendanceApiLoading extends BaseState {}

@@ -3,7 +3,7 @@ import { ApiClient } from "@/network/ApiClient";
 import { callApi } from "@/network/errorType";
 import type { BaseResponse } from "@/network/BaseResponse";
 import type { AnnouncementResponse, AttendanceResponse, CheckInResponse, EmployeeResponse, RequestPendingResponse } from "@/module/home/models/dashboardModels";
-import type { RequestResponse } from "@/module/request/models/Request";
+import type { RequestResponse } from "@/common/requests/Request";
 import type { CheckInSave } from "@/module/home/cubit/HomeCubit";
 import { firstOrFail } from "@/network/first";
 

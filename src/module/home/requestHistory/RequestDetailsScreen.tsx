@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useCubit } from "@/common/cubit";
-import { RequestsCubit } from "@/module/request/cubit/RequestsCubit";
-import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading } from "@/module/request/cubit/RequestsState";
-import { RequestsRepositoryApi } from "@/module/request/repository/RequestsRepositoryApi";
-import type { Request } from "@/module/request/models/Request";
+import { RequestsCubit } from "@/common/requests/RequestsCubit";
+import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading } from "@/common/requests/RequestsState";
+import { RequestsRepositoryApi } from "@/common/requests/RequestsRepositoryApi";
+import type { Request } from "@/common/requests/Request";
 import { readSession } from "@/common/session";
 import { historyChip, historyTarget } from "@/module/home/rules/cardRules";
 import { formatDate } from "@/module/home/rules/dates";

@@ -7,7 +7,7 @@ import { latestRequestChip, otherPartyKey, requestCardShowsContent } from "@/mod
 import { formatDate } from "@/module/home/rules/dates";
 import { CardFrame, CountBadge } from "./CardFrame";
 import { NoDataWidget } from "@/common/NoDataWidget";
-import type { RequestResponse } from "@/module/request/models/RequestResponse";
+import type { RequestResponse } from "@/common/requests/Request";
 
 export function RequestCard() {
   const state = useCardState("request");

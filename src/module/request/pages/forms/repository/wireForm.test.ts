@@ -5,7 +5,7 @@ import { globals } from "@/config/globals";
 import { ApiClient } from "@/network/ApiClient";
 import { FormRepositoryApi } from "./FormRepositoryApi";
 import { LeaveRequestRepositoryApi } from "./LeaveRequestRepositoryApi";
-import { RequestsRepositoryApi } from "@/module/request/repository/RequestsRepositoryApi";
+import { RequestsRepositoryApi } from "@/common/requests/RequestsRepositoryApi";
 
 // Every repository method is run against the demo server and checked by what arrived on the wire:
 // verb, path, query pairs in order, and the body's keys in order with their values (nulls kept).

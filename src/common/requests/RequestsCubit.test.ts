@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createDemoServer, type DemoServer } from "../../../../server/app";
+import { createDemoServer, type DemoServer } from "../../../server/app";
 import { globals } from "@/config/globals";
-import { RequestsRepositoryApi } from "@/module/request/repository/RequestsRepositoryApi";
+import { RequestsRepositoryApi } from "./RequestsRepositoryApi";
 import { RequestsCubit } from "./RequestsCubit";
 import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading, type RequestsState } from "./RequestsState";
 
@@ -91,45 +91,5 @@ describe("the requests of one employee", () => {
     const rows = [...rowsOf(a)].reverse();
     const reordered = new RequestsApiLoaded({ ...(a as RequestsApiLoaded).value!, Table1: rows } as never);
     expect(statesEqual(a, reordered)).toBe(false);
-  });
-});
-
-describe("the demo server's approval road", () => {
-  it("a filed request reaches the approvers in turn, and the last approval approves it", async () => {
-    const { pendingFor } = await import("../../../../server/handlers/requests");
-    const { FormRepositoryApi } = await import("@/module/request/pages/forms/repository/FormRepositoryApi");
-    const repo = new FormRepositoryApi();
-    const filer = { employeeId: 1003, branchId: 3, requestedTo: 1002, requestId: "", resignationDate: "2027-02-01", reason: "Moving" };
-    const saved = await repo.sendResignationRequest({ ...filer, userId: 11, level: 0 });
-    const id = saved.data as number;
-    const pendingIds = (employee: number) => pendingFor(server.state, employee).map((r) => r.RequestId);
-    expect(pendingIds(1002)).toContain(id);
-
-    const { cubit } = await load("P");
-    expect(rowsOf(cubit.state).some((r) => r?.RequestId === id)).toBe(true);
-
-    // Layla cannot approve her own request; Omar raises it to level 1, Huda approves it.
-    expect((await repo.sendResignationRequest({ ...filer, requestId: String(id), userId: 11, level: 1 })).StatusCode).toBe(3);
-    expect((await repo.sendResignationRequest({ ...filer, requestId: String(id), userId: 12, level: 1 })).StatusCode).toBe(1);
-    expect(pendingIds(1002)).not.toContain(id);
-    expect(pendingIds(1001)).toContain(id);
-    expect((await repo.sendResignationRequest({ ...filer, requestId: String(id), userId: 13, level: 2 })).StatusCode).toBe(1);
-    const approved = rowsOf((await load("A")).cubit.state).find((r) => r?.RequestId === id);
-    expect(approved).toMatchObject({ ApprovalStatus: "A", AuthorizationLevelId: 2, NoOfLevels: 2 });
-    // Once approved it can no longer be cancelled.
-    expect((await repo.cancelRequest(11, "late", id, 7, "C")).StatusCode).toBe(2);
-  });
-
-  it.each([
-    ["the filer cancels at level 0", 5008, 6, 11, "C", 1, "C"],
-    ["the approver rejects", 5008, 6, 12, "R", 1, "R"],
-    ["another employee cannot reject", 5008, 6, 14, "R", 3, "P"],
-    ["a request past level 0 cannot be cancelled", 5004, 5, 11, "C", 2, "P"],
-  ])("%s", async (_name, id, type, user, status, code, after) => {
-    const { FormRepositoryApi } = await import("@/module/request/pages/forms/repository/FormRepositoryApi");
-    const answer = await new FormRepositoryApi().cancelRequest(user, "reason", id, type, status);
-    expect(answer.StatusCode).toBe(code);
-    const all = rowsOf((await load("")).cubit.state);
-    expect(all.find((r) => r?.RequestId === id)?.ApprovalStatus).toBe(after);
   });
 });

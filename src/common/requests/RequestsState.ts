@@ -1,5 +1,5 @@
 import { BaseState, MessageState, ValueState } from "@/common/cubit";
-import type { RequestResponse } from "@/module/request/models/Request";
+import type { RequestResponse } from "./Request";
 
 export class RequestsInitial extends BaseState {}
 export class RequestsApiLoading extends BaseState {}

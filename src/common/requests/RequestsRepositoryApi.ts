@@ -1,7 +1,7 @@
 import { ApiClient } from "@/network/ApiClient";
 import { callApi } from "@/network/errorType";
-import type { RequestResponse } from "@/module/request/models/Request";
-import { firstAnswer } from "@/module/request/pages/forms/repository/shapes";
+import { firstOrNull } from "@/network/first";
+import type { RequestResponse } from "./Request";
 
 /** The employee's own requests of the financial year, of the permitted kinds, optionally by status. */
 export class RequestsRepositoryApi {
@@ -16,6 +16,6 @@ export class RequestsRepositoryApi {
     xmlModule: string,
     status: string,
   ): Promise<RequestResponse | null> {
-    return callApi(async () => firstAnswer(await this.api.getRequests(employeeId, startDate, endDate, language, xmlModule, status)));
+    return callApi(async () => firstOrNull((await this.api.getRequests(employeeId, startDate, endDate, language, xmlModule, status)).resultList));
   }
 }

@@ -1,6 +1,6 @@
 import { Cubit } from "@/common/cubit";
 import { getXmlModuleFromLoginResponse } from "@/common/xml/rowSets";
-import type { RequestsRepositoryApi } from "@/module/request/repository/RequestsRepositoryApi";
+import type { RequestsRepositoryApi } from "./RequestsRepositoryApi";
 import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading, RequestsInitial, type RequestsState } from "./RequestsState";
 
 type RolePermissions = Parameters<typeof getXmlModuleFromLoginResponse>[0];

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { demoServerForTests } from "../../../server/testing";
+import { pendingFor } from "../../../server/handlers/requests";
+import { globals } from "@/config/globals";
+import { RequestsCubit } from "@/common/requests/RequestsCubit";
+import { RequestsApiLoaded, type RequestsState } from "@/common/requests/RequestsState";
+import { RequestsRepositoryApi } from "@/common/requests/RequestsRepositoryApi";
+import { FormRepositoryApi } from "./pages/forms/repository/FormRepositoryApi";
+
+const { server } = demoServerForTests();
+beforeEach(() => {
+  globals.appBaseUrl = server().companyUrl;
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+const everyKind = [359, 360, 361, 362, 363, 364, 365, 366, 521, 550, 554].map((SubModuleID) => ({ SubModuleID }));
+
+/** The employee's list of one status, as the requests tab loads it. */
+async function load(status: string) {
+  const cubit = new RequestsCubit(new RequestsRepositoryApi());
+  await cubit.getAllRequests(1003, "2026-01-01", "2026-12-31", "en", everyKind, status);
+  return { cubit };
+}
+
+const rowsOf = (s: RequestsState) => (s instanceof RequestsApiLoaded ? (s.value?.Table1 ?? []) : []);
+
+describe("the demo server's approval road", () => {
+  it("a filed request reaches the approvers in turn, and the last approval approves it", async () => {
+    const repo = new FormRepositoryApi();
+    const filer = { employeeId: 1003, branchId: 3, requestedTo: 1002, requestId: "", resignationDate: "2027-02-01", reason: "Moving" };
+    const saved = await repo.sendResignationRequest({ ...filer, userId: 11, level: 0 });
+    const id = saved.data as number;
+    const pendingIds = (employee: number) => pendingFor(server().state, employee).map((r) => r.RequestId);
+    expect(pendingIds(1002)).toContain(id);
+
+    const { cubit } = await load("P");
+    expect(rowsOf(cubit.state).some((r) => r?.RequestId === id)).toBe(true);
+
+    // Layla cannot approve her own request; Omar raises it to level 1, Huda approves it.
+    expect((await repo.sendResignationRequest({ ...filer, requestId: String(id), userId: 11, level: 1 })).StatusCode).toBe(3);
+    expect((await repo.sendResignationRequest({ ...filer, requestId: String(id), userId: 12, level: 1 })).StatusCode).toBe(1);
+    expect(pendingIds(1002)).not.toContain(id);
+    expect(pendingIds(1001)).toContain(id);
+    expect((await repo.sendResignationRequest({ ...filer, requestId: String(id), userId: 13, level: 2 })).StatusCode).toBe(1);
+    const approved = rowsOf((await load("A")).cubit.state).find((r) => r?.RequestId === id);
+    expect(approved).toMatchObject({ ApprovalStatus: "A", AuthorizationLevelId: 2, NoOfLevels: 2 });
+    // Once approved it can no longer be cancelled.
+    expect((await repo.cancelRequest(11, "late", id, 7, "C")).StatusCode).toBe(2);
+  });
+
+  it.each([
+    ["the filer cancels at level 0", 5008, 6, 11, "C", 1, "C"],
+    ["the approver rejects", 5008, 6, 12, "R", 1, "R"],
+    ["another employee cannot reject", 5008, 6, 14, "R", 3, "P"],
+    ["a request past level 0 cannot be cancelled", 5004, 5, 11, "C", 2, "P"],
+  ])("%s", async (_name, id, type, user, status, code, after) => {
+    const answer = await new FormRepositoryApi().cancelRequest(user, "reason", id, type, status);
+    expect(answer.StatusCode).toBe(code);
+    const all = rowsOf((await load("")).cubit.state);
+    expect(all.find((r) => r?.RequestId === id)?.ApprovalStatus).toBe(after);
+  });
+});

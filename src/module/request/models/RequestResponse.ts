@@ -1,1 +1,0 @@
-export { Request, RequestResponse } from "./Request";
