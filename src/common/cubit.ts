@@ -57,8 +57,8 @@ export interface LoadOptions<T> {
   readonly loaded?: (value: T) => void;
   /** Runs with the failure's text just before the error state is emitted. */
   readonly failed?: (message: string) => void;
-  /** The diagnostic line logged for an answer, after `loaded` ran. */
-  readonly logAnswer?: (value: T) => string;
+  /** The diagnostic line logged for an answer, after `loaded` ran; undefined logs nothing. */
+  readonly logAnswer?: (value: T) => string | undefined;
   /** Logs a failure as this label followed by its text. */
   readonly logFailure?: string;
 }
@@ -110,7 +110,8 @@ export abstract class Cubit<S> {
       const value = await call();
       if (!current()) return undefined;
       options.loaded?.(value);
-      if (options.logAnswer) log(options.logAnswer(value));
+      const line = options.logAnswer?.(value);
+      if (line !== undefined) log(line);
       this.emit(new Loaded(value));
       return value;
     } catch (e) {

@@ -3,6 +3,7 @@ import { IonPage } from "@ionic/react";
 import { useTranslation } from "react-i18next";
 import { rootNavigator, useBackInterceptor, useIsTopRoute } from "@/config/navigator";
 import { img } from "@/common/assets";
+import { log } from "@/utils/log";
 
 interface Tab {
   key: string;
@@ -27,7 +28,7 @@ export default function MainScreen() {
   const isTop = useIsTopRoute();
 
   const onBack = useCallback(() => {
-    console.log("MainScreen back:", selected, tabs[selected]?.key ?? "none");
+    log("MainScreen back:", selected, tabs[selected]?.key ?? "none");
     if (selected === HOME_TAB) rootNavigator.requestExit();
     else setSelected(HOME_TAB);
     return true; // the main screen itself is never popped by Back

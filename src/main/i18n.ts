@@ -2,6 +2,7 @@ import i18n from "i18next";
 import { initReactI18next } from "react-i18next";
 import { SharedPreference, PrefKeys } from "@/utils/SharedPreference";
 import { applyDocumentLocale, startingLocale, supportedLocales, type SupportedLocale } from "./locale";
+import { log } from "@/utils/log";
 
 async function loadTable(locale: string): Promise<Record<string, string>> {
   const res = await fetch(`${import.meta.env.BASE_URL}assets/translations/${locale}.json`);
@@ -15,7 +16,7 @@ export async function initI18n(): Promise<void> {
   const saved = await prefs.getStringValue(PrefKeys.locale);
   const locale = startingLocale(saved, navigator.language);
   const table = await loadTable(locale).catch((e: unknown) => {
-    console.log("Localisation:", String(e));
+    log("Localisation:", String(e));
     return {};
   });
   await i18n.use(initReactI18next).init({

@@ -1,5 +1,5 @@
 import { isTransportFailure } from "./transport";
-import { netLog } from "./log";
+import { log } from "@/utils/log";
 
 const TEXTS = {
   requestCancelled: "Request Cancelled",
@@ -97,7 +97,7 @@ export class NetworkExceptions {
         case "badResponse":
           return byStatus(failure.response?.status);
         default:
-          netLog("Error Status Code1:---" + String(failure));
+          log("Error Status Code1:---" + String(failure));
           return NetworkExceptions.defaultError(RECEIVE_TIMEOUT_TEXT);
       }
     } catch {

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { log } from "@/utils/log";
 
 /**
  * Sets up push notifications: log levels, the application identifier and the permission prompt.
@@ -19,9 +20,9 @@ export function setUpPush(appId: string): void {
         // On the web, asking needs a user gesture in most browsers; report what the browser already knows.
         accepted = Notification.permission === "granted";
       }
-      console.log("Accepted permission:", accepted);
+      log("Accepted permission:", accepted);
     } catch {
-      console.log("Accepted permission:", false);
+      log("Accepted permission:", false);
     }
   })();
 }

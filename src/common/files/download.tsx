@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { showModal } from "@/common/overlays";
 import { filePlatform } from "@/platform/files";
 import { safeBaseName } from "./fileNames";
+import { log } from "@/utils/log";
 
 // Headers must arrive, and then each piece of the body, within this time.
 export const DOWNLOAD_IDLE_TIMEOUT_MS = 10_000;
@@ -87,7 +88,7 @@ export async function downloadAndSaveFileToStorage(
       res,
       (received) => {
         const percent = downloadPercent(received, total);
-        console.log(`${percent}%`);
+        log(`${percent}%`);
         store.set(percent);
       },
       idle,
@@ -96,7 +97,7 @@ export async function downloadAndSaveFileToStorage(
     close();
     await filePlatform().saveAndOpen(new File([blob], safeBaseName(fileName)));
   } catch (e) {
-    console.log(controller.signal.aborted ? "download timed out" : e instanceof Error ? e.message : String(e));
+    log(controller.signal.aborted ? "download timed out" : e instanceof Error ? e.message : String(e));
   } finally {
     clearTimeout(timer);
     close();
@@ -106,7 +107,7 @@ export async function downloadAndSaveFileToStorage(
 /** What the forms run when an attachment is tapped: the storage permission first, then the download. */
 export async function openAttachment(address: string, fileName: string, options?: { fetch?: typeof fetch }): Promise<void> {
   if (!(await filePlatform().requestStoragePermission())) {
-    console.log("Permission denied");
+    log("Permission denied");
     return;
   }
   await downloadAndSaveFileToStorage(address, fileName, options);
@@ -117,6 +118,6 @@ export async function openLocalFile(file: File): Promise<void> {
   try {
     await filePlatform().saveAndOpen(file);
   } catch (e) {
-    console.log(e instanceof Error ? e.message : String(e));
+    log(e instanceof Error ? e.message : String(e));
   }
 }

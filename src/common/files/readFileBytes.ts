@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { log } from "@/utils/log";
 
 /**
  * All bytes of a picked file, or of a local file named by its path or address; undefined when the
@@ -16,10 +17,10 @@ export async function readFileBytes(file: Blob | string): Promise<Uint8Array | u
       blob = file;
     }
     const bytes = new Uint8Array(await blob.arrayBuffer());
-    console.log("reading of bytes is completed");
+    log("reading of bytes is completed");
     return bytes;
   } catch (e) {
-    console.log("Exception Error while reading audio from path:" + String(e instanceof Error ? e.message : e));
+    log("Exception Error while reading audio from path:" + String(e instanceof Error ? e.message : e));
     return undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { fileNameFromAddress } from "./fileNames";
+import { log } from "@/utils/log";
 
 export const URL_TO_FILE_TIMEOUT_MS = 10_000;
 
@@ -23,7 +24,7 @@ export async function urlToFile(
     return new File([bytes], fileNameFromAddress(address), { type: res.headers.get("Content-Type") ?? "" });
   } catch (e) {
     const text = controller.signal.aborted ? "timed out" : e instanceof Error ? e.message : String(e);
-    console.log("urlToFile error " + text);
+    log("urlToFile error " + text);
     return undefined;
   } finally {
     clearTimeout(timer);

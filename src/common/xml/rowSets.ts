@@ -2,6 +2,7 @@ import { readFileBytes } from "@/common/files/readFileBytes";
 import { bytesToBase64 } from "@/common/files/base64";
 import { realText } from "@/network/models/kit";
 import { requestKinds } from "@/config/requestKinds";
+import { log } from "@/utils/log";
 
 // Row sets: "<RowSet>" holding one "<Row>" per item, children in a fixed order, nothing between elements.
 // Every value has "&", "<" and ">" written as character references so it can never open or close an element.
@@ -59,7 +60,7 @@ export function xmlModuleForDepartmentID(departments: readonly DepartmentRow[] |
   if (list.length === 0) return "";
   return rowSet(
     list.map((d) => {
-      console.log("DepList:--" + String(d.DepartmentId));
+      log("DepList:--" + String(d.DepartmentId));
       return row([["DepartmentID", d.DepartmentId]]);
     }),
   );
@@ -73,7 +74,7 @@ export interface EmployeeRow {
 export function xmlModuleForEmployeeID(employees: readonly EmployeeRow[] | null | undefined): string {
   return rowSet(
     (employees ?? []).map((e) => {
-      console.log("EmpList:--" + String(e.EmployeeId));
+      log("EmpList:--" + String(e.EmployeeId));
       return row([
         ["EmployeeId", e.EmployeeId],
         ["DepartmentId", e.DepartmentId],
@@ -255,6 +256,6 @@ export function xmlModuleForSaveVacationClearance(rows: readonly ClearanceRow[] 
       ]),
     ),
   );
-  console.log("ItemListVacationClearance:-----" + result);
+  log("ItemListVacationClearance:-----" + result);
   return result;
 }

@@ -22,6 +22,7 @@ import { PullToRefresh } from "@/common/PullToRefresh";
 import { homePull } from "./widgets/homePull";
 import { HomeBusy } from "./widgets/HomeListPage";
 import "./home.css";
+import { log } from "@/utils/log";
 
 const networkNow: NetworkNow = () => new NetworkClock().currentTime();
 
@@ -56,6 +57,7 @@ export function HomeBody({ networkNow }: { networkNow: NetworkNow }) {
 
   const getData = useCallback(
     (v: HomeValues) => {
+      log("ShowCheckInValue:----" + String(v.showCheckIn));
       void cubit.getCheckInDetails(v.employeeId);
       void cubit.getAnnouncement(v.branchId, v.departmentId, v.designationId, v.locationId);
       if (v.showAttendance) {
@@ -84,8 +86,9 @@ export function HomeBody({ networkNow }: { networkNow: NetworkNow }) {
         setValues(next);
       } catch (e) {
         // An unreadable stored record: show the tab without ids rather than a blank page.
-        console.log("home settings: " + (e instanceof Error ? e.message : String(e)));
+        log("home settings: " + (e instanceof Error ? e.message : String(e)));
         if (!live) return;
+        log("ShowCheckInValue:----" + String(held.current.showCheckIn));
         setValues(held.current);
       }
     })();
@@ -122,7 +125,6 @@ export function HomeBody({ networkNow }: { networkNow: NetworkNow }) {
 
 function HomeDetails({ values, networkNow, onRefresh }: { values: HomeValues; networkNow: NetworkNow; onRefresh: () => void }) {
   const cubit = useHomeCubit();
-  console.log("ShowCheckInValue:----" + String(values.showCheckIn));
   const pendingCount = cubit.pendingCount;
   const requestCount = cubit.requestCount;
   const showAction = values.showAttendance && pendingCount !== 0;

@@ -3,6 +3,7 @@ import { SharedPreference } from "@/utils/SharedPreference";
 import { branchLogoUrl, profileStatusName } from "./rules/cardRules";
 import { Employee } from "./models/dashboardModels";
 import { readSession, type LoginResponse } from "@/common/session";
+import { log } from "@/utils/log";
 
 export type DashboardLogin = LoginResponse;
 
@@ -116,12 +117,12 @@ export async function readHomeSettings(values: HomeValues, prefs = new SharedPre
   const session = await readSession(prefs);
   const login = session.record;
   if (login) {
-    console.log("LoginResponse1:---" + String(login.AllowFromAnyLocation));
+    log("LoginResponse1:---" + String(login.AllowFromAnyLocation));
   }
   const next = applyLogin({ ...values, language: session.language, employeeImagePath: session.employeeImagePath }, login);
   if (login) {
-    console.log("ShowHideCheckIn1:------" + String(next.showCheckIn));
-    console.log("ImageUrl:------" + (next.logoUrl ?? ""));
+    log("ShowHideCheckIn1:------" + String(next.showCheckIn));
+    log("ImageUrl:------" + (next.logoUrl ?? ""));
   }
   return next;
 }

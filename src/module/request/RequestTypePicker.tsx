@@ -5,6 +5,7 @@ import { img } from "@/common/assets";
 import { navigateTo } from "@/config/navigator";
 import { readSession } from "@/common/session";
 import { permittedEntries } from "./requestTypeEntries";
+import { log } from "@/utils/log";
 
 export interface PickerHeld {
   /** Sub-module ids read so far; only membership matters, so it is never cleared. */
@@ -27,7 +28,7 @@ export function RequestTypePicker({ held, onClose }: { held: PickerHeld; onClose
   useEffect(() => {
     let live = true;
     void readPermissions(held)
-      .catch((e: unknown) => console.log("request types:", String(e)))
+      .catch((e: unknown) => log("request types:", String(e)))
       .finally(() => live && setReady(true));
     return () => {
       live = false;

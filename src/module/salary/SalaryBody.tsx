@@ -15,6 +15,7 @@ import type { SalaryCubit } from "./cubit/SalaryCubit";
 import { SalaryApiError, SalaryApiLoaded, SalaryApiLoading, type SalaryState } from "./cubit/SalaryState";
 import type { Deductions, Earnings, SalaryResponse } from "./models/salary";
 import { componentRow, hasSalaryTables, joinYearOf, monthLabel, salaryChartData, salarySummary } from "./salaryFigures";
+import { log } from "@/utils/log";
 
 const RING = ["#F79408", "#20CF2D"];
 
@@ -23,8 +24,9 @@ export function SalaryBody({ cubit, state }: { cubit: SalaryCubit; state: Salary
   const joinYear = useMemo(() => joinYearOf(cubit.session.record?.DateOfJoin, new Date()), [cubit]);
 
   useEffect(() => {
+    log("JoinYear:-" + joinYear);
     if (cubit.session.signedIn) void cubit.getSalaryPayList();
-  }, [cubit]);
+  }, [cubit, joinYear]);
 
   const chart = useMemo(() => {
     if (state instanceof SalaryApiLoaded) cubit.chartData = salaryChartData(state.value, cubit.chartData);

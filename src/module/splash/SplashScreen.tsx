@@ -6,6 +6,7 @@ import { Routes, type RouteName } from "@/config/routes";
 import { SharedPreference, PrefKeys } from "@/utils/SharedPreference";
 import { img } from "@/common/assets";
 import { readSession } from "@/common/session";
+import { log } from "@/utils/log";
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -57,9 +58,9 @@ export default function SplashScreen() {
     void (async () => {
       const prefs = new SharedPreference();
       globals.appBaseUrl = await prefs.getStringValue(PrefKeys.isUrlVerified);
-      console.log("Dynamic URlPath:........." + globals.appBaseUrl);
+      log("Dynamic URlPath:........." + globals.appBaseUrl);
       globals.appLoggedIn = await prefs.getBooleanValue(PrefKeys.isLoggedIn);
-      console.log("IsLoggedItems:---" + String(globals.appLoggedIn));
+      log("IsLoggedItems:---" + String(globals.appLoggedIn));
       const companyVerified = await prefs.getBooleanValue(PrefKeys.isCompanyVerified);
       // A flag without a readable record would leave the user on a main screen with nothing to send.
       const hasRecord = companyVerified && globals.appLoggedIn ? await hasReadableLoginRecord(prefs) : false;

@@ -12,7 +12,7 @@ import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
 import { Utils } from "@/utils/Utils";
 import { scanQrCode } from "@/platform/qrScanner";
 import { AuthField, AuthFormPage, useAuthSubmit } from "@/module/auth/common/AuthForm";
-import { log } from "@/module/auth/common/diagnostics";
+import { log } from "@/utils/log";
 import { DomainCubit } from "./cubit/DomainCubit";
 import { DomainApiError, DomainApiLoading, DomainApiSuccess, type DomainState } from "./cubit/DomainState";
 import { decodeCompanyCode } from "./companyCode";

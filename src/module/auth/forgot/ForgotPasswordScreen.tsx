@@ -28,10 +28,10 @@ const refusalKeys: Readonly<Record<number, string>> = {
 
 export function reactToForgotPasswordState(state: ForgotPasswordState, t: (key: string) => string): void {
   if (state instanceof ForgotPasswordApiSuccess) {
-    const status = state.response.StatusCode;
+    const status = state.value.StatusCode;
     if (status === 1) {
       showToast(t("forgot_password_success_message"));
-      const token = state.response.data;
+      const token = state.value.data;
       // Only a text can be a token; anything else is as good as none.
       if (typeof token === "string" && token !== "") {
         navigateTo(Routes.resetPassword, { token } satisfies ResetPasswordArgument);

@@ -79,13 +79,13 @@ function LoginBody({ cubit, state }: { cubit: LoginCubit; state: LoginState }) {
 
   useEffect(() => {
     if (!(state instanceof VersionApiSuccess)) return;
-    const data = state.response.data;
+    const data = state.value.data;
     if (!isEmptyJson(data)) void new SharedPreference().setStringValue(PrefKeys.versionNumber, JSON.stringify(data));
   }, [state]);
 
   useCubitListener(cubit, (s) => {
     if (s instanceof LoginApiSuccess) {
-      const outcome = loginOutcome(s.response.resultList, t("something_went_wrong"));
+      const outcome = loginOutcome(s.value.resultList, t("something_went_wrong"));
       if (!outcome.accepted) {
         Utils.showSnackBar(outcome.message);
         return;

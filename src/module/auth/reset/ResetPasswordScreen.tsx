@@ -31,7 +31,7 @@ const refusalKeys: Readonly<Record<number, string>> = {
 
 export function reactToResetPasswordState(state: ResetPasswordState, t: (key: string) => string): void {
   if (state instanceof ResetPasswordApiSuccess) {
-    const status = state.response.StatusCode;
+    const status = state.value.StatusCode;
     if (status === 1) {
       // Only the remembered credentials go; the address, language and any record stay.
       const prefs = new SharedPreference();

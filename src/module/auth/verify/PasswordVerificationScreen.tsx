@@ -34,8 +34,8 @@ function firstStatusMessage(resultList: unknown): string | undefined {
  */
 export function reactToPasswordVerificationState(state: PasswordVerificationState, t: (key: string) => string): void {
   if (state instanceof PasswordVerificationApiSuccess) {
-    const message = firstStatusMessage(state.response.resultList);
-    if (state.response.StatusCode === 1) {
+    const message = firstStatusMessage(state.value.resultList);
+    if (state.value.StatusCode === 1) {
       showToast(message ?? t("password_verification_success"));
       replaceStack(Routes.loginScreen);
       navigateTo(Routes.resetPassword, { token: "" } satisfies ResetPasswordArgument);

@@ -1,6 +1,7 @@
 import { statesEqual } from "@/common/cubit";
+import { setLogSink } from "@/utils/log";
 import { BaseResponse } from "@/network/BaseResponse";
-import { CheckInResponse, RequestPendingResponse, RequestPending, EmployeeResponse } from "@/module/home/models/dashboardModels";
+import { AnnouncementResponse, CheckInResponse, RequestPendingResponse, RequestPending, EmployeeResponse } from "@/module/home/models/dashboardModels";
 import { RequestResponse } from "@/common/requests/Request";
 import { HomeCubit, type HomeRepository } from "./HomeCubit";
 import {
@@ -123,5 +124,25 @@ describe("HomeCubit", () => {
     expect(statesEqual(loaded([1, 2]), loaded([1, 2]))).toBe(true);
     expect(statesEqual(loaded([1, 2]), loaded([2, 1]))).toBe(false);
     expect(statesEqual(loaded([1, 2]), loaded([1]))).toBe(false);
+  });
+});
+
+describe("the cards' list lines", () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ EmployeeId: i }));
+  it.each([
+    ["no announcement answer", "announcement", undefined, []],
+    ["no announcement rows", "announcement", { Table1: [] }, []],
+    ["two announcements", "announcement", { Table1: rows(2) }, ["List Items:----2"]],
+    ["no table of announcements", "announcement", {}, ["List Items:----0"]],
+    ["no colleagues", "employees", { Table: [] }, []],
+    ["five colleagues, three shown", "employees", { Table: rows(5) }, ["List Items:----3"]],
+  ] as const)("%s: logged once per load, not per render", async (_name, card, json, lines) => {
+    const logged: string[] = [];
+    const restore = setLogSink((_level, parts) => logged.push(parts.join("")));
+    const answer = json === undefined ? undefined : card === "announcement" ? AnnouncementResponse.fromJson(json) : EmployeeResponse.fromJson(json);
+    const { cubit } = cubitWith({ getAnnouncement: () => Promise.resolve(answer as never), getEmployeeList: () => Promise.resolve(answer as never) });
+    await (card === "announcement" ? cubit.getAnnouncement(1, 2, 3, 4) : cubit.getEmployeeList(1));
+    restore();
+    expect(logged.filter((l) => l.startsWith("List Items"))).toEqual(lines);
   });
 });

@@ -51,6 +51,14 @@ export interface HomeCubitDeps {
   readonly xmlModule: (permissions: readonly (RolePermission | null | undefined)[] | null | undefined) => string;
 }
 
+/** How many colleagues the home card shows. */
+export const colleaguesShown = 3;
+
+/** The line a card's list logs once per load; none when the card shows no list. */
+function shownCountLine(rows: readonly unknown[] | undefined): string | undefined {
+  return rows?.length === 0 ? undefined : "List Items:----" + (rows ?? []).length;
+}
+
 export class HomeCubit extends Cubit<HomeState> {
   officeLatitude = 0;
   officeLongitude = 0;
@@ -102,12 +110,15 @@ export class HomeCubit extends Cubit<HomeState> {
       HomeAnnouncementApiLoaded,
       HomeAnnouncementApiError,
       () => this.repository.getAnnouncement(branchId, departmentId, designationId, locationId),
-      { logFailure: "error" },
+      { logAnswer: (answer) => answer && shownCountLine(answer.Table1), logFailure: "error" },
     );
   }
 
   async getEmployeeList(branchId: number | undefined): Promise<void> {
-    await this.load(HomeEmployeeListApiLoading, HomeEmployeeListApiLoaded, HomeEmployeeListApiError, () => this.repository.getEmployeeList(branchId), { logFailure: "error" });
+    await this.load(HomeEmployeeListApiLoading, HomeEmployeeListApiLoaded, HomeEmployeeListApiError, () => this.repository.getEmployeeList(branchId), {
+      logAnswer: (answer) => answer && shownCountLine(answer.Table?.slice(0, colleaguesShown)),
+      logFailure: "error",
+    });
   }
 
   async getAllRequests(

@@ -12,6 +12,7 @@ import { NetworkImage } from "@/module/home/widgets/NetworkImage";
 import { showConfirmDialog } from "@/module/home/widgets/ConfirmDialog";
 import type { Employee } from "@/module/home/models/dashboardModels";
 import "@/module/home/home.css";
+import { log } from "@/utils/log";
 
 /** Signs out: the login record and the signed-in flag go, every other stored key stays. */
 export function signOut(prefs = new SharedPreference()): void {
@@ -31,7 +32,7 @@ export default function EmployeeDetailsBody() {
     let live = true;
     void new SharedPreference().getStringValue(PrefKeys.versionNumber).then((v) => {
       if (live && v !== "") {
-        console.log("Version:---" + v);
+        log("Version:---" + v);
         setVersion(v);
       }
     });
@@ -41,8 +42,8 @@ export default function EmployeeDetailsBody() {
   }, []);
 
   const photo = argument?.imageUrl ?? "";
-  console.log("Photo:----" + photo.split("?")[0]);
-  console.log("Status:----" + (employee?.StatusName ?? ""));
+  log("Photo:----" + photo.split("?")[0]);
+  log("Status:----" + (employee?.StatusName ?? ""));
   const active = employee?.StatusName === "Active";
 
   const confirmLogout = () => showConfirmDialog({ title: t("logout"), text: t("logout_message"), onOk: signOut, className: "home-logout-dialog" });

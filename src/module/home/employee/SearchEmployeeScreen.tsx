@@ -12,6 +12,7 @@ import type { Employee } from "@/module/home/models/dashboardModels";
 import { EmployeeApiError, EmployeeApiLoaded, EmployeeApiLoading, EmployeeCubit } from "./EmployeeCubit";
 import { readSession } from "@/common/session";
 import "@/module/home/home.css";
+import { log } from "@/utils/log";
 
 /** A search row's photo: the colleague's picture address with the file store's token as its query. */
 export function searchPhotoUrl(imagePath: string | undefined, employee: Employee | undefined, token: string | undefined): string {
@@ -38,7 +39,7 @@ export default function SearchEmployeeScreen() {
         const login = (await readSession()).record;
         if (login) held.current = { branchId: login.BranchId, token: login.sastoken };
       } catch (e) {
-        console.log("search settings: " + (e instanceof Error ? e.message : String(e)));
+        log("search settings: " + (e instanceof Error ? e.message : String(e)));
       }
       if (!live) return;
       search(textRef.current);
@@ -84,7 +85,7 @@ export default function SearchEmployeeScreen() {
         rows={() =>
           (table ?? []).map((employee, i) => {
             const url = searchPhotoUrl(imagePath, employee, held.current.token);
-            console.log("Photo:----" + url.split("?")[0]);
+            log("Photo:----" + url.split("?")[0]);
             return (
               <div key={employee?.EmployeeId ?? `i${i}`} className="home-search-row" data-testid="search-row">
                 <NetworkImage src={url} fallback="user_demo.png" className="home-search-photo" />

@@ -15,6 +15,7 @@ import {
   PendingActionsRepositoryApi,
 } from "./PendingActionsCubit";
 import "@/module/home/home.css";
+import { log } from "@/utils/log";
 
 interface Held {
   employeeId?: number;
@@ -53,7 +54,7 @@ export default function PendingActionsScreen() {
       }
       next.dateFormat = session.dateFormat;
     } catch (e) {
-      console.log("pending settings: " + (e instanceof Error ? e.message : String(e)));
+      log("pending settings: " + (e instanceof Error ? e.message : String(e)));
     }
     held.current = next;
     load();

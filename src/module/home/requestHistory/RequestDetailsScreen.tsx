@@ -10,6 +10,7 @@ import { historyChip, historyTarget } from "@/module/home/rules/cardRules";
 import { formatDate } from "@/module/home/rules/dates";
 import { HomeListBody, HomeListPage, HomeListRow, openFormTarget } from "@/module/home/widgets/HomeListPage";
 import "@/module/home/home.css";
+import { log } from "@/utils/log";
 
 interface Held {
   employeeId?: number;
@@ -22,7 +23,7 @@ interface Held {
 
 /** Opens a history row in its kind's form, in the mode its status allows; other kinds open nothing. */
 export function openHistoryRow(row: Request): void {
-  console.log("Details:----" + String(row));
+  log("Details:----" + String(row));
   openFormTarget(historyTarget(row));
 }
 
@@ -52,7 +53,7 @@ export default function RequestDetailsScreen() {
         }
         next.dateFormat = session.dateFormat;
       } catch (e) {
-        console.log("history settings: " + (e instanceof Error ? e.message : String(e)));
+        log("history settings: " + (e instanceof Error ? e.message : String(e)));
       }
       if (!live) return;
       held.current = next;

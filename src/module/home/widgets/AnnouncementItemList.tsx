@@ -10,7 +10,6 @@ export function AnnouncementItemList() {
   const table = state.value.Table1;
   if (table && table.length === 0) return null;
   const list = table ?? [];
-  console.log("List Items:----" + list.length);
   const first = list[0];
   return (
     <div className="home-announcement" data-testid="announcement-card">

@@ -18,6 +18,7 @@ import {
 import { CardFrame } from "./CardFrame";
 import { showConfirmDialog } from "./ConfirmDialog";
 import type { CheckInResponse } from "@/module/home/models/dashboardModels";
+import { log } from "@/utils/log";
 
 /** Network time as the card needs it; replaced in tests. */
 export type NetworkNow = () => Promise<Date>;
@@ -63,7 +64,7 @@ export function CheckInCard({
         if (!live) return;
         setElapsed(elapsedText(now.getTime() - start.getTime()));
       } catch (e) {
-        console.log("network time: " + (e instanceof Error ? e.message : String(e)));
+        log("network time: " + (e instanceof Error ? e.message : String(e)));
       }
       if (!live) return;
       stop();
@@ -101,7 +102,7 @@ export function CheckInCard({
         Utils.showSnackBar(e instanceof Error ? e.message : String(e));
         return;
       }
-      console.log("Distance Value:---" + distance);
+      log("Distance Value:---" + distance);
     }
     let now: Date;
     try {

@@ -3,6 +3,7 @@ import { navigateTo } from "@/config/navigator";
 import { Routes } from "@/config/routes";
 import type { EmployeeDetailArgument, SearchEmployeeArgument } from "@/config/routeArguments";
 import { HomeEmployeeListApiLoaded } from "@/module/home/cubit/HomeState";
+import { colleaguesShown } from "@/module/home/cubit/HomeCubit";
 import { useCardState, useHomeCubit } from "@/module/home/HomeContext";
 import { colleaguePhotoUrl } from "@/module/home/rules/cardRules";
 import { NetworkImage } from "./NetworkImage";
@@ -15,8 +16,7 @@ export function EmployeeHorizontalList() {
   if (!(state instanceof HomeEmployeeListApiLoaded) || !state.value) return null;
   const table = state.value.Table;
   if (table && table.length === 0) return null;
-  const shown = (table ?? []).slice(0, 3);
-  console.log("List Items:----" + shown.length);
+  const shown = (table ?? []).slice(0, colleaguesShown);
   return (
     <div className="home-colleagues" data-testid="colleagues">
       {shown.map((employee, i) => (

@@ -1,7 +1,9 @@
 import { Cubit } from "@/common/cubit";
 import { DomainRepositoryApi } from "@/module/auth/domain/repository/DomainRepositoryApi";
 import { DomainApiError, DomainApiLoading, DomainApiSuccess, DomainInitial, type DomainState } from "./DomainState";
-import { describeEnvelope, errorText, log } from "@/module/auth/common/diagnostics";
+import { describeEnvelope } from "@/module/auth/common/diagnostics";
+import { errorText } from "@/network/errorType";
+import { log } from "@/utils/log";
 
 export class DomainCubit extends Cubit<DomainState> {
   /** The address the form saved; empty until the first submission. */

@@ -2,7 +2,7 @@ import { ApiClient } from "@/network/ApiClient";
 import type { BaseResponse } from "@/network/BaseResponse";
 import { errorType } from "@/network/errorType";
 import { isTransportFailure } from "@/network/transport";
-import { log } from "@/module/auth/common/diagnostics";
+import { log } from "@/utils/log";
 
 export class DomainRepositoryApi {
   constructor(private readonly api: Pick<ApiClient, "validateUrl"> = new ApiClient()) {}

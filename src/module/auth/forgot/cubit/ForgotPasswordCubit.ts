@@ -1,5 +1,5 @@
 import { Cubit } from "@/common/cubit";
-import { describeEnvelope, errorText, log } from "@/module/auth/common/diagnostics";
+import { describeEnvelope } from "@/module/auth/common/diagnostics";
 import { ForgotPasswordRepositoryApi } from "@/module/auth/forgot/repository/ForgotPasswordRepositoryApi";
 import {
   ForgotPasswordApiError,
@@ -26,14 +26,9 @@ export class ForgotPasswordCubit extends Cubit<ForgotPasswordState> {
   }
 
   async forgotPassword(locale: string): Promise<void> {
-    this.emit(new ForgotPasswordApiLoading());
-    try {
-      const response = await this.repository.forgotPassword(this.userName, locale, this.email);
+    await this.load(ForgotPasswordApiLoading, ForgotPasswordApiSuccess, ForgotPasswordApiError, () => this.repository.forgotPassword(this.userName, locale, this.email), {
       // The data of this answer is the reset token.
-      log(`response====${describeEnvelope(response, { omitData: true })}`);
-      this.emit(new ForgotPasswordApiSuccess(response));
-    } catch (e) {
-      this.emit(new ForgotPasswordApiError(errorText(e)));
-    }
+      logAnswer: (response) => `response====${describeEnvelope(response, { omitData: true })}`,
+    });
   }
 }

@@ -1,26 +1,9 @@
-import { BaseState } from "@/common/cubit";
+import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import type { BaseResponse } from "@/network/BaseResponse";
 
-export abstract class ForgotPasswordState extends BaseState {}
+export class ForgotPasswordInitial extends BaseState {}
+export class ForgotPasswordApiLoading extends BaseState {}
+export class ForgotPasswordApiSuccess extends ValueState<BaseResponse<unknown>> {}
+export class ForgotPasswordApiError extends MessageState {}
 
-export class ForgotPasswordInitial extends ForgotPasswordState {}
-
-export class ForgotPasswordApiLoading extends ForgotPasswordState {}
-
-export class ForgotPasswordApiSuccess extends ForgotPasswordState {
-  constructor(readonly response: BaseResponse<unknown>) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.response];
-  }
-}
-
-export class ForgotPasswordApiError extends ForgotPasswordState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export type ForgotPasswordState = ForgotPasswordInitial | ForgotPasswordApiLoading | ForgotPasswordApiSuccess | ForgotPasswordApiError;

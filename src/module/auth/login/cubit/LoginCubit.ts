@@ -1,5 +1,5 @@
 import { Cubit } from "@/common/cubit";
-import { describeEnvelope, errorText, log } from "@/module/auth/common/diagnostics";
+import { describeEnvelope } from "@/module/auth/common/diagnostics";
 import { languages, type Language } from "@/module/auth/login/models/Language";
 import { LoginRepositoryApi } from "@/module/auth/login/repository/LoginRepositoryApi";
 import {
@@ -23,24 +23,14 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   async userLogin(userName: string, passwordDigest: string): Promise<void> {
-    this.emit(new LoginApiLoading());
-    try {
-      const response = await this.repository.userLogin(userName, passwordDigest, this.selectedLanguage.code);
-      log(`response====${describeEnvelope(response)}`);
-      this.emit(new LoginApiSuccess(response));
-    } catch (e) {
-      this.emit(new LoginApiError(errorText(e)));
-    }
+    await this.load(LoginApiLoading, LoginApiSuccess, LoginApiError, () => this.repository.userLogin(userName, passwordDigest, this.selectedLanguage.code), {
+      logAnswer: (response) => `response====${describeEnvelope(response)}`,
+    });
   }
 
   async getVersionNumber(): Promise<void> {
-    this.emit(new VersionApiLoading());
-    try {
-      const response = await this.repository.getVersionNumber();
-      log(`versionNumber====${describeEnvelope(response)}`);
-      this.emit(new VersionApiSuccess(response));
-    } catch (e) {
-      this.emit(new VersionApiError(errorText(e)));
-    }
+    await this.load(VersionApiLoading, VersionApiSuccess, VersionApiError, () => this.repository.getVersionNumber(), {
+      logAnswer: (response) => `versionNumber====${describeEnvelope(response)}`,
+    });
   }
 }

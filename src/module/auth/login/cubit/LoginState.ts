@@ -1,47 +1,13 @@
-import { BaseState } from "@/common/cubit";
+import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import type { BaseResponse } from "@/network/BaseResponse";
 import type { LoginResponse } from "@/module/auth/login/models/LoginResponse";
 
-export abstract class LoginState extends BaseState {}
+export class LoginInitial extends BaseState {}
+export class LoginApiLoading extends BaseState {}
+export class LoginApiSuccess extends ValueState<BaseResponse<readonly LoginResponse[]>> {}
+export class LoginApiError extends MessageState {}
+export class VersionApiLoading extends BaseState {}
+export class VersionApiSuccess extends ValueState<BaseResponse<unknown>> {}
+export class VersionApiError extends MessageState {}
 
-export class LoginInitial extends LoginState {}
-
-export class LoginApiLoading extends LoginState {}
-
-export class LoginApiSuccess extends LoginState {
-  constructor(readonly response: BaseResponse<readonly LoginResponse[]>) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.response];
-  }
-}
-
-export class LoginApiError extends LoginState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export class VersionApiLoading extends LoginState {}
-
-export class VersionApiSuccess extends LoginState {
-  constructor(readonly response: BaseResponse<unknown>) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.response];
-  }
-}
-
-export class VersionApiError extends LoginState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export type LoginState = LoginInitial | LoginApiLoading | LoginApiSuccess | LoginApiError | VersionApiLoading | VersionApiSuccess | VersionApiError;

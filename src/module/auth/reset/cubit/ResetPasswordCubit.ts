@@ -1,5 +1,5 @@
 import { Cubit } from "@/common/cubit";
-import { describeEnvelope, errorText, log } from "@/module/auth/common/diagnostics";
+import { describeEnvelope } from "@/module/auth/common/diagnostics";
 import { ForgotPasswordRepositoryApi } from "@/module/auth/forgot/repository/ForgotPasswordRepositoryApi";
 import {
   ResetPasswordApiError,
@@ -38,13 +38,8 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
   }
 
   async resetPassword(): Promise<void> {
-    this.emit(new ResetPasswordApiLoading());
-    try {
-      const response = await this.repository.resetPassword(this.currentPassword, this.password, this.token);
-      log(`response====${describeEnvelope(response)}`);
-      this.emit(new ResetPasswordApiSuccess(response));
-    } catch (e) {
-      this.emit(new ResetPasswordApiError(errorText(e)));
-    }
+    await this.load(ResetPasswordApiLoading, ResetPasswordApiSuccess, ResetPasswordApiError, () => this.repository.resetPassword(this.currentPassword, this.password, this.token), {
+      logAnswer: (response) => `response====${describeEnvelope(response)}`,
+    });
   }
 }

@@ -1,26 +1,9 @@
-import { BaseState } from "@/common/cubit";
+import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import type { BaseResponse } from "@/network/BaseResponse";
 
-export abstract class ResetPasswordState extends BaseState {}
+export class ResetPasswordInitial extends BaseState {}
+export class ResetPasswordApiLoading extends BaseState {}
+export class ResetPasswordApiSuccess extends ValueState<BaseResponse<unknown>> {}
+export class ResetPasswordApiError extends MessageState {}
 
-export class ResetPasswordInitial extends ResetPasswordState {}
-
-export class ResetPasswordApiLoading extends ResetPasswordState {}
-
-export class ResetPasswordApiSuccess extends ResetPasswordState {
-  constructor(readonly response: BaseResponse<unknown>) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.response];
-  }
-}
-
-export class ResetPasswordApiError extends ResetPasswordState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export type ResetPasswordState = ResetPasswordInitial | ResetPasswordApiLoading | ResetPasswordApiSuccess | ResetPasswordApiError;

@@ -1,5 +1,5 @@
 import { Cubit } from "@/common/cubit";
-import { describeEnvelope, errorText, log } from "@/module/auth/common/diagnostics";
+import { describeEnvelope } from "@/module/auth/common/diagnostics";
 import { ForgotPasswordRepositoryApi } from "@/module/auth/forgot/repository/ForgotPasswordRepositoryApi";
 import {
   PasswordVerificationApiError,
@@ -17,13 +17,8 @@ export class PasswordVerificationCubit extends Cubit<PasswordVerificationState> 
   }
 
   async verifyPassword(): Promise<void> {
-    this.emit(new PasswordVerificationApiLoading());
-    try {
-      const response = await this.repository.verifyPassword(this.password);
-      log(`response====${describeEnvelope(response)}`);
-      this.emit(new PasswordVerificationApiSuccess(response));
-    } catch (e) {
-      this.emit(new PasswordVerificationApiError(errorText(e)));
-    }
+    await this.load(PasswordVerificationApiLoading, PasswordVerificationApiSuccess, PasswordVerificationApiError, () => this.repository.verifyPassword(this.password), {
+      logAnswer: (response) => `response====${describeEnvelope(response)}`,
+    });
   }
 }

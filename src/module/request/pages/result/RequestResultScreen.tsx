@@ -5,6 +5,7 @@ import { FullWidthPrimaryButton } from "@/common/widgets";
 import { replaceStack, useBackInterceptor, useIsTopRoute, useRouteArgument } from "@/config/navigator";
 import { Routes } from "@/config/routes";
 import "./requestResult.css";
+import { log } from "@/utils/log";
 
 /** Optional detail of the outcome; the page shows it under the title when given. */
 export interface RequestResultArgument {
@@ -31,7 +32,7 @@ function FailAnimation() {
         });
         destroy = () => anim.destroy();
       })
-      .catch((e: unknown) => console.log("fail_request animation:", String(e)));
+      .catch((e: unknown) => log("fail_request animation:", String(e)));
     return () => {
       live = false;
       destroy?.();
