@@ -20,6 +20,7 @@ export default tseslint.config(
     },
   },
   { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node } } },
+  { files: ["src/platform/offlineWorker.js"], languageOptions: { globals: { ...globals.serviceworker } } },
   {
     // Playwright fixtures take `{}` and call `use`, which is not React's.
     files: ["e2e/**/*.ts"],

@@ -23,6 +23,8 @@ export default defineConfig({
     deviceScaleFactor: 1,
     locale: "en-US",
     trace: "off",
+    // The app's service worker is the concern of its own test file, which lets it run.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath,
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],

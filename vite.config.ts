@@ -2,12 +2,13 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { offlineWorker } from "./scripts/offlineWorker";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
 const litBrowser = fileURLToPath(new URL("./node_modules/@lit/react/index.js", import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineWorker()],
   resolve: { alias: { "@": src } },
   build: {
     target: "es2022",

@@ -95,4 +95,20 @@ draw("10_Connection Lost.png", 390, 844, [
   ["#59618B", rrect(0.2, 1.3, 0.8, 1.34, 0.02)],
   ["#8C93B8", rrect(0.3, 1.4, 0.7, 1.43, 0.015)],
 ]);
+// Install icons: the logo on its own ("any"), and full-bleed for launchers that cut their own shape
+// (maskable: everything that matters inside the central circle of 40 % radius) and for iOS.
+const logo = [
+  [P, rrect(0.08, 0.08, 0.92, 0.92, 0.2)],
+  ["#FFFFFF", ring(0.5, 0.5, 0.2, 0.31)],
+  [S2, circle(0.72, 0.28, 0.08)],
+];
+const fullBleed = (k) => [
+  [P, rect(0, 0, 1, 1)],
+  ["#FFFFFF", ring(0.5, 0.5, 0.2 * k, 0.31 * k)],
+  [S2, circle(0.5 + 0.22 * k, 0.5 - 0.22 * k, 0.08 * k)],
+];
+draw("app-icon-192.png", 192, 192, logo);
+draw("app-icon-512.png", 512, 512, logo);
+draw("app-icon-maskable-512.png", 512, 512, fullBleed(0.8));
+draw("apple-touch-icon.png", 180, 180, fullBleed(1));
 console.log("images written");

@@ -15,8 +15,10 @@ import { MyApp } from "./MyApp";
 import { initI18n } from "./i18n";
 import { setUpPush } from "@/platform/push";
 import { pushAppId } from "@/config/constants";
+import { startOfflineWorker } from "@/platform/offline";
 
 async function main(): Promise<void> {
+  startOfflineWorker();
   setupIonicReact({ mode: "ios" });
   // Only a build made for the end-to-end tests carries the hooks; a release build has no trace of them.
   if (import.meta.env.MODE === "e2e") (await import("./testHooks")).installTestHooks();
