@@ -7,5 +7,6 @@ import lookups from "./lookups";
 import home from "./home";
 import records from "./records";
 import slowFiles from "./slowFiles";
+import maintenance from "./maintenance";
 
-export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles];
+export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance];

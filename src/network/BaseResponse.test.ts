@@ -1,3 +1,4 @@
+import { AutofillMaintenanceTypeListResponse } from "@/module/request/pages/forms/pages/maintenance/models/maintenance";
 import { BaseResponse, lenient, listOf, rawPayload } from "./BaseResponse";
 import { RequestResponse } from "@/common/requests/Request";
 import { EmployeeResponse, AttendanceResponse, RequestPendingResponse } from "@/module/home/models/dashboardModels";
@@ -62,7 +63,7 @@ describe("the envelope", () => {
   });
 
   it("lets an unreadable payload of an unread answer through as an empty list", () => {
-    const decode = lenient(listOf(untyped("AutofillMaintenanceTypeListResponse")));
+    const decode = lenient(listOf(AutofillMaintenanceTypeListResponse));
     expect(BaseResponse.fromJson({ resultList: [1, "x"], StatusCode: 1 }, decode).resultList).toEqual([]);
   });
 });

@@ -17,6 +17,12 @@ import {
 import { LoanDetails, LoanResponse } from "@/module/loans/models/loan";
 import { SalaryResponse } from "@/module/salary/models/salary";
 import { lenient, listOf, rawPayload, type PayloadDecoder } from "./BaseResponse";
+import {
+  AutofillAccommodatonListResponse,
+  AutofillAssetListResponse,
+  AutofillMaintenanceTypeListResponse,
+  MaintenanceDetailResponse,
+} from "@/module/request/pages/forms/pages/maintenance/models/maintenance";
 import { untyped } from "./models/untypedModels";
 
 /** A query value as a caller gives it; null or undefined sends no key at all. */
@@ -262,17 +268,17 @@ export const operations = {
   autoFillAccommodationList: get(
     "AccomodationByEmployeeId",
     [arg("EmployeeId"), fixed("Culture", "en")],
-    listOf(untyped("AutofillAccommodatonListResponse")),
+    listOf(AutofillAccommodatonListResponse),
   ),
   autoFillAssetList: get(
     "AssetsByEmployeeId",
     [arg("EmployeeId"), fixed("Culture", "en")],
-    listOf(untyped("AutofillAssetListResponse")),
+    listOf(AutofillAssetListResponse),
   ),
   autoFillMaintenanceTypeList: get(
     "GetAllMaintenanceTypeWithOther",
     [arg("BranchId"), fixed("Filter", "2"), fixed("Culture", "en"), arg("ApplicableFor")],
-    listOf(untyped("AutofillMaintenanceTypeListResponse")),
+    listOf(AutofillMaintenanceTypeListResponse),
   ),
 
   // One saved request, read back by its id
@@ -311,7 +317,7 @@ export const operations = {
   getMaintenanceRequestDetailsById: get(
     "GetMaintenanceRequestById",
     [arg("MaintenanceRequestId")],
-    listOf(untyped("MaintenanceDetailResponse")),
+    listOf(MaintenanceDetailResponse),
   ),
   getExpenseDetails: get("GetExpenseRequestById", [arg("ExpenseRequestId")], listOf(untyped("ExpenseDetailResponse"))),
   getVacationClearanceRequestDetailsById: get(
@@ -354,7 +360,7 @@ export const operations = {
       arg("CancelledBy"),
       arg("AppUserId"),
     ],
-    lenient(listOf(untyped("AutofillMaintenanceTypeListResponse"))),
+    lenient(listOf(AutofillMaintenanceTypeListResponse)),
   ),
   saveExpenseDetails: postBody("SaveExpenseRequest", raw),
   cancelExpenseRequest: get(

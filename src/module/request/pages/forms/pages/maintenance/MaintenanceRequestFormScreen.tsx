@@ -1,5 +1,186 @@
-import { PlaceholderScreen } from "@/common/PlaceholderScreen";
+import { useEffect, useReducer, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { IonSpinner } from "@ionic/react";
+import { RadioGroupField, SelectField } from "@/common/controls";
+import { useCubitState } from "@/common/cubit";
+import { WithSession, type Session } from "@/common/session";
+import { CommonDummyTextForm } from "@/common/widgets";
+import { FormRepositoryApi } from "@/module/request/pages/forms/repository/FormRepositoryApi";
+import { RequestFormPage, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { FormDetailsApiLoading } from "@/module/request/pages/forms/state/FormsState";
+import { MaintenanceRequestCubit } from "./cubit/MaintenanceRequestCubit";
+import { incompleteMessageKey, isComplete } from "./cubit/maintenanceRules";
+import { assetIdOf, assetNameOf, type AssetList, type MaintenanceList } from "./models/maintenance";
+import "./maintenance.css";
+
+const labels = { save: "vacation_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
+
+/** How long the form area shows its indicator after each state or choice. */
+export const FORM_AREA_WAIT_MS = 1000;
 
 export default function MaintenanceRequestFormScreen() {
-  return <PlaceholderScreen title="Maintenance Request" />;
+  return <WithSession busy={<MaintenanceSpinner />}>{(session) => <MaintenanceRequestFormBody session={session} />}</WithSession>;
+}
+
+function MaintenanceSpinner() {
+  return (
+    <div className="orv-mt-centred" data-testid="maintenance-waiting">
+      <IonSpinner name="crescent" />
+    </div>
+  );
+}
+
+function MaintenanceRequestFormBody({ session }: { session: Session }) {
+  const { t } = useTranslation();
+  const record = session.record;
+  const form = useRequestForm({
+    create: () =>
+      new MaintenanceRequestCubit(new FormRepositoryApi(), {
+        branchId: record?.BranchId,
+        employeeId: record?.EmployeeId,
+        reportTo: record?.ReportTo,
+        userId: record?.UserId,
+      }),
+    texts: standardResultTexts(t),
+    employeeCurrentStatus: record?.EmployeeCurrentStatus,
+    onLoadFailure: "keep",
+    validate: (c) => [fieldCheck("maintenance-subject", !isComplete(c.requestType, c.assetId, c.accommodationId), t(incompleteMessageKey(c.requestType)))],
+  });
+  const cubit = form.cubit;
+  useEffect(() => cubit.startLookups(), [cubit]);
+  // Each controller state and each choice redraws the form area after its one-second indicator.
+  const state = useCubitState(cubit);
+  const [choices, setChoices] = useState(0);
+  const ready = useFormAreaWait(state, choices);
+  const rebuild = () => setChoices((n) => n + 1);
+
+  return (
+    <RequestFormPage form={form} title={t("maintenance_request")} labels={labels}>
+      {state instanceof FormDetailsApiLoading && !form.spinning && <div className="orv-form-progress" data-testid="form-progress"><IonSpinner name="crescent" /></div>}
+      {ready ? <MaintenanceFields cubit={cubit} onChoice={rebuild} /> : <MaintenanceSpinner />}
+    </RequestFormPage>
+  );
+}
+
+/** False for one second after each change of `state` or `choices`; a change during the wait starts it again. */
+function useFormAreaWait(state: unknown, choices: number): boolean {
+  const [readyFor, setReadyFor] = useState<{ state: unknown; choices: number } | undefined>(undefined);
+  useEffect(() => {
+    const timer = setTimeout(() => setReadyFor({ state, choices }), FORM_AREA_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [state, choices]);
+  return readyFor !== undefined && readyFor.state === state && readyFor.choices === choices;
+}
+
+function MaintenanceFields({ cubit, onChoice }: { cubit: MaintenanceRequestCubit; onChoice: () => void }) {
+  const { t } = useTranslation();
+  // A pick shows at once; only the kind and the accommodation type redraw the whole area.
+  const [, shown] = useReducer((n: number) => n + 1, 0);
+  const asset = cubit.requestType === "A";
+  const assets = cubit.assetList ?? [];
+  const chosenAsset = assets.find((a) => assetIdOf(a) === cubit.assetId);
+  const types = (list: readonly (MaintenanceList | undefined)[]) => list.filter((x): x is MaintenanceList => x !== undefined);
+  return (
+    <div className="orv-mt-form" data-testid="maintenance-form">
+      <h2 className="orv-mt-title">{t("request_type")}</h2>
+      <RadioGroupField
+        legend={t("request_type")}
+        hideLegend
+        options={[
+          { value: 1, label: t("asset") },
+          { value: 2, label: t("accommodation") },
+        ]}
+        value={cubit.radioValue}
+        onChange={(v) => {
+          cubit.handleRadioValueChanged(v);
+          onChoice();
+        }}
+      />
+      {asset ? (
+        <>
+          <span className="orv-mt-label">{t("asset_name")}</span>
+          <SelectField<AssetList>
+            testId="mt-asset"
+            label={t("asset_name")}
+            items={assets}
+            itemLabel={assetNameOf}
+            value={chosenAsset}
+            placeholder="Search Asset"
+            onChange={(a) => {
+              cubit.assetId = assetIdOf(a);
+              shown();
+            }}
+          />
+          <span className="orv-mt-label">{t("maintenance_option")}</span>
+          {cubit.assetMaintenanceTypes === undefined ? (
+            <CommonDummyTextForm />
+          ) : (
+            <SelectField<MaintenanceList>
+              testId="mt-asset-type"
+              label={t("maintenance_option")}
+              items={types(cubit.assetMaintenanceTypes)}
+              itemLabel={(m) => m.MaintenanceTypeName ?? ""}
+              value={types(cubit.assetMaintenanceTypes).find((m) => m.MaintenanceTypeId === cubit.assetMaintenanceTypeId)}
+              placeholder="Search Maintenance"
+              onChange={(m) => {
+                cubit.assetMaintenanceTypeId = m.MaintenanceTypeId;
+                shown();
+              }}
+            />
+          )}
+        </>
+      ) : (
+        <>
+          <label className="orv-mt-label" htmlFor="mt-accommodation">
+            {t("accommodation")}
+          </label>
+          <input id="mt-accommodation" className="orv-field orv-field-filled" disabled value={cubit.accommodationText} readOnly data-testid="mt-accommodation" />
+          <span className="orv-mt-label">{t("maintenance_option")}</span>
+          {cubit.accommodationMaintenanceTypes === undefined ? (
+            <CommonDummyTextForm />
+          ) : (
+            <SelectField<MaintenanceList>
+              testId="mt-accommodation-type"
+              label={t("maintenance_option")}
+              items={types(cubit.accommodationMaintenanceTypes)}
+              itemLabel={(m) => m.MaintenanceTypeName ?? ""}
+              value={types(cubit.accommodationMaintenanceTypes).find((m) => m.MaintenanceTypeId === cubit.accommodationMaintenanceTypeId)}
+              placeholder="Search Maintenance option"
+              onChange={(m) => {
+                cubit.chooseAccommodationType(m.MaintenanceTypeId);
+                onChoice();
+              }}
+            />
+          )}
+          {cubit.isOtherMaintenanceType === 1 && (
+            <>
+              <label className="orv-mt-label" htmlFor="mt-other">
+                {t("other_details")}
+              </label>
+              <input
+                id="mt-other"
+                name="otherDetails"
+                className="orv-field orv-field-filled"
+                defaultValue={cubit.otherDetails}
+                onInput={(e) => (cubit.otherDetails = e.currentTarget.value)}
+                data-testid="mt-other"
+              />
+            </>
+          )}
+        </>
+      )}
+      <label className="orv-mt-label" htmlFor="mt-notes">
+        {t("expense_request_note")}
+      </label>
+      <textarea
+        id="mt-notes"
+        name="notes"
+        className="orv-field orv-field-filled orv-mt-notes"
+        rows={4}
+        defaultValue={cubit.notes}
+        onInput={(e) => (cubit.notes = e.currentTarget.value)}
+        data-testid="mt-notes"
+      />
+    </div>
+  );
 }
