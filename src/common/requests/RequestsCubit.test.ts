@@ -20,10 +20,10 @@ beforeEach(() => {
 const everyKind = [359, 360, 361, 362, 363, 364, 365, 366, 521, 550, 554].map((SubModuleID) => ({ SubModuleID }));
 
 async function load(status: string, permissions: { SubModuleID: number }[] | null = everyKind, language = "en") {
-  const cubit = new RequestsCubit(new RequestsRepositoryApi());
+  const cubit = new RequestsCubit(new RequestsRepositoryApi(), { employeeId: 1003, yearStart: "2026-01-01", yearEnd: "2026-12-31", language, permissions });
   const seen: RequestsState[] = [];
   cubit.subscribe((s) => seen.push(s));
-  await cubit.getAllRequests(1003, "2026-01-01", "2026-12-31", language, permissions, status);
+  await cubit.getAllRequests(status);
   return { cubit, seen };
 }
 

@@ -2,7 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import i18n from "i18next";
 import { BaseResponse } from "@/network/BaseResponse";
 import { OverlayHost, clearOverlays } from "@/common/overlays";
-import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { LoginResponse, Session } from "@/common/session";
+import { homeValues } from "./homeSettings";
 import { RequestPendingResponse } from "./models/dashboardModels";
 import { HomeCubit, type HomeRepository } from "./cubit/HomeCubit";
 import { HomeCubitContext } from "./HomeContext";
@@ -49,12 +50,13 @@ function fakeRepository(calls: Calls, over: Partial<HomeRepository> = {}): HomeR
 }
 
 async function renderHome(login: Record<string, unknown>, over: Partial<HomeRepository> = {}) {
-  const prefs = new SharedPreference();
-  await prefs.setStringValue(PrefKeys.userData, JSON.stringify(login));
-  await prefs.setStringValue(PrefKeys.selectedLanguage, "en");
-  await prefs.getStringValue(PrefKeys.userData);
+  const session = new Session(LoginResponse.fromJson(login), { language: "en" });
   const calls: Calls = {};
-  const cubit = new HomeCubit(fakeRepository(calls, over), { position: () => Promise.resolve({ latitude: 0, longitude: 0 }), xmlModule: () => "" });
+  const cubit = new HomeCubit(
+    fakeRepository(calls, over),
+    { position: () => Promise.resolve({ latitude: 0, longitude: 0 }), xmlModule: () => "" },
+    homeValues(session),
+  );
   render(
     <HomeCubitContext.Provider value={cubit}>
       <HomeBody networkNow={() => Promise.resolve(new Date())} />

@@ -1,9 +1,7 @@
 import { format } from "date-fns";
-import { SharedPreference } from "@/utils/SharedPreference";
 import { branchLogoUrl, profileStatusName } from "./rules/cardRules";
 import { Employee } from "./models/dashboardModels";
-import { readSession, type LoginResponse } from "@/common/session";
-import { log } from "@/utils/log";
+import type { LoginResponse, Session } from "@/common/session";
 
 export type DashboardLogin = LoginResponse;
 
@@ -34,6 +32,8 @@ export interface HomeValues {
   yearStart: string;
   yearEnd: string;
   language: string;
+  /** The organisation's date pattern, for the dates on the cards. */
+  dateFormat: string;
   rolePermissions: DashboardLogin["RolePermissions"];
   showAttendance: boolean;
   showColleagues: boolean;
@@ -55,6 +55,7 @@ export function emptyHomeValues(): HomeValues {
     yearStart: "",
     yearEnd: "",
     language: "",
+    dateFormat: "",
     rolePermissions: [],
     showAttendance: false,
     showColleagues: false,
@@ -112,17 +113,10 @@ export function applyLogin(values: HomeValues, login: DashboardLogin | undefined
   return next;
 }
 
-/** The settings read of the home tab. */
-export async function readHomeSettings(values: HomeValues, prefs = new SharedPreference()): Promise<HomeValues> {
-  const session = await readSession(prefs);
-  const login = session.record;
-  if (login) {
-    log("LoginResponse1:---" + String(login.AllowFromAnyLocation));
-  }
-  const next = applyLogin({ ...values, language: session.language, employeeImagePath: session.employeeImagePath }, login);
-  if (login) {
-    log("ShowHideCheckIn1:------" + String(next.showCheckIn));
-    log("ImageUrl:------" + (next.logoUrl ?? ""));
-  }
-  return next;
+/** The home tab's values, from the session it is built with. */
+export function homeValues(session: Session): HomeValues {
+  return applyLogin(
+    { ...emptyHomeValues(), language: session.language, employeeImagePath: session.employeeImagePath, dateFormat: session.dateFormat },
+    session.record,
+  );
 }

@@ -1,11 +1,10 @@
-import { useEffect, useState } from "react";
+import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
 import { img } from "@/common/assets";
 import { navigateTo } from "@/config/navigator";
-import { readSession } from "@/common/session";
+import { useSessionStatus, type Session } from "@/common/session";
 import { permittedEntries } from "./requestTypeEntries";
-import { log } from "@/utils/log";
 
 export interface PickerHeld {
   /** Sub-module ids read so far; only membership matters, so it is never cleared. */
@@ -13,9 +12,8 @@ export interface PickerHeld {
   paymentMode: string;
 }
 
-async function readPermissions(held: PickerHeld): Promise<void> {
-  const session = await readSession();
-  if (!session.record) return;
+function holdPermissions(held: PickerHeld, session: Session): void {
+  if (!session.signedIn) return;
   for (const id of session.subModuleIds) held.ids.add(id);
   held.paymentMode = session.paymentMode;
 }
@@ -23,17 +21,14 @@ async function readPermissions(held: PickerHeld): Promise<void> {
 /** The pop-up of the request kinds the user may file; an entry opens its form in Create. */
 export function RequestTypePicker({ held, onClose }: { held: PickerHeld; onClose: () => void }) {
   const { t } = useTranslation();
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void readPermissions(held)
-      .catch((e: unknown) => log("request types:", String(e)))
-      .finally(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, [held]);
+  const { status } = useSessionStatus();
+  // An unreadable record offers what was held before, as a failed read always has.
+  const ready = status.kind !== "reading";
+  const session = status.kind === "ready" ? status.session : undefined;
+  const entries = useMemo(() => {
+    if (session) holdPermissions(held, session);
+    return permittedEntries(held.ids, held.paymentMode);
+  }, [held, session]);
 
   return (
     <div className="orv-picker-barrier" aria-label="Barrier" data-testid="picker-barrier" onClick={onClose}>
@@ -53,7 +48,7 @@ export function RequestTypePicker({ held, onClose }: { held: PickerHeld; onClose
           </div>
         ) : (
           <div className="orv-picker-list" data-testid="picker-list">
-            {permittedEntries(held.ids, held.paymentMode).map((e) => (
+            {entries.map((e) => (
               <button key={e.kind} type="button" className="orv-picker-entry" data-kind={e.kind} onClick={() => navigateTo(e.route)}>
                 {t(e.labelKey)}
               </button>

@@ -1,9 +1,9 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from "@ionic/react";
 import { useCubit } from "@/common/cubit";
 import { NoDataWidget } from "@/common/NoDataWidget";
 import { Utils } from "@/utils/Utils";
-import { readSession } from "@/common/session";
+import { WithSession, type Session } from "@/common/session";
 import { RequestsCubit } from "@/common/requests/RequestsCubit";
 import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading } from "@/common/requests/RequestsState";
 import { RequestListItem } from "./RequestListItem";
@@ -13,81 +13,40 @@ export type RequestsTabIndex = 0 | 1 | 2;
 
 const statusByTab: Record<RequestsTabIndex, string> = { 0: "", 1: "A", 2: "P" };
 
-type Held = Parameters<RequestsCubit["getAllRequests"]> extends [
-  infer E,
-  infer S,
-  infer T,
-  infer L,
-  infer P,
-  infer St,
-]
-  ? { employeeId: E; start: S; end: T; language: L; permissions: P; status: St; datePattern: string }
-  : never;
-
-async function readHeld(tab: RequestsTabIndex): Promise<Held> {
-  const session = await readSession();
-  return {
-    employeeId: session.employeeId,
-    start: session.yearStart,
-    end: session.yearEnd,
-    language: session.language,
-    permissions: session.permissions,
-    status: statusByTab[tab],
-    datePattern: session.dateFormat,
-  };
+/** One tab of the requests tab: its own controller, built with the session; the retry view when it cannot be read. */
+export function RequestsBody({ tab }: { tab: RequestsTabIndex }) {
+  return (
+    <WithSession busy={<Centred />} frame={(view) => <div className="orv-requests-failed">{view}</div>}>
+      {(session) => <RequestsList tab={tab} session={session} />}
+    </WithSession>
+  );
 }
 
-/** One tab of the requests tab: its own controller, reading with the values it held at start. */
-export function RequestsBody({ tab }: { tab: RequestsTabIndex }) {
-  const [cubit, state] = useCubit(() => new RequestsCubit(new RequestsRepositoryApi()));
-  const [held, setHeld] = useState<Held>();
+function RequestsList({ tab, session }: { tab: RequestsTabIndex; session: Session }) {
+  const [cubit, state] = useCubit(() => new RequestsCubit(new RequestsRepositoryApi(), session));
+  const load = () => cubit.getAllRequests(statusByTab[tab]);
 
-  const load = (h: Held) => cubit.getAllRequests(h.employeeId, h.start, h.end, h.language, h.permissions, h.status);
-
+  // The tab's page is rebuilt (and so loads again) whenever it comes into view.
   useEffect(() => {
-    let live = true;
-    // Unreadable settings read like no settings: the list is asked without an employee.
-    const fallback = (): Held => ({
-      employeeId: undefined,
-      start: "",
-      end: "",
-      language: "",
-      permissions: [],
-      status: statusByTab[tab],
-      datePattern: "dd-MM-yyyy",
-    });
-    void readHeld(tab)
-      .catch(fallback)
-      .then((h) => {
-        if (!live) return;
-        setHeld(h);
-        void load(h);
-      });
-    return () => {
-      live = false;
-    };
-    // the tab's page is rebuilt (and so read again) whenever it comes into view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void cubit.getAllRequests(statusByTab[tab]);
   }, [cubit, tab]);
-
-  if (!held) return <Centred />;
 
   if (state instanceof RequestsApiLoading) return <Centred />;
   if (state instanceof RequestsApiError) {
-    return <div className="orv-requests-failed">{Utils.errorAction(state, () => void load(held))}</div>;
+    return <div className="orv-requests-failed">{Utils.errorAction(state, () => void load())}</div>;
   }
-  if (!(state instanceof RequestsApiLoaded)) return null;
+  if (!(state instanceof RequestsApiLoaded)) return <Centred />;
 
   const rows = state.value?.Table1;
   const empty = !state.value || (rows !== undefined && rows.length === 0);
   return (
     <IonContent className="orv-requests-content" data-testid={empty ? "requests-empty" : "requests-list"}>
-      <Refresher onRefresh={() => load(held)} />
+      <Refresher onRefresh={load} />
       {empty ? (
         <NoDataWidget />
       ) : (
         <div className="orv-requests-list">
-          {(rows ?? []).map((r, i) => (r ? <RequestListItem key={i} request={r} datePattern={held.datePattern} /> : null))}
+          {(rows ?? []).map((r, i) => (r ? <RequestListItem key={i} request={r} datePattern={session.dateFormat} /> : null))}
         </div>
       )}
     </IonContent>

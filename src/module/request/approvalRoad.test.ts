@@ -18,8 +18,8 @@ const everyKind = [359, 360, 361, 362, 363, 364, 365, 366, 521, 550, 554].map((S
 
 /** The employee's list of one status, as the requests tab loads it. */
 async function load(status: string) {
-  const cubit = new RequestsCubit(new RequestsRepositoryApi());
-  await cubit.getAllRequests(1003, "2026-01-01", "2026-12-31", "en", everyKind, status);
+  const cubit = new RequestsCubit(new RequestsRepositoryApi(), { employeeId: 1003, yearStart: "2026-01-01", yearEnd: "2026-12-31", language: "en", permissions: everyKind });
+  await cubit.getAllRequests(status);
   return { cubit };
 }
 

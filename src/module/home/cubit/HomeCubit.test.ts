@@ -3,6 +3,7 @@ import { setLogSink } from "@/utils/log";
 import { BaseResponse } from "@/network/BaseResponse";
 import { AnnouncementResponse, CheckInResponse, RequestPendingResponse, RequestPending, EmployeeResponse } from "@/module/home/models/dashboardModels";
 import { RequestResponse } from "@/common/requests/Request";
+import { emptyHomeValues } from "@/module/home/homeSettings";
 import { HomeCubit, type HomeRepository } from "./HomeCubit";
 import {
   HomeCheckInApiLoaded,
@@ -30,8 +31,8 @@ function fakeRepository(over: Partial<HomeRepository> = {}): HomeRepository {
   };
 }
 
-function cubitWith(over: Partial<HomeRepository> = {}, position = () => Promise.resolve({ latitude: 0, longitude: 0 })) {
-  const cubit = new HomeCubit(fakeRepository(over), { position, xmlModule: () => "<RowSet></RowSet>" });
+function cubitWith(over: Partial<HomeRepository> = {}, position = () => Promise.resolve({ latitude: 0, longitude: 0 }), values = emptyHomeValues()) {
+  const cubit = new HomeCubit(fakeRepository(over), { position, xmlModule: () => "<RowSet></RowSet>" }, values);
   const seen: HomeState[] = [];
   cubit.subscribe((s) => seen.push(s));
   return { cubit, seen };
@@ -51,7 +52,7 @@ describe("HomeCubit", () => {
     });
     const counts: Array<number | undefined> = [];
     for (let i = 0; i < 4; i++) {
-      await cubit.getPendingRequests(1, "", "", "en", [], 2, 3);
+      await cubit.getPendingRequests();
       counts.push(cubit.pendingCount);
     }
     expect(counts).toEqual([undefined, 0, 3, 3]);
@@ -60,32 +61,31 @@ describe("HomeCubit", () => {
 
   it("counts the request rows the same way", async () => {
     const { cubit } = cubitWith({ getRequests: () => Promise.resolve(RequestResponse.fromJson({ Table1: [{}, {}] })) });
-    await cubit.getAllRequests(1, "", "", "en", []);
+    await cubit.getAllRequests();
     expect(cubit.requestCount).toBe(2);
   });
 
   it("lets equal answers reach the cards twice, with a distinct loading state between", async () => {
     const entry = CheckInResponse.fromJson({ TimeEntryId: 1, CheckInTime: "09:00:00" });
     const { cubit, seen } = cubitWith({ getCheckInDetails: () => Promise.resolve(entry) });
-    await cubit.getCheckInDetails(1);
-    await cubit.getCheckInDetails(1);
+    await cubit.getCheckInDetails();
+    await cubit.getCheckInDetails();
     expect(seen.map((s) => s.constructor)).toEqual([HomeCheckInApiLoading, HomeCheckInApiLoaded, HomeCheckInApiLoading, HomeCheckInApiLoaded]);
     expect(cubit.lastOf("checkIn")).toBe(seen[3]);
   });
 
   it("remembers each card's last state while other cards load", async () => {
     const { cubit } = cubitWith({ getEmployeeList: () => Promise.resolve(EmployeeResponse.fromJson({ Table: [] })) });
-    await cubit.getEmployeeList(3);
-    await cubit.getPendingRequests(1, "", "", "en", [], 2, 3);
+    await cubit.getEmployeeList();
+    await cubit.getPendingRequests();
     expect(cubit.lastOf("employees")).toBeInstanceOf(HomeEmployeeListApiLoaded);
     expect(cubit.lastOf("pending")).toBeInstanceOf(HomePendingRequestApiLoaded);
     expect(cubit.lastOf("attendance")).toBeUndefined();
   });
 
   it("answers the distance to the office in metres and shows busy until the position is known", async () => {
-    const { cubit, seen } = cubitWith({}, () => Promise.resolve({ latitude: 24.7145, longitude: 46.6753 }));
-    cubit.officeLatitude = 24.7136;
-    cubit.officeLongitude = 46.6753;
+    const office = { ...emptyHomeValues(), officeLatitude: 24.7136, officeLongitude: 46.6753 };
+    const { cubit, seen } = cubitWith({}, () => Promise.resolve({ latitude: 24.7145, longitude: 46.6753 }), office);
     const d = await cubit.getDistance();
     expect(d).toBeGreaterThan(99);
     expect(d).toBeLessThan(102);
@@ -111,7 +111,7 @@ describe("HomeCubit", () => {
   it("emits nothing after it is closed", async () => {
     let release: (v: undefined) => void = () => undefined;
     const { cubit, seen } = cubitWith({ getAttendance: () => new Promise((r) => (release = r)) });
-    const load = cubit.getAttendance(1, 2);
+    const load = cubit.getAttendance();
     cubit.close();
     release(undefined);
     await load;
@@ -141,7 +141,7 @@ describe("the cards' list lines", () => {
     const restore = setLogSink((_level, parts) => logged.push(parts.join("")));
     const answer = json === undefined ? undefined : card === "announcement" ? AnnouncementResponse.fromJson(json) : EmployeeResponse.fromJson(json);
     const { cubit } = cubitWith({ getAnnouncement: () => Promise.resolve(answer as never), getEmployeeList: () => Promise.resolve(answer as never) });
-    await (card === "announcement" ? cubit.getAnnouncement(1, 2, 3, 4) : cubit.getEmployeeList(1));
+    await (card === "announcement" ? cubit.getAnnouncement() : cubit.getEmployeeList());
     restore();
     expect(logged.filter((l) => l.startsWith("List Items"))).toEqual(lines);
   });

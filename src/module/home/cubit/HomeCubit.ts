@@ -1,6 +1,7 @@
 import { Cubit } from "@/common/cubit";
 import { log } from "@/utils/log";
-import type { RolePermission } from "@/network/models/LoginResponse";
+import type { RolePermission } from "@/common/session";
+import { emptyHomeValues, type HomeValues } from "@/module/home/homeSettings";
 import type { HomeRepositoryApi } from "@/module/home/repository/HomeRepositoryApi";
 import { distanceBetween } from "@/platform/location";
 import type { CheckInSaveValues } from "@/module/home/rules/checkInRules";
@@ -60,11 +61,6 @@ function shownCountLine(rows: readonly unknown[] | undefined): string | undefine
 }
 
 export class HomeCubit extends Cubit<HomeState> {
-  officeLatitude = 0;
-  officeLongitude = 0;
-  officeRadius = 0;
-  dateFormat = "";
-  employeeImagePath: string | undefined = undefined;
   pendingCount: number | undefined = undefined;
   requestCount: number | undefined = undefined;
 
@@ -74,8 +70,40 @@ export class HomeCubit extends Cubit<HomeState> {
   constructor(
     readonly repository: HomeRepository,
     private readonly deps: HomeCubitDeps,
+    /** What the signed-in user's record gives the dashboard; every load asks with these. */
+    readonly values: HomeValues = emptyHomeValues(),
   ) {
     super(new HomeAttendanceInitial());
+  }
+
+  get officeLatitude(): number {
+    return this.values.officeLatitude;
+  }
+  get officeLongitude(): number {
+    return this.values.officeLongitude;
+  }
+  get officeRadius(): number {
+    return this.values.officeRadius;
+  }
+  get dateFormat(): string {
+    return this.values.dateFormat;
+  }
+  get employeeImagePath(): string | undefined {
+    return this.values.employeeImagePath;
+  }
+
+  /** Every load the dashboard shows, as its permissions allow. */
+  loadAll(): void {
+    const v = this.values;
+    log("ShowCheckInValue:----" + String(v.showCheckIn));
+    void this.getCheckInDetails();
+    void this.getAnnouncement();
+    if (v.showAttendance) {
+      void this.getAttendance();
+      void this.getPendingRequests();
+      void this.getAllRequests();
+    }
+    if (v.showColleagues) void this.getEmployeeList();
   }
 
   protected override emit(state: HomeState): void {
@@ -91,20 +119,18 @@ export class HomeCubit extends Cubit<HomeState> {
     return this.lastByKind.get(kind);
   }
 
-  async getCheckInDetails(employeeId: number | undefined): Promise<void> {
+  async getCheckInDetails(): Promise<void> {
+    const { employeeId } = this.values;
     await this.load(HomeCheckInApiLoading, HomeCheckInApiLoaded, HomeCheckInApiError, () => this.repository.getCheckInDetails(employeeId), { logFailure: "error" });
   }
 
-  async getAttendance(employeeId: number | undefined, branchId: number | undefined): Promise<void> {
+  async getAttendance(): Promise<void> {
+    const { employeeId, branchId } = this.values;
     await this.load(HomeAttendanceApiLoading, HomeAttendanceApiLoaded, HomeAttendanceApiError, () => this.repository.getAttendance(employeeId, branchId), { logFailure: "error" });
   }
 
-  async getAnnouncement(
-    branchId: number | undefined,
-    departmentId: number | undefined,
-    designationId: number | undefined,
-    locationId: number | undefined,
-  ): Promise<void> {
+  async getAnnouncement(): Promise<void> {
+    const { branchId, departmentId, designationId, locationId } = this.values;
     await this.load(
       HomeAnnouncementApiLoading,
       HomeAnnouncementApiLoaded,
@@ -114,20 +140,16 @@ export class HomeCubit extends Cubit<HomeState> {
     );
   }
 
-  async getEmployeeList(branchId: number | undefined): Promise<void> {
+  async getEmployeeList(): Promise<void> {
+    const { branchId } = this.values;
     await this.load(HomeEmployeeListApiLoading, HomeEmployeeListApiLoaded, HomeEmployeeListApiError, () => this.repository.getEmployeeList(branchId), {
       logAnswer: (answer) => answer && shownCountLine(answer.Table?.slice(0, colleaguesShown)),
       logFailure: "error",
     });
   }
 
-  async getAllRequests(
-    employeeId: number | undefined,
-    fromDate: string,
-    toDate: string,
-    language: string,
-    rolePermissions: readonly (RolePermission | null | undefined)[] | null | undefined,
-  ): Promise<void> {
+  async getAllRequests(): Promise<void> {
+    const { employeeId, yearStart: fromDate, yearEnd: toDate, language, rolePermissions } = this.values;
     await this.load(
       HomeRequestApiLoading,
       HomeRequestApiLoaded,
@@ -137,15 +159,8 @@ export class HomeCubit extends Cubit<HomeState> {
     );
   }
 
-  async getPendingRequests(
-    employeeId: number | undefined,
-    fromDate: string,
-    toDate: string,
-    language: string,
-    rolePermissions: readonly (RolePermission | null | undefined)[] | null | undefined,
-    departmentId: number | undefined,
-    designationId: number | undefined,
-  ): Promise<void> {
+  async getPendingRequests(): Promise<void> {
+    const { employeeId, yearStart: fromDate, yearEnd: toDate, language, rolePermissions, departmentId, designationId } = this.values;
     await this.load(
       HomePendingRequestApiLoading,
       HomePendingRequestApiLoaded,

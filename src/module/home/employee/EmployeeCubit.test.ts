@@ -13,10 +13,12 @@ function deferred<T>() {
 
 const answer = (name: string) => EmployeeResponse.fromJson({ Table: [{ EmployeeName: name }] });
 
+const branch3 = { branchId: 3 };
+
 describe("EmployeeCubit", () => {
   it("shows only the answer to the latest text, however late an earlier one arrives", async () => {
     const calls = new Map<string, ReturnType<typeof deferred<EmployeeResponse | undefined>>>();
-    const cubit = new EmployeeCubit({
+    const cubit = new EmployeeCubit(branch3, {
       getEmployeeList: (_b, text) => {
         const d = deferred<EmployeeResponse | undefined>();
         calls.set(text, d);
@@ -25,8 +27,8 @@ describe("EmployeeCubit", () => {
     });
     const seen: EmployeeState[] = [];
     cubit.subscribe((s) => seen.push(s));
-    const slow = cubit.getEmployeeList(3, "o");
-    const fast = cubit.getEmployeeList(3, "om");
+    const slow = cubit.getEmployeeList("o");
+    const fast = cubit.getEmployeeList("om");
     calls.get("om")!.resolve(answer("Omar Haddad"));
     await fast;
     calls.get("o")!.resolve(answer("Noura Qasim"));
@@ -37,15 +39,15 @@ describe("EmployeeCubit", () => {
 
   it("drops an earlier failure too, and reports the latest one", async () => {
     const calls: Array<ReturnType<typeof deferred<EmployeeResponse | undefined>>> = [];
-    const cubit = new EmployeeCubit({
+    const cubit = new EmployeeCubit(branch3, {
       getEmployeeList: () => {
         const d = deferred<EmployeeResponse | undefined>();
         calls.push(d);
         return d.promise;
       },
     });
-    const first = cubit.getEmployeeList(3, "a");
-    const second = cubit.getEmployeeList(3, "ab");
+    const first = cubit.getEmployeeList("a");
+    const second = cubit.getEmployeeList("ab");
     calls[0]!.reject("No internet connection");
     await first;
     calls[1]!.reject("Internal Server Error");

@@ -1,3 +1,4 @@
+import type { Session } from "@/common/session";
 import { BaseState, Cubit, MessageState, ValueState } from "@/common/cubit";
 import { ApiClient } from "@/network/ApiClient";
 import { callApi } from "@/network/errorType";
@@ -23,11 +24,16 @@ export class EmployeeRepositoryApi {
 }
 
 export class EmployeeCubit extends Cubit<EmployeeState> {
-  constructor(private readonly repository: EmployeeSearchRepository = new EmployeeRepositoryApi()) {
+  constructor(
+    private readonly searcher: Pick<Session, "branchId">,
+    private readonly repository: EmployeeSearchRepository = new EmployeeRepositoryApi(),
+  ) {
     super(new EmployeeInitial());
   }
 
-  async getEmployeeList(branchId: number | undefined, searchText: string): Promise<void> {
+  /** The colleagues of the signed-in user's branch whose names match the text. */
+  async getEmployeeList(searchText: string): Promise<void> {
+    const branchId = this.searcher.branchId;
     // Only the answer to the latest search may reach the screen: an earlier, slower one is dropped.
     await this.load(EmployeeApiLoading, EmployeeApiLoaded, EmployeeApiError, () => this.repository.getEmployeeList(branchId, searchText), {
       latest: true,

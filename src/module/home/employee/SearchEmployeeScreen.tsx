@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useCubit } from "@/common/cubit";
 import { img } from "@/common/assets";
@@ -7,10 +7,10 @@ import { Routes } from "@/config/routes";
 import type { EmployeeDetailArgument, SearchEmployeeArgument } from "@/config/routeArguments";
 import { colleaguePhotoUrl } from "@/module/home/rules/cardRules";
 import { NetworkImage } from "@/module/home/widgets/NetworkImage";
-import { HomeListBody, HomeListPage } from "@/module/home/widgets/HomeListPage";
+import { HomeBusy, homeCentred, HomeListBody, HomeListPage } from "@/module/home/widgets/HomeListPage";
 import type { Employee } from "@/module/home/models/dashboardModels";
-import { EmployeeApiError, EmployeeApiLoaded, EmployeeApiLoading, EmployeeCubit } from "./EmployeeCubit";
-import { readSession } from "@/common/session";
+import { EmployeeApiError, EmployeeApiLoaded, EmployeeApiLoading, EmployeeCubit, EmployeeInitial } from "./EmployeeCubit";
+import { WithSession, type Session } from "@/common/session";
 import "@/module/home/home.css";
 import { log } from "@/utils/log";
 
@@ -21,33 +21,28 @@ export function searchPhotoUrl(imagePath: string | undefined, employee: Employee
 }
 
 export default function SearchEmployeeScreen() {
-  const [cubit, state] = useCubit(() => new EmployeeCubit());
+  const { t } = useTranslation();
+  const frame = (view: ReactNode) => <HomeListPage title={t("search_employee_header")}>{homeCentred(view)}</HomeListPage>;
+  return (
+    <WithSession busy={<HomeBusy />} frame={frame}>
+      {(session) => <SearchPage session={session} />}
+    </WithSession>
+  );
+}
+
+function SearchPage({ session }: { session: Session }) {
+  const [cubit, state] = useCubit(() => new EmployeeCubit(session));
   const { t } = useTranslation();
   const argument = useRouteArgument<SearchEmployeeArgument>();
   const imagePath = argument?.imagePath ?? "";
+  const token = session.record?.sastoken;
   const [text, setText] = useState("");
-  const [ready, setReady] = useState(false);
-  const held = useRef<{ branchId?: number; token?: string }>({});
   const textRef = useRef("");
 
-  const search = useCallback((value: string) => void cubit.getEmployeeList(held.current.branchId, value), [cubit]);
+  const search = useCallback((value: string) => void cubit.getEmployeeList(value), [cubit]);
 
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const login = (await readSession()).record;
-        if (login) held.current = { branchId: login.BranchId, token: login.sastoken };
-      } catch (e) {
-        log("search settings: " + (e instanceof Error ? e.message : String(e)));
-      }
-      if (!live) return;
-      search(textRef.current);
-      setReady(true);
-    })();
-    return () => {
-      live = false;
-    };
+    search(textRef.current);
   }, [search]);
 
   const onRefresh = () => search(textRef.current);
@@ -76,7 +71,7 @@ export default function SearchEmployeeScreen() {
       }
     >
       <HomeListBody
-        busy={!ready || state instanceof EmployeeApiLoading}
+        busy={state instanceof EmployeeApiLoading || state instanceof EmployeeInitial}
         failure={state instanceof EmployeeApiError ? state : undefined}
         retry={onRefresh}
         empty={loaded && (!loaded.value || (!!table && table.length === 0))}
@@ -84,7 +79,7 @@ export default function SearchEmployeeScreen() {
         onRefresh={onRefresh}
         rows={() =>
           (table ?? []).map((employee, i) => {
-            const url = searchPhotoUrl(imagePath, employee, held.current.token);
+            const url = searchPhotoUrl(imagePath, employee, token);
             log("Photo:----" + url.split("?")[0]);
             return (
               <div key={employee?.EmployeeId ?? `i${i}`} className="home-search-row" data-testid="search-row">

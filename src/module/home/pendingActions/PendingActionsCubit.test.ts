@@ -17,10 +17,11 @@ describe("PendingActionsCubit", () => {
         return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
       },
     };
-    const cubit = new PendingActionsCubit(repo, (p) => `<RowSet>${(p ?? []).length}</RowSet>`);
+    const asker = { employeeId: 1002, yearStart: "2026-01-01", yearEnd: "2026-12-31", language: "en", departmentId: 2, designationId: 2, permissions: [{ SubModuleID: 360 }] };
+    const cubit = new PendingActionsCubit(repo, asker, (p) => `<RowSet>${(p ?? []).length}</RowSet>`);
     const counts: Array<number | undefined> = [];
     for (let i = 0; i < 4; i++) {
-      await cubit.getPendingActions(1002, "2026-01-01", "2026-12-31", "en", 2, 2, [{ SubModuleID: 360 }]);
+      await cubit.getPendingActions();
       counts.push(cubit.rowCount);
     }
     expect(counts).toEqual([2, undefined, 0, 0]);
@@ -30,11 +31,12 @@ describe("PendingActionsCubit", () => {
 
   it("treats equal answers as one state only when nothing came between", async () => {
     const answer = RequestPendingResponse.fromJson({ Table: [{ RequestId: 1 }] });
-    const cubit = new PendingActionsCubit({ getPendingActions: () => Promise.resolve(answer) }, () => "");
+    const nobody = { employeeId: 1, yearStart: "", yearEnd: "", language: "", departmentId: undefined, designationId: undefined, permissions: undefined };
+    const cubit = new PendingActionsCubit({ getPendingActions: () => Promise.resolve(answer) }, nobody, () => "");
     const seen: unknown[] = [];
     cubit.subscribe((s) => seen.push(s));
-    await cubit.getPendingActions(1, "", "", "", undefined, undefined, undefined);
-    await cubit.getPendingActions(1, "", "", "", undefined, undefined, undefined);
+    await cubit.getPendingActions();
+    await cubit.getPendingActions();
     expect(seen.filter((s) => s instanceof PendingActionsApiLoaded)).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { BaseState, Cubit, MessageState, ValueState } from "@/common/cubit";
+import type { Session } from "@/common/session";
 import { ApiClient } from "@/network/ApiClient";
 import { callApi } from "@/network/errorType";
 import { firstOrFail } from "@/network/first";
@@ -34,32 +35,31 @@ export class PendingActionsRepositoryApi {
 
 type Permissions = readonly ({ readonly SubModuleID?: number } | undefined | null)[] | null | undefined;
 
+/** Whose inbox is asked for: the signed-in approver, the financial year, the language and the permissions. */
+export type PendingActionsAsker = Pick<Session, "employeeId" | "departmentId" | "designationId" | "yearStart" | "yearEnd" | "language"> & {
+  readonly permissions: Permissions;
+};
+
 export class PendingActionsCubit extends Cubit<PendingActionsState> {
   /** Rows of the last answer; undefined when that answer or its table was absent. */
   rowCount: number | undefined = undefined;
 
   constructor(
     private readonly repository: PendingActionsRepository,
+    private readonly asker: PendingActionsAsker,
     private readonly xmlModule: (permissions: Permissions) => string,
   ) {
     super(new PendingActionsInitial());
   }
 
-  async getPendingActions(
-    employeeId: number | undefined,
-    startDate: string,
-    endDate: string,
-    language: string,
-    departmentId: number | undefined,
-    designationId: number | undefined,
-    rolePermissions: Permissions,
-  ): Promise<void> {
+  async getPendingActions(): Promise<void> {
+    const { employeeId, yearStart, yearEnd, language, departmentId, designationId, permissions } = this.asker;
     await this.load(
       PendingActionsApiLoading,
       PendingActionsApiLoaded,
       PendingActionsApiError,
       () =>
-        this.repository.getPendingActions(employeeId, startDate, endDate, language, departmentId, designationId, this.xmlModule(rolePermissions)),
+        this.repository.getPendingActions(employeeId, yearStart, yearEnd, language, departmentId, designationId, this.xmlModule(permissions)),
       {
         loaded: (answer) => (this.rowCount = answer?.Table?.length),
         logAnswer: (answer) => (answer ? String(answer) : "null"),

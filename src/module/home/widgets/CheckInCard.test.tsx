@@ -4,6 +4,7 @@ import i18n from "i18next";
 import { BaseResponse } from "@/network/BaseResponse";
 import { OverlayHost, clearOverlays } from "@/common/overlays";
 import { CheckInResponse } from "@/module/home/models/dashboardModels";
+import { emptyHomeValues } from "@/module/home/homeSettings";
 import { HomeCubit, type CheckInSave, type HomeRepository } from "@/module/home/cubit/HomeCubit";
 import { HomeCheckInEmployeeApiLoading } from "@/module/home/cubit/HomeState";
 import { HomeCubitContext } from "@/module/home/HomeContext";
@@ -32,10 +33,8 @@ function setUp(options: {
     },
   };
   const position = options.position ?? (() => Promise.resolve(OFFICE));
-  const cubit = new HomeCubit(repo, { position, xmlModule: () => "" });
-  cubit.officeLatitude = OFFICE.latitude;
-  cubit.officeLongitude = OFFICE.longitude;
-  cubit.officeRadius = options.radius ?? 200;
+  const office = { ...emptyHomeValues(), employeeId: 1002, officeLatitude: OFFICE.latitude, officeLongitude: OFFICE.longitude, officeRadius: options.radius ?? 200 };
+  const cubit = new HomeCubit(repo, { position, xmlModule: () => "" }, office);
   const now = options.now ?? (() => Promise.resolve(new Date(2026, 11, 21, 14, 7)));
   render(
     <HomeCubitContext.Provider value={cubit}>
@@ -47,7 +46,7 @@ function setUp(options: {
 }
 
 async function press(cubit: HomeCubit) {
-  await act(() => cubit.getCheckInDetails(1002));
+  await act(() => cubit.getCheckInDetails());
   await userEvent.click(screen.getByTestId("check-in-button"));
   await userEvent.click(within(screen.getByTestId("check-in-confirm")).getByRole("button", { name: i18n.t("ok") }));
   await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -61,7 +60,7 @@ afterEach(async () => {
 describe("CheckInCard", () => {
   it("offers check-in when there is no entry today", async () => {
     const { cubit } = setUp({});
-    await act(() => cubit.getCheckInDetails(1002));
+    await act(() => cubit.getCheckInDetails());
     expect(screen.getByTestId("elapsed-time")).toHaveTextContent("0:00");
     expect(screen.getByTestId("check-in-status")).toHaveTextContent(i18n.t("check_in_prompt"));
     expect(screen.getByTestId("check-in-button")).toHaveTextContent(i18n.t("check_in_btn_text"));
@@ -70,7 +69,7 @@ describe("CheckInCard", () => {
   it("shows since when and how long when checked in", async () => {
     const entry = CheckInResponse.fromJson({ TimeEntryId: 7, CheckInDate: "2026-12-21T00:00:00", CheckInTime: "12:30:00", CheckOutTime: "" });
     const { cubit } = setUp({ entry, now: () => Promise.resolve(new Date(2026, 11, 21, 22, 37, 40)) });
-    await act(() => cubit.getCheckInDetails(1002));
+    await act(() => cubit.getCheckInDetails());
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.getByTestId("elapsed-time")).toHaveTextContent("10:07 hrs");
     expect(screen.getByTestId("check-in-status")).toHaveTextContent("12:30 PM");
@@ -87,7 +86,7 @@ describe("CheckInCard", () => {
         return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
       });
       const { cubit } = setUp({ entry, now });
-      await act(() => cubit.getCheckInDetails(1002));
+      await act(() => cubit.getCheckInDetails());
       await act(() => vi.advanceTimersByTimeAsync(0));
       const elapsed = screen.getByTestId("elapsed-time");
       expect(elapsed).toHaveTextContent("00:01 hrs");

@@ -33,6 +33,11 @@ export function HomeBusy() {
   );
 }
 
+/** A view centred in the page (the session's retry view). */
+export function homeCentred(view: ReactNode): ReactNode {
+  return <div className="home-centre">{view}</div>;
+}
+
 /**
  * What a list page shows, in this order: a spinner while busy, the failure with its retry, nothing before
  * an answer is loaded, no data for an empty answer, else the rows under a pull to refresh.
