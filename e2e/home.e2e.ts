@@ -21,6 +21,11 @@ async function confirmCheckIn(page: Page) {
 test("the home road: cards, check-in and out, inbox, history, colleagues and sign-out", async ({ page, app, demo, context }) => {
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(OFFICE);
+  // A colleague without a picture gets no request at all: never a folder's address.
+  const folderPhotoRequests: string[] = [];
+  page.on("request", (r) => {
+    if (/\/Employee\/\d+\/\d+\/(\?|$)/.test(r.url())) folderPhotoRequests.push(r.url());
+  });
 
   // Omar's own history also holds the requests of every other status and kind.
   const store = demo.server.state.areas.requests as { requests: Array<Record<string, unknown>> };
@@ -77,6 +82,9 @@ test("the home road: cards, check-in and out, inbox, history, colleagues and sig
   const sent = demo.log().filter((e) => e.path === "SaveWebCheckInTimeEntry");
   expect(JSON.parse(sent[0]!.body)).toMatchObject({ TimeEntryId: 0, EmployeeId: 1002, BranchId: 3, CheckOutTime: null, Status: "U" });
   expect(JSON.parse(sent[0]!.body).CheckInTime).toMatch(/^\d{1,2}:\d{2} (AM|PM)$/);
+  // The time was read from a harmless operation, never from a bare GET of the base address (a cancellation).
+  expect(demo.log().filter((e) => e.method === "GET" && e.path === "GetVersionNumber").length).toBeGreaterThan(0);
+  expect(demo.log().filter((e) => e.method === "GET" && e.path === "")).toEqual([]);
 
   // Check out.
   await confirmCheckIn(page);
@@ -140,6 +148,7 @@ test("the home road: cards, check-in and out, inbox, history, colleagues and sig
   await expect(photoOf("Karim Saleh")).toHaveAttribute("data-phase", "failed");
   await expect(photoOf("Karim Saleh").locator("img")).toHaveAttribute("src", /user_demo\.png$/);
   await expect(photoOf("Layla Nasser")).toHaveAttribute("data-phase", "loaded");
+  expect(folderPhotoRequests).toEqual([]);
   await page.getByTestId("search-field").pressSequentially("lay");
   await expect(page.getByTestId("search-row")).toHaveCount(1);
   await expect(page.getByTestId("search-row")).toContainText("Layla Nasser");

@@ -1,6 +1,6 @@
 import { globals } from "@/config/globals";
 import { BaseResponse } from "./BaseResponse";
-import { CustomInterceptor } from "./CustomInterceptor";
+import { CustomInterceptor, clientHeaders } from "./CustomInterceptor";
 import { joinAddress, queryString, sendRequest, type FetchLike } from "./http";
 import { ModelDecodeError } from "./models/kit";
 import { CALLER_PATH, operations, type OperationName, type Operations, type QueryValue } from "./operations";
@@ -62,8 +62,7 @@ export class ApiClient {
     const address = joinAddress(base, path);
     const url = address + queryString(address, pairs);
 
-    const headers: Record<string, string> = { "content-Type": "application/json" };
-    this.interceptor.onRequest(headers);
+    const headers = clientHeaders(this.interceptor);
     let answer;
     try {
       answer = await sendRequest(

@@ -17,6 +17,13 @@ export function resetUnauthorisedHandling(): void {
   signInEntryKey = undefined;
 }
 
+/** The headers every request to the company server carries: the client's own, then the interceptor's. */
+export function clientHeaders(interceptor: CustomInterceptor = new CustomInterceptor()): Record<string, string> {
+  const headers: Record<string, string> = { "content-Type": "application/json" };
+  interceptor.onRequest(headers);
+  return headers;
+}
+
 /** Runs around every request, answer and failure of the clients it is added to. Keeps no per-call state. */
 export class CustomInterceptor {
   constructor(private readonly prefs: SharedPreference = new SharedPreference()) {}

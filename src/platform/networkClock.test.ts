@@ -99,9 +99,10 @@ describe("SNTP", () => {
   });
 });
 
-function fakeFetch(answer: () => Promise<Response>, calls: string[] = []): typeof fetch {
+function fakeFetch(answer: () => Promise<Response>, calls: string[] = [], inits: Array<RequestInit | undefined> = []): typeof fetch {
   return ((input: RequestInfo | URL, init?: RequestInit) => {
     calls.push(String(input));
+    inits.push(init);
     return new Promise<Response>((resolve, reject) => {
       init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
       answer().then(resolve, reject);
@@ -117,16 +118,19 @@ function steppingNow(...stamps: number[]): () => number {
 describe("HTTP time", () => {
   const serverTime = Date.UTC(2026, 11, 21, 9, 30, 0);
 
-  it("takes the Date header against the midpoint of the round trip", async () => {
+  it("takes the company server's Date header against the midpoint of the round trip", async () => {
     const calls: string[] = [];
+    const inits: Array<RequestInit | undefined> = [];
     globals.appBaseUrl = "http://hr.acme.test/RIZORod/";
     const clock = new NetworkClock({
-      fetch: fakeFetch(async () => new Response("", { status: 404, headers: { Date: new Date(serverTime).toUTCString() } }), calls),
+      fetch: fakeFetch(async () => new Response("", { status: 404, headers: { Date: new Date(serverTime).toUTCString() } }), calls, inits),
       now: steppingNow(1_000_000, 1_000_400),
     });
     // The header is cut to the second: half a second is added back.
     expect(await clock.offsetMs()).toBe(serverTime + 500 - 1_000_200);
-    expect(calls).toEqual(["http://hr.acme.test/RIZORod/"]);
+    // Never the bare base address, which the server reads as a cancellation; the client's usual headers.
+    expect(calls).toEqual(["http://hr.acme.test/RIZORod/GetVersionNumber"]);
+    expect(inits[0]).toMatchObject({ method: "GET", headers: { "content-Type": "application/json", Accept: "application/json" } });
   });
 
   it("asks the configured source rather than the company server", async () => {

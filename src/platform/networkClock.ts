@@ -1,4 +1,6 @@
 import { globals } from "@/config/globals";
+import { clientHeaders } from "@/network/CustomInterceptor";
+import { joinAddress } from "@/network/http";
 
 /**
  * Network time: the offset of the device clock from a time source.
@@ -6,9 +8,14 @@ import { globals } from "@/config/globals";
  * Where the platform can send UDP (Node, in tests) and the source is "ntp://host[:port]", it asks by
  * SNTP. A browser cannot send UDP, and no maintained UDP plugin exists for the phone's Capacitor
  * version, so both ask an http(s) source instead and read the answer's Date header against the
- * midpoint of the round trip. The default source is the company server. A failure always reaches
- * the caller: the device clock is never used in its place.
+ * midpoint of the round trip. The default source is the company server, asked by an operation that
+ * takes no query and changes nothing ("GetVersionNumber"), with the client's usual headers: the server
+ * reads a bare GET on its base address as a cancellation. A failure always reaches the caller: the
+ * device clock is never used in its place.
  */
+
+/** The company server's operation whose answer carries the time. */
+export const COMPANY_TIME_OPERATION = "GetVersionNumber";
 
 export const NETWORK_TIME_TIMEOUT_MS = 10_000;
 const NTP_EPOCH_OFFSET_S = 2_208_988_800;
@@ -128,7 +135,10 @@ export class NetworkClock {
       if (!udp) throw new NetworkTimeError("This device cannot ask an NTP source; set an http(s) time source");
       return this.sntpOffset(url.hostname, url.port ? Number(url.port) : DEFAULT_NTP_PORT, udp);
     }
-    if (url.protocol === "http:" || url.protocol === "https:") return this.httpOffset(url.href);
+    if (url.protocol === "http:" || url.protocol === "https:") {
+      const company = this.options.source === undefined && configuredSource === undefined;
+      return company ? this.httpOffset(joinAddress(url.href, COMPANY_TIME_OPERATION), clientHeaders()) : this.httpOffset(url.href);
+    }
     throw new NetworkTimeError(`Unsupported time source: ${source}`);
   }
 
@@ -146,7 +156,7 @@ export class NetworkClock {
     return sntpOffsetMs(request, answer, sendMs, this.now());
   }
 
-  private async httpOffset(address: string): Promise<number> {
+  private async httpOffset(address: string, headers?: Record<string, string>): Promise<number> {
     const doFetch = this.options.fetch ?? globalThis.fetch.bind(globalThis);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
@@ -154,7 +164,7 @@ export class NetworkClock {
       const sent = this.now();
       let res: Response;
       try {
-        res = await doFetch(address, { method: "GET", cache: "no-store", signal: controller.signal });
+        res = await doFetch(address, { method: "GET", cache: "no-store", signal: controller.signal, ...(headers ? { headers } : {}) });
       } catch (e) {
         if (controller.signal.aborted) throw new NetworkTimeError("The time source did not answer in time");
         throw new NetworkTimeError(`The time source could not be reached: ${errorText(e)}`);

@@ -17,7 +17,7 @@ import { log } from "@/utils/log";
 /** A search row's photo: the colleague's picture address with the file store's token as its query. */
 export function searchPhotoUrl(imagePath: string | undefined, employee: Employee | undefined, token: string | undefined): string {
   const base = colleaguePhotoUrl(imagePath, employee?.EmployeeId, employee?.ImageName);
-  return token ? `${base}?${token}` : base;
+  return token && base ? `${base}?${token}` : base;
 }
 
 export default function SearchEmployeeScreen() {

@@ -123,6 +123,15 @@ describe("inbox rows", () => {
 
 describe("own profile and addresses", () => {
   it.each([
+    ["no name", undefined],
+    ["a null name", null],
+    ["an empty name", ""],
+    ["a blank name", "  "],
+  ])("a colleague with %s has no picture address, so the fallback shows", (_case, name) => {
+    expect(colleaguePhotoUrl("http://h/up/1/Employee/2", 5, name)).toBe("");
+  });
+
+  it.each([
     ["A", "Active"],
     ["L", "Active"],
     ["V", "Active"],
@@ -134,7 +143,6 @@ describe("own profile and addresses", () => {
 
   it("encodes file names as one path segment", () => {
     expect(colleaguePhotoUrl("http://h/up/1/Employee/2", 5, "a b/../x?.png")).toBe("http://h/up/1/Employee/2/5/a%20b%2F..%2Fx%3F.png");
-    expect(colleaguePhotoUrl(undefined, 5, undefined)).toBe("/5/");
     expect(branchLogoUrl({ UploadUrl: "http://h/up/", OrgId: 1, BranchId: 2, LogoName: "logo #1.png" })).toBe(
       "http://h/up/1/branch/2/logo%20%231.png",
     );

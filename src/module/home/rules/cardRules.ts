@@ -132,7 +132,9 @@ export function pathSegment(name: string | null | undefined): string {
   return encodeURIComponent(name ?? "");
 }
 
+/** A colleague's picture address; none for a colleague without a picture (the address would be a folder's). */
 export function colleaguePhotoUrl(imagePath: string | null | undefined, employeeId: number | null | undefined, imageName: string | null | undefined): string {
+  if (!imageName?.trim()) return "";
   return `${imagePath ?? ""}/${employeeId ?? ""}/${pathSegment(imageName)}`;
 }
 
