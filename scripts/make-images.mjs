@@ -28,10 +28,9 @@ function png(w, h, rgba) {
 }
 const hex = (s) => [parseInt(s.slice(1, 3), 16), parseInt(s.slice(3, 5), 16), parseInt(s.slice(5, 7), 16)];
 
-// A shape is a test (x, y) -> boolean in unit coordinates; drawn with 4x4 supersampling.
-function draw(name, w, h, layers) {
+// A shape is a test (x, y) -> boolean in unit coordinates; drawn with S x S supersampling (4 unless told).
+function draw(name, w, h, layers, S = 4, target = new URL(name, out)) {
   const buf = Buffer.alloc(w * h * 4);
-  const S = 4;
   for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) {
     let r = 0, g = 0, b = 0, a = 0;
     for (let sy = 0; sy < S; sy++) for (let sx = 0; sx < S; sx++) {
@@ -44,7 +43,7 @@ function draw(name, w, h, layers) {
     const i = (y * w + x) * 4;
     buf[i] = a ? Math.round(r / a) : 0; buf[i + 1] = a ? Math.round(g / a) : 0; buf[i + 2] = a ? Math.round(b / a) : 0; buf[i + 3] = Math.round(a / (S * S));
   }
-  writeFileSync(new URL(name, out), png(w, h, buf));
+  writeFileSync(target, png(w, h, buf));
 }
 const circle = (cx, cy, r) => (u, v) => (u - cx) ** 2 + (v - cy) ** 2 <= r * r;
 const ring = (cx, cy, r1, r2) => (u, v) => { const d = (u - cx) ** 2 + (v - cy) ** 2; return d <= r2 * r2 && d >= r1 * r1; };
@@ -111,4 +110,30 @@ draw("app-icon-192.png", 192, 192, logo);
 draw("app-icon-512.png", 512, 512, logo);
 draw("app-icon-maskable-512.png", 512, 512, fullBleed(0.8));
 draw("apple-touch-icon.png", 180, 180, fullBleed(1));
+// The native shells' launcher icons and launch screens, the same drawings.
+const shell = new URL("../", import.meta.url);
+const res = (path) => new URL(`android/app/src/main/res/${path}`, shell);
+const emblem = (cx, cy, k) => [
+  ["#FFFFFF", ring(cx, cy, 0.2 * k, 0.31 * k)],
+  [S2, circle(cx + 0.22 * k, cy - 0.22 * k, 0.08 * k)],
+];
+for (const [density, size] of [["mdpi", 48], ["hdpi", 72], ["xhdpi", 96], ["xxhdpi", 144], ["xxxhdpi", 192]]) {
+  draw("", size, size, logo, 4, res(`mipmap-${density}/ic_launcher.png`));
+  draw("", size, size, [[P, circle(0.5, 0.5, 0.5)], ...emblem(0.5, 0.5, 0.9)], 4, res(`mipmap-${density}/ic_launcher_round.png`));
+  // The adaptive icon's foreground: 108 units, of which the launcher shows at least the central 66.
+  draw("", (size * 9) / 4, (size * 9) / 4, emblem(0.5, 0.5, 0.55), 4, res(`mipmap-${density}/ic_launcher_foreground.png`));
+}
+// Launch screens: white, the logo in the middle, two fifths of the shorter side wide.
+const splash = (w, h) => {
+  const cy = h / w / 2, k = (Math.min(w, h) / w) * 0.25;
+  return [["#FFFFFF", rect(0, 0, 1, h / w)], [P, rrect(0.5 - 0.42 * k * 2, cy - 0.42 * k * 2, 0.5 + 0.42 * k * 2, cy + 0.42 * k * 2, 0.2 * k * 2)], ...emblem(0.5, cy, k * 2)];
+};
+for (const [folder, w, h] of [
+  ["drawable", 480, 320],
+  ["drawable-land-mdpi", 480, 320], ["drawable-land-hdpi", 800, 480], ["drawable-land-xhdpi", 1280, 720], ["drawable-land-xxhdpi", 1600, 960], ["drawable-land-xxxhdpi", 1920, 1280],
+  ["drawable-port-mdpi", 320, 480], ["drawable-port-hdpi", 480, 800], ["drawable-port-xhdpi", 720, 1280], ["drawable-port-xxhdpi", 960, 1600], ["drawable-port-xxxhdpi", 1280, 1920],
+]) draw("", w, h, splash(w, h), 2, res(`${folder}/splash.png`));
+const xcassets = (path) => new URL(`ios/App/App/Assets.xcassets/${path}`, shell);
+draw("", 1024, 1024, fullBleed(1), 2, xcassets("AppIcon.appiconset/AppIcon-512@2x.png"));
+for (const name of ["splash-2732x2732.png", "splash-2732x2732-1.png", "splash-2732x2732-2.png"]) draw("", 2732, 2732, splash(2732, 2732), 1, xcassets(`Splash.imageset/${name}`));
 console.log("images written");
