@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import AxeBuilder from "@axe-core/playwright";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { createDemoServer, type DemoServer } from "../server/app";
 import type { LogEntry } from "../server/types";
@@ -149,4 +151,25 @@ export const test = base.extend<{ demo: Demo; app: AppDriver }, { appServer: { u
 /** Waits until the route on top of the stack is `route`. */
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(page.locator(`.orvelle-route[aria-hidden="false"]`).last()).toHaveAttribute("data-route", route, { timeout: 15_000 });
+}
+
+const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21aa", "best-practice"];
+const axeOut = fileURLToPath(new URL("./.out/axe/", import.meta.url));
+
+/**
+ * Runs axe on what the page shows now and fails on any serious or critical finding. `name` labels the
+ * report kept under e2e/.out/axe/ (every finding, milder ones included).
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const found = result.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    nodes: v.nodes.map((n) => `${n.target.join(" ")}: ${n.failureSummary?.split("\n").slice(1).join("; ") ?? ""}`),
+  }));
+  mkdirSync(axeOut, { recursive: true });
+  writeFileSync(`${axeOut}${name}.json`, JSON.stringify({ url: result.url, violations: found, passes: result.passes.length }, null, 2));
+  const grave = found.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect.soft(grave, `axe on ${name}`).toEqual([]);
 }

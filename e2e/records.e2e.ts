@@ -3,6 +3,11 @@ import { test, expect, expectRoute } from "./harness";
 import { loadRecordsFixture } from "../server/handlers/records";
 
 const SHOTS = process.env.RECORDS_SHOTS;
+// The theme's green, orange, blue and red as the browser computes them.
+const GREEN = "rgb(21, 128, 61)";
+const ORANGE = "rgb(180, 83, 9)";
+const BLUE = "rgb(21, 101, 192)";
+const RED = "rgb(200, 30, 50)";
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -138,12 +143,12 @@ test.describe("personal records", () => {
     await expect(dates).toHaveText(["10-06-2026", "02-11-2026"]);
     await expect(page.getByTestId("loan-amount")).toHaveText(["6000.0", "750.0"]);
     const activeTab = page.getByTestId("loans-tab-0");
-    await expect(activeTab).toHaveCSS("color", "rgb(32, 207, 45)");
+    await expect(activeTab).toHaveCSS("color", GREEN);
     await shot(page, "loans-en");
 
     await page.getByTestId("loans-tab-1").click();
     await expect(dates).toHaveText(["20-01-2025", "05-05-2024"]);
-    await expect(page.getByTestId("loans-tab-1")).toHaveCSS("color", "rgb(247, 148, 8)");
+    await expect(page.getByTestId("loans-tab-1")).toHaveCSS("color", ORANGE);
     const statuses = demo
       .log()
       .filter((e) => e.path === "GetEmployeeLoans")
@@ -166,7 +171,7 @@ test.describe("personal records", () => {
     await page.mouse.up();
     await expect(dates).toHaveText(["20-01-2025", "05-05-2024"]);
     await expect(page.getByTestId("loans-tab-1")).toHaveAttribute("aria-selected", "true");
-    await expect(page.getByTestId("loans-tab-1")).toHaveCSS("color", "rgb(32, 207, 45)");
+    await expect(page.getByTestId("loans-tab-1")).toHaveCSS("color", GREEN);
 
     await page.getByTestId("loans-tab-0").click();
     await expect(dates).toHaveText(["10-06-2026", "02-11-2026"]);
@@ -182,10 +187,10 @@ test.describe("personal records", () => {
     await expect(rows).toHaveCount(12);
     await expect(rows.first()).toHaveText("01-07-2026-500.0(Paid)");
     const status = details.getByTestId("installment-status");
-    await expect(status.nth(0)).toHaveCSS("color", "rgb(32, 207, 45)");
+    await expect(status.nth(0)).toHaveCSS("color", GREEN);
     await expect(status.nth(5)).toHaveText("(Partially Paid)");
-    await expect(status.nth(5)).toHaveCSS("color", "rgb(33, 150, 243)");
-    await expect(status.nth(6)).toHaveCSS("color", "rgb(238, 24, 53)");
+    await expect(status.nth(5)).toHaveCSS("color", BLUE);
+    await expect(status.nth(6)).toHaveCSS("color", RED);
     expect(demo.log().map((e) => [e.path, e.query])).toEqual([["GetEmployeeLoansDetailsByLoanId", [["LoanId", "7001"]]]]);
     await shot(page, "loan-details-en");
 

@@ -6,7 +6,7 @@ import { img } from "./assets";
 export function ConnectionLostScreen() {
   return (
     <div className="orv-connection-lost" data-testid="connection-lost">
-      <img className="orv-connection-lost-picture" src={img("10_Connection Lost.png")} alt="" />
+      <img className="orv-connection-lost-picture" src={img("10_Connection Lost.png")} alt="" width={390} height={844} />
       <button type="button" className="orv-connection-lost-retry" onClick={() => replaceStack(Routes.loginScreen)}>
         {"retry".toUpperCase()}
       </button>

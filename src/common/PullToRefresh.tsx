@@ -21,12 +21,15 @@ export function PullToRefresh({
   children,
   className,
   testId,
+  label,
 }: {
   look: PullLook;
   onRefresh: () => void | Promise<unknown>;
   children: ReactNode;
   className?: string;
   testId?: string;
+  /** Names the area as a region, for lists whose rows cannot take focus. */
+  label?: string;
 }) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
@@ -61,6 +64,10 @@ export function PullToRefresh({
       ref={area}
       className={`${look.area} ${className ?? ""}`}
       data-testid={testId}
+      // focusable, so a keyboard can scroll it even when nothing inside takes focus
+      tabIndex={0}
+      role={label === undefined ? undefined : "region"}
+      aria-label={label}
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
       onTouchEnd={end}

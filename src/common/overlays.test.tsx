@@ -67,10 +67,11 @@ describe("result dialog", () => {
 });
 
 describe("sheet", () => {
-  it("runs the done handler on Done, and a tap outside closes it without", () => {
+  it("is named, runs the done handler on Done, and a tap outside closes it without", () => {
     const done = vi.fn();
     render(<OverlayHost />);
-    act(() => void showSheet(<span>picker</span>, done));
+    act(() => void showSheet(<span>picker</span>, done, "Choose a month"));
+    expect(screen.getByRole("dialog", { name: "Choose a month" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     expect(done).toHaveBeenCalledTimes(1);
     const backdrop = screen.getByRole("dialog").parentElement;

@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { IonIcon } from "@ionic/react";
+import { closeCircleOutline } from "ionicons/icons";
 import { rootNavigator, replaceStack } from "@/config/navigator";
 import { Routes } from "@/config/routes";
 
@@ -12,7 +14,7 @@ type Overlay =
   | { id: number; kind: "snack"; message: string; warning: boolean }
   | { id: number; kind: "toast"; message: string }
   | { id: number; kind: "alert"; title: string; message: string }
-  | { id: number; kind: "sheet"; content: ReactNode; onDone: () => void }
+  | { id: number; kind: "sheet"; content: ReactNode; onDone: () => void; label: string }
   | { id: number; kind: "reason"; typeCode: string; onSubmit: (reason: string, close: () => void) => void }
   | { id: number; kind: "custom"; render: (close: () => void) => ReactNode; dismissible: boolean };
 
@@ -77,9 +79,12 @@ export function showAlertDialog(message: string, title: string): Promise<void> {
   });
 }
 
-/** An action sheet whose only action is `content`, with a "Done" button; a tap outside closes it. */
-export function showSheet(content: ReactNode, onDone: () => void): () => void {
-  return open({ kind: "sheet", content, onDone });
+/**
+ * An action sheet whose only action is `content`, with a "Done" button; a tap outside closes it.
+ * `label` is the sheet's accessible name.
+ */
+export function showSheet(content: ReactNode, onDone: () => void, label: string): () => void {
+  return open({ kind: "sheet", content, onDone, label });
 }
 
 /** The reason dialog of cancel and reject. The handler gets the reason as typed and closes the dialog. */
@@ -122,9 +127,7 @@ function Snack({ o }: { o: Extract<Overlay, { kind: "snack" }> }) {
   return (
     <div className="orv-snack-warning" role="alert">
       <div className="orv-snack-warning-box">
-        <span className="orv-snack-warning-icon" aria-hidden>
-          ⊗
-        </span>
+        <IonIcon icon={closeCircleOutline} className="orv-snack-warning-icon" aria-hidden="true" />
         <div className="orv-snack-warning-texts">
           <strong>Warning!</strong>
           <span className="orv-snack-warning-message">{o.message}</span>
@@ -159,7 +162,7 @@ function AlertDialog({ o }: { o: Extract<Overlay, { kind: "alert" }> }) {
 function Sheet({ o }: { o: Extract<Overlay, { kind: "sheet" }> }) {
   return (
     <div className="orv-backdrop orv-backdrop-bottom" onClick={() => close(o.id)}>
-      <div className="orv-sheet" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
+      <div className="orv-sheet" role="dialog" aria-modal="true" aria-label={o.label} onClick={(e) => e.stopPropagation()}>
         <div className="orv-sheet-content">{o.content}</div>
         <button type="button" className="orv-sheet-done" onClick={() => o.onDone()}>
           Done
@@ -191,6 +194,7 @@ function ReasonDialog({ o }: { o: Extract<Overlay, { kind: "reason" }> }) {
         <label className="orv-dialog-label">
           <span>{t("reason")}</span>
           <textarea
+            name="reason"
             className="orv-field orv-field-filled"
             rows={4}
             value={reason}

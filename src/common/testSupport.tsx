@@ -61,7 +61,7 @@ function ControlsGallery() {
   const png = new File([Uint8Array.from(atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=="), (c) => c.charCodeAt(0))], "photo.png", { type: "image/png" });
   const pdf = new File(["%PDF-1.4"], "medical-certificate-with-a-long-name.pdf", { type: "application/pdf" });
   return (
-    <div style={{ background: "#f8f9fb", width: "min(92vw, 380px)", maxHeight: "86vh", overflowY: "auto", padding: 12, borderRadius: 12 }} data-testid="controls-gallery">
+    <div style={{ background: "var(--orv-page)", width: "min(92vw, 380px)", maxHeight: "86vh", overflowY: "auto", padding: 12, borderRadius: 12 }} data-testid="controls-gallery">
       <CheckBoxListItems hintText="Departments" items={departments} listKind={0} controller="2 of 3 selected" initialSelection={departments.slice(1)} onSelectionDone={(l) => reported.push(l)} />
       <AppExpansionTile title="Leave row" storageKey="gallery" initiallyExpanded>
         <div style={{ padding: 12 }}>Row details</div>
@@ -103,6 +103,7 @@ export const sharedHelperHooks = {
         />
       </div>,
       () => undefined,
+      "Month",
     ),
   showControls: () => showModal(() => <ControlsGallery />, true),
   showCalendarDatePicker: (initial: string | null, first: string, last: string, helpText?: string) =>

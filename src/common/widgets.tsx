@@ -61,7 +61,7 @@ export function AttachFileWidget() {
 }
 
 export function CommonDummyTextForm() {
-  return <input className="orv-field orv-field-filled orv-field-small" readOnly placeholder="Cannot fetch Data..." />;
+  return <input className="orv-field orv-field-filled orv-field-small" name="unavailable" aria-label="Cannot fetch Data..." readOnly placeholder="Cannot fetch Data..." />;
 }
 
 export function getPickerItems(values: readonly unknown[]): string[] {
@@ -74,5 +74,23 @@ export function AvoidOverScroll({ children, onScroll }: { children: ReactNode; o
     <div className="orv-no-overscroll" onScroll={onScroll}>
       {children}
     </div>
+  );
+}
+
+/**
+ * `text` with its first `part` (a date, an amount) isolated left to right: inside an Arabic sentence
+ * "25-12-2026" would otherwise read as "2026-12-25".
+ */
+export function LtrIn({ text, part }: { text: string; part: string }) {
+  const at = part === "" ? -1 : text.indexOf(part);
+  if (at < 0) return <>{text}</>;
+  return (
+    <>
+      {text.slice(0, at)}
+      <bdi dir="ltr" className="orv-ltr">
+        {part}
+      </bdi>
+      {text.slice(at + part.length)}
+    </>
   );
 }

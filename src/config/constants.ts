@@ -1,16 +1,16 @@
 import { format } from "date-fns";
 import i18n from "i18next";
 
+/** The palette's names for code that sets a colour itself; the colours live in the theme's CSS variables. */
 export const colors = {
-  primary: "#0E93E1",
-  secondary: "#1ED1FF",
-  error: "#B00020",
-  pageBackground: "#F8F9FB",
-  bodyText: "#081731",
-  /** Half-transparent green hint colour (0x8092D2B8). */
-  kPrimaryColorAccent: "rgba(146, 210, 184, 0.5)",
-  tabInactive: "#0C2C66",
-  tabBar: "#E4E8EF",
+  primary: "var(--orv-primary)",
+  secondary: "var(--orv-secondary)",
+  error: "var(--orv-danger)",
+  pageBackground: "var(--orv-page)",
+  bodyText: "var(--orv-text)",
+  kPrimaryColorAccent: "var(--orv-hint)",
+  tabInactive: "var(--orv-tab-icon)",
+  tabBar: "var(--orv-tab-bar)",
 } as const;
 
 let currentDate: string | undefined;

@@ -1,7 +1,7 @@
 // The scanner's own full-screen view: camera picture (web only), a moving scan line, "Cancel"
 // and the flash switch when the camera has a torch. Plain DOM, so it works above any screen.
 
-export const scanLineColor = "#ff6666";
+export const scanLineColor = "var(--orv-scan-line)";
 export const cancelText = "Cancel";
 
 export interface ScannerOverlay {
@@ -15,15 +15,15 @@ export interface ScannerOverlay {
 
 const styleId = "qr-scanner-style";
 const css = `
-.qr-scanner{position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#000;color:#fff;font-family:inherit}
+.qr-scanner{position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;align-items:center;justify-content:center;background:var(--orv-black);color:var(--orv-on-accent);font-family:inherit}
 .qr-scanner.qr-scanner--native{background:transparent}
 .qr-scanner video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.qr-scanner__frame{position:relative;width:70vmin;height:70vmin;max-width:320px;max-height:320px;border:2px solid rgba(255,255,255,.85);border-radius:12px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45);overflow:hidden}
+.qr-scanner__frame{position:relative;width:70vmin;height:70vmin;max-width:320px;max-height:320px;border:2px solid rgba(var(--orv-white-rgb),.85);border-radius:12px;box-shadow:0 0 0 100vmax rgba(var(--orv-black-rgb),.45);overflow:hidden}
 .qr-scanner__line{position:absolute;left:6%;right:6%;height:2px;background:${scanLineColor};box-shadow:0 0 8px ${scanLineColor};animation:qr-scan-line 2s ease-in-out infinite alternate}
 @keyframes qr-scan-line{from{top:6%}to{top:94%}}
 .qr-scanner__bar{position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:space-between;align-items:center;padding:20px 24px calc(20px + env(safe-area-inset-bottom))}
-.qr-scanner__bar button{min-height:44px;min-width:44px;border:0;border-radius:22px;background:rgba(0,0,0,.55);color:#fff;font-size:17px;padding:0 20px}
-.qr-scanner__torch[aria-pressed="true"]{background:#fff;color:#000}
+.qr-scanner__bar button{min-height:44px;min-width:44px;border:0;border-radius:22px;background:rgba(var(--orv-black-rgb),.55);color:var(--orv-on-accent);font-size:17px;padding:0 20px}
+.qr-scanner__torch[aria-pressed="true"]{background:var(--orv-surface);color:var(--orv-black)}
 html.qr-scanner-active,html.qr-scanner-active body,html.qr-scanner-active ion-app,html.qr-scanner-active ion-content{background:transparent!important;--background:transparent}
 `;
 

@@ -55,7 +55,7 @@ export function AppExpansionTile({ title, children, initiallyExpanded = false, s
       <button type="button" className="orv-xt-header" aria-expanded={expanded} onClick={() => setExpanded(!expandedRef.current)}>
         <span className="orv-xt-title">{title}</span>
         <svg className="orv-xt-icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-          <path fill="#fff" d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+          <path style={{ fill: "var(--orv-on-accent)" }} d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
         </svg>
       </button>
       <div className="orv-xt-body">

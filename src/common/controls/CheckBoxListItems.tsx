@@ -43,13 +43,14 @@ function MultiSelectSheet<T>({
       <div className="orv-ms-title">{title}</div>
       <div className="orv-ms-list">
         <label className="orv-ms-row orv-ms-all">
-          <input type="checkbox" checked={all} onChange={() => setTicked(entries.map(() => !all))} />
+          <input type="checkbox" name="all" checked={all} onChange={() => setTicked(entries.map(() => !all))} />
           <span>All</span>
         </label>
         {entries.map((e, i) => (
           <label className="orv-ms-row" key={i}>
             <input
               type="checkbox"
+              name={`entry-${i}`}
               checked={ticked[i] ?? false}
               onChange={() => setTicked((prev) => prev.map((v, j) => (j === i ? !v : v)))}
             />
@@ -130,7 +131,7 @@ export function CheckBoxListItems<T>({ hintText, onSelectionDone, initialSelecti
   return (
     <div className="orv-ms-field-wrap">
       <div className="orv-ms-field" role="button" tabIndex={0} aria-label={hintText} onClick={() => void open()} onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && void open()}>
-        <input className="orv-ms-input" dir="auto" readOnly disabled value={controller} placeholder={hintText} tabIndex={-1} />
+        <input className="orv-ms-input" name="summary" dir="auto" readOnly disabled value={controller} placeholder={hintText} tabIndex={-1} />
         <img src={img("ic_arrow_down.png")} alt="" width={18} height={18} className="orv-ms-arrow" />
       </div>
       {selected.length > 0 && (

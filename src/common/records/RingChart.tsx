@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { ringSlices, type RingEntry } from "./ringFigures";
 
-const TRACK = "#EEF0F4";
+const TRACK = "var(--orv-ring-track)";
 
 /**
  * A ring of slices without legend or slice values. It grows in over 800 ms from the top, clockwise;
@@ -39,7 +39,7 @@ export function RingChart({
       data-slices={slices.map((s) => s.sweep.toFixed(4)).join(",")}
     >
       <svg width={diameter} height={diameter} viewBox={`0 0 ${diameter} ${diameter}`} aria-hidden>
-        <circle cx={c} cy={c} r={r} fill="none" stroke={TRACK} strokeWidth={thickness} />
+        <circle cx={c} cy={c} r={r} fill="none" strokeWidth={thickness} style={{ stroke: TRACK }} />
         <g transform={`rotate(-90 ${c} ${c})`}>
           {slices.map((s) => (
             <circle
@@ -48,11 +48,11 @@ export function RingChart({
               cy={c}
               r={r}
               fill="none"
-              stroke={s.colour}
               strokeWidth={thickness}
               strokeDasharray={`${(grown ? s.sweep : 0) * circumference} ${circumference}`}
               strokeDashoffset={-(grown ? s.start : 0) * circumference}
-              style={{ transition: "stroke-dasharray 800ms ease-out, stroke-dashoffset 800ms ease-out" }}
+              // a style, not the attribute: the palette's variables work only in CSS
+              style={{ stroke: s.colour, transition: "stroke-dasharray 800ms ease-out, stroke-dashoffset 800ms ease-out" }}
             />
           ))}
         </g>

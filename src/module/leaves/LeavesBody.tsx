@@ -11,8 +11,8 @@ import { recordsLoadView } from "@/common/records/RecordsArea";
 import { halfScreenWidth, RingChart } from "@/common/records/RingChart";
 import type { RingEntry } from "@/common/records/ringFigures";
 
-const BIG_RING = ["#8FC863", "#4D7132"];
-const CARD_RING = ["#CBF3E7", "#6FCEB1"];
+const BIG_RING = ["var(--orv-lime)", "var(--orv-lime-deep)"];
+const CARD_RING = ["var(--orv-teal-wash)", "var(--orv-teal)"];
 
 /** Half the screen width, kept within reason on a wide window. */
 export function LeavesBody({ cubit, state }: { cubit: LeavesCubit; state: LeavesState }) {
@@ -64,7 +64,7 @@ function LeaveSummary({ answer, chart, onRefresh }: { answer: LeaveResponse; cha
         {t("total_balance_leaves", { balance: totals.balance })}
       </div>
       {answer.Table !== undefined && (
-        <PullToRefresh look={recordsPull} className="leaves-list" testId="leaves-list" onRefresh={onRefresh}>
+        <PullToRefresh look={recordsPull} className="leaves-list" testId="leaves-list" onRefresh={onRefresh} label={t("leaves_header")}>
           <div className="leaves-cards">
             {answer.Table.map((leave, i) => (
               <LeaveCard key={i} leave={leave} />

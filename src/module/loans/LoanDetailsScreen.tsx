@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { IonPage } from "@ionic/react";
 import { useCubit } from "@/common/cubit";
-import { CommonAppBarWithBackButton } from "@/common/widgets";
+import { CommonAppBarWithBackButton, LtrIn } from "@/common/widgets";
 import { useRouteArgument } from "@/config/navigator";
 import type { LoanDetailsArgument } from "@/config/routeArguments";
 import { ApiClient } from "@/network/ApiClient";
@@ -45,6 +45,7 @@ export function LoanDetailsBody({
   const { t } = useTranslation();
   // The summary shows the loan the tab showed; it is not read again.
   const shown = cubit.loan ?? loan;
+  const disbursed = loanDateText(dateFormat, shown?.LoanDate);
   const area = recordsLoadView({
     loading: state instanceof LoanDetailsApiLoading,
     error: state instanceof LoanDetailsApiError ? state : undefined,
@@ -52,7 +53,7 @@ export function LoanDetailsBody({
     loaded:
       state instanceof LoanDetailsApiLoaded ? (
         // Scrolls (and bounces) even when short; there is no pull-to-refresh here.
-        <div className="rec-pull" data-testid="installments">
+        <div className="rec-pull" data-testid="installments" tabIndex={0} role="region" aria-label={t("loan_details_list_header_label")}>
           <div className="rec-pull-content installments">
             {(state.value ?? []).map((row, i) => (
               <InstallmentRow key={i} row={row} dateFormat={dateFormat} />
@@ -62,14 +63,14 @@ export function LoanDetailsBody({
       ) : null,
   });
   return (
-    <div className="loan-details-page">
+    <main className="loan-details-page">
       <div className="rec-card loan-details-summary" data-testid="loan-details-summary">
         <div className="loan-details-row">
           <span>{t("loan_details_loan_amount_label")}</span>
           <b data-testid="loan-details-amount">{amountText(shown?.LoanAmount)}</b>
         </div>
         <div className="loan-details-date" data-testid="loan-details-date">
-          {t("loan_details_disbursed_date_text", { date: loanDateText(dateFormat, shown?.LoanDate) })}
+          <LtrIn text={t("loan_details_disbursed_date_text", { date: disbursed })} part={disbursed} />
         </div>
         <div className="loan-details-row">
           <span>{t("loan_details_balance_label")}</span>
@@ -78,7 +79,7 @@ export function LoanDetailsBody({
       </div>
       <h2 className="loan-details-heading">{t("loan_details_list_header_label")}</h2>
       <div className="loan-details-area">{area}</div>
-    </div>
+    </main>
   );
 }
 

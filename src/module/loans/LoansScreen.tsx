@@ -4,8 +4,8 @@ import { RecordsSession } from "@/common/records/RecordsArea";
 import { LoanListScreen } from "./pages/LoanListScreen";
 import "@/common/records/records.css";
 
-const ACTIVE_GREEN = "#20CF2D";
-const OTHER_ORANGE = "#F79408";
+const ACTIVE_GREEN = "var(--orv-green)";
+const OTHER_ORANGE = "var(--orv-orange)";
 const SWIPE_PX = 50;
 
 /**

@@ -23,9 +23,9 @@ export function loanDateText(pattern: string | null | undefined, date: Date | nu
   }
 }
 
-export const STATUS_NOT_PAID = "#EE1835";
-export const STATUS_PAID = "#20CF2D";
-export const STATUS_OTHER = "#2196F3";
+export const STATUS_NOT_PAID = "var(--orv-red)";
+export const STATUS_PAID = "var(--orv-green)";
+export const STATUS_OTHER = "var(--orv-blue)";
 
 /** The installment status colour, by the exact status text (case and spaces count). */
 export function installmentStatusColour(status: string | null | undefined): string {

@@ -6,7 +6,8 @@ import { ApprovalChips } from "./ApprovalChips";
 export function RequestListItem({ request, datePattern }: { request: Request; datePattern: string }) {
   const date = getFormattedDate(datePattern, request.RequestDate ?? undefined);
   return (
-    <div className="orv-request-card" data-testid="request-row" data-request-id={request.RequestId ?? ""}>
+    // Focusable, though it opens nothing: a keyboard reaches every row and so scrolls the list.
+    <div className="orv-request-card" role="listitem" tabIndex={0} data-testid="request-row" data-request-id={request.RequestId ?? ""}>
       <div className="orv-request-title">{request.RequestType ?? ""}</div>
       <div className="orv-request-sub">
         {date} - {request.RequestName ?? ""}

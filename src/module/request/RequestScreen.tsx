@@ -7,9 +7,9 @@ import { RequestTypePicker, type PickerHeld } from "./RequestTypePicker";
 import "./requests.css";
 
 const tabs: readonly { index: RequestsTabIndex; labelKey: string; colour: string }[] = [
-  { index: 0, labelKey: "request_tab_all", colour: "#FFA406" },
-  { index: 1, labelKey: "request_tab_approved", colour: "#20CF2D" },
-  { index: 2, labelKey: "request_tab_pending", colour: "#16B3F0" },
+  { index: 0, labelKey: "request_tab_all", colour: "var(--orv-orange)" },
+  { index: 1, labelKey: "request_tab_approved", colour: "var(--orv-approved)" },
+  { index: 2, labelKey: "request_tab_pending", colour: "var(--orv-pending)" },
 ];
 
 /** The requests tab: all, approved and pending lists, and the button that opens the request-type picker. */
@@ -39,7 +39,7 @@ export default function RequestScreen() {
       off?.();
     };
   }, [pickerOpen, isTop, closePicker]);
-  const colour = tabs[tab]?.colour ?? "#FFA406";
+  const colour = tabs[tab]?.colour ?? "var(--orv-orange)";
 
   return (
     <div className="orv-requests" data-testid="requests-screen">

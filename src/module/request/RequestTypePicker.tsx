@@ -31,7 +31,7 @@ export function RequestTypePicker({ held, onClose }: { held: PickerHeld; onClose
   }, [held, session]);
 
   return (
-    <div className="orv-picker-barrier" aria-label="Barrier" data-testid="picker-barrier" onClick={onClose}>
+    <div className="orv-picker-barrier" data-testid="picker-barrier" onClick={onClose}>
       <div
         className="orv-picker-panel"
         role="dialog"

@@ -45,7 +45,7 @@ function RequestsList({ tab, session }: { tab: RequestsTabIndex; session: Sessio
       {empty ? (
         <NoDataWidget />
       ) : (
-        <div className="orv-requests-list">
+        <div className="orv-requests-list" role="list">
           {(rows ?? []).map((r, i) => (r ? <RequestListItem key={i} request={r} datePattern={session.dateFormat} /> : null))}
         </div>
       )}

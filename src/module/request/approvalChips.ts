@@ -42,9 +42,9 @@ export const chipLabelKey: Record<ChipStatus, string | undefined> = {
 };
 
 export const chipColour: Record<ChipStatus, string> = {
-  approved: "#20CF2D",
-  pending: "#16B3F0",
-  revised: "#D9C24C",
-  rejected: "#D94C4C",
-  none: "#20CF2D",
+  approved: "var(--orv-approved)",
+  pending: "var(--orv-pending)",
+  revised: "var(--orv-revised)",
+  rejected: "var(--orv-rejected)",
+  none: "var(--orv-approved)",
 };

@@ -17,9 +17,10 @@ import type { Deductions, Earnings, SalaryResponse } from "./models/salary";
 import { componentRow, hasSalaryTables, joinYearOf, monthLabel, salaryChartData, salarySummary } from "./salaryFigures";
 import { log } from "@/utils/log";
 
-const RING = ["#F79408", "#20CF2D"];
+const RING = ["var(--orv-orange)", "var(--orv-green)"];
 
 export function SalaryBody({ cubit, state }: { cubit: SalaryCubit; state: SalaryState }) {
+  const { t } = useTranslation();
   // A joining date in any layout, or none, still gives the sheet a first year.
   const joinYear = useMemo(() => joinYearOf(cubit.session.record?.DateOfJoin, new Date()), [cubit]);
 
@@ -54,6 +55,7 @@ export function SalaryBody({ cubit, state }: { cubit: SalaryCubit; state: Salary
         void cubit.getSalaryPayList();
         close();
       },
+      t("month_sheet_label"),
     );
   };
 
@@ -108,11 +110,11 @@ function MonthButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <div className="salary-month-face">
       <button type="button" className="salary-month" data-testid="salary-month-button" onClick={onTap}>
-        <img className="salary-month-icon" src={img("ic_calendar.png")} alt="" style={{ filter: "brightness(0) invert(1)" }} />
+        <img className="salary-month-icon" src={img("ic_calendar.png")} alt="" width={18} height={18} style={{ filter: "brightness(0) invert(1)" }} />
         <span className="salary-month-label" data-testid="salary-month-label">
           {label}
         </span>
-        <img className="salary-month-arrow" src={img("ic_arrow_down.png")} alt="" />
+        <img className="salary-month-arrow" src={img("ic_arrow_down.png")} alt="" width={24} height={24} />
       </button>
     </div>
   );

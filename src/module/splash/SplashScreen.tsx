@@ -86,7 +86,7 @@ export default function SplashScreen() {
   return (
     <IonPage className="orv-splash" data-testid="splash">
       <div className="orv-splash-column">
-        <img ref={logo} src={img("logo.png")} alt="Orvelle" className="orv-splash-logo" />
+        <img ref={logo} src={img("logo.png")} alt="Orvelle" className="orv-splash-logo" width={256} height={256} />
       </div>
     </IonPage>
   );

@@ -24,7 +24,7 @@ export function AuthPage({ children, loading, testId }: { children: ReactNode; l
 }
 
 function AuthLogo() {
-  return <img className="auth-logo" src={img("logo.png")} alt="" />;
+  return <img className="auth-logo" src={img("logo.png")} alt="" width={256} height={256} />;
 }
 
 /**
@@ -101,7 +101,7 @@ export function AuthField(props: AuthFieldProps) {
     <div className={`auth-field${error ? " auth-field--error" : ""}`}>
       <div className="auth-field__box">
         {prefixImage && (
-          <img className={`auth-field__prefix${mirrorPrefix ? " auth-mirror-rtl" : ""}`} src={img(prefixImage)} alt="" />
+          <img className={`auth-field__prefix${mirrorPrefix ? " auth-mirror-rtl" : ""}`} src={img(prefixImage)} alt="" width={22} height={22} />
         )}
         <input
           name={name}
@@ -149,8 +149,9 @@ export function AuthField(props: AuthFieldProps) {
 function AuthFooter() {
   const { t } = useTranslation();
   return (
-    <footer className="auth-footer" data-testid="auth-footer">
+    // Not a <footer>: inside the page's main landmark it would be a misplaced contentinfo.
+    <p className="auth-footer" data-testid="auth-footer">
       {`@ ${new Date().getFullYear()} ${t("all_rights")}`}
-    </footer>
+    </p>
   );
 }

@@ -134,6 +134,7 @@ function LoginBody({ cubit, state }: { cubit: LoginCubit; state: LoginState }) {
     <AuthFormPage testId="login-screen" loading={state instanceof LoginApiLoading} header={t("login")} onSubmit={submit} footer>
       <div className="auth-language">
         <select
+          name="language"
           data-testid="language"
           aria-label={languageLabel(locale, cubit.selectedLanguage.name)}
           value={cubit.selectedLanguage.code}
@@ -145,7 +146,7 @@ function LoginBody({ cubit, state }: { cubit: LoginCubit; state: LoginState }) {
             </option>
           ))}
         </select>
-        <img src={img("ic_arrow_down.png")} alt="" />
+        <img src={img("ic_arrow_down.png")} alt="" width={16} height={16} />
       </div>
       <AuthField
         name="userName"
@@ -172,6 +173,7 @@ function LoginBody({ cubit, state }: { cubit: LoginCubit; state: LoginState }) {
       <label className="auth-row">
         <input
           type="checkbox"
+          name="rememberMe"
           data-testid="remember-me"
           checked={rememberMe}
           onChange={(e) => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { locationOutline, logOutOutline, mailOutline } from "ionicons/icons";
 import { useTranslation } from "react-i18next";
 import { CommonAppBarWithBackButton } from "@/common/widgets";
 import { img } from "@/common/assets";
@@ -55,7 +56,7 @@ export default function EmployeeDetailsBody() {
         <div className="orv-no-overscroll home-details-page" data-testid="employee-details">
           <div className="home-details-photo">
             <NetworkImage src={photo} fallback="user_demo.png" className="home-details-photo-image" />
-            <span className="home-details-status" style={{ background: active ? "#20CF2D" : "#E54545" }} data-testid="status-chip">
+            <span className="home-details-status" style={{ background: active ? "var(--orv-active)" : "var(--orv-inactive)" }} data-testid="status-chip">
               {employee?.StatusName ?? ""}
             </span>
           </div>
@@ -64,7 +65,7 @@ export default function EmployeeDetailsBody() {
           <div className="home-details-department">{employee?.DepartmentName ?? ""}</div>
           <div className="home-details-contacts">
             <div className="home-details-contact">
-              <span aria-hidden className="home-contact-icon">✉</span>
+              <IonIcon icon={mailOutline} className="home-contact-icon" aria-hidden="true" />
               <span dir="ltr">{employee?.Email ?? ""}</span>
             </div>
             <hr />
@@ -74,13 +75,13 @@ export default function EmployeeDetailsBody() {
             </div>
             <hr />
             <div className="home-details-contact">
-              <span aria-hidden className="home-contact-icon">⌖</span>
+              <IonIcon icon={locationOutline} className="home-contact-icon" aria-hidden="true" />
               <span>{employee?.Address ?? ""}</span>
             </div>
           </div>
           {argument?.showLogout === true && (
             <button type="button" className="home-logout-entry" data-testid="logout-entry" onClick={confirmLogout}>
-              <span aria-hidden>⎋</span>
+              <IonIcon icon={logOutOutline} className="home-logout-icon orv-mirror-rtl" aria-hidden="true" />
               <span>Logout</span>
             </button>
           )}

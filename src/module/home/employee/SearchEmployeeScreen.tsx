@@ -58,6 +58,7 @@ function SearchPage({ session }: { session: Session }) {
           <img src={img("ic_search.png")} alt="" width={20} height={20} />
           <input
             type="search"
+            name="search"
             value={text}
             placeholder={t("search_employee_search_hint")}
             data-testid="search-field"

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { useCubit } from "@/common/cubit";
 import { img } from "@/common/assets";
+import { LtrIn } from "@/common/widgets";
 import { getXmlModuleFromLoginResponse } from "@/common/xml/rowSets";
 import { WithSession, type Session } from "@/common/session";
 import { pendingTarget } from "@/module/home/rules/cardRules";
@@ -46,17 +47,20 @@ function PendingList({ session }: { session: Session }) {
       testId="pending-list"
       onRefresh={load}
       rows={() =>
-        (loaded?.value?.Table ?? []).map((row, i) => (
-          <HomeListRow
-            key={`${row?.RequestTypeCode ?? ""}${row?.RequestId ?? i}`}
-            data-testid="pending-row"
-            data-request-id={row?.RequestId ?? ""}
-            onClick={() => openFormTarget(row ? pendingTarget(row) : undefined)}
-            photo={img("users_demo.png")}
-            title={`${row?.RequestType ?? ""} ${t("on")} ${formatDate(session.dateFormat, row?.RequestedDate)}`}
-            sub={`${t("requested_to")} ${row?.RequestedBy ?? ""}`}
-          />
-        ))
+        (loaded?.value?.Table ?? []).map((row, i) => {
+          const date = formatDate(session.dateFormat, row?.RequestedDate);
+          return (
+            <HomeListRow
+              key={`${row?.RequestTypeCode ?? ""}${row?.RequestId ?? i}`}
+              data-testid="pending-row"
+              data-request-id={row?.RequestId ?? ""}
+              onClick={() => openFormTarget(row ? pendingTarget(row) : undefined)}
+              photo={img("users_demo.png")}
+              title={<LtrIn text={`${row?.RequestType ?? ""} ${t("on")} ${date}`} part={date} />}
+              sub={`${t("requested_to")} ${row?.RequestedBy ?? ""}`}
+            />
+          );
+        })
       }
     />
   );

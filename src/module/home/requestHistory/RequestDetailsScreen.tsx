@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { useCubit } from "@/common/cubit";
+import { LtrIn } from "@/common/widgets";
 import { RequestsCubit } from "@/common/requests/RequestsCubit";
 import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading, RequestsInitial } from "@/common/requests/RequestsState";
 import { RequestsRepositoryApi } from "@/common/requests/RequestsRepositoryApi";
@@ -50,6 +51,7 @@ function HistoryList({ session }: { session: Session }) {
       rows={() =>
         (table ?? []).map((row, i) => {
           const chip = historyChip(row?.ApprovalStatus);
+          const date = formatDate(session.dateFormat, row?.RequestDate);
           return (
             <HomeListRow
               key={`${row?.RequestTypeId ?? ""}-${row?.RequestId ?? i}`}
@@ -58,7 +60,7 @@ function HistoryList({ session }: { session: Session }) {
               data-kind={row?.RequestTypeId ?? ""}
               data-request-id={row?.RequestId ?? ""}
               onClick={() => row && openHistoryRow(row)}
-              title={`${row?.RequestName ?? ""} ${t("on")} ${formatDate(session.dateFormat, row?.RequestDate)}`}
+              title={<LtrIn text={`${row?.RequestName ?? ""} ${t("on")} ${date}`} part={date} />}
               sub={`${t("reported_to")} ${row?.RequestedTo ?? ""}`}
               end={
                 <span className="home-outline-chip" style={{ color: chip.colour, borderColor: chip.colour }}>

@@ -60,19 +60,19 @@ describe("which view the request cards show", () => {
 
 describe("status chips", () => {
   it.each([
-    ["A", "status_approved", "#22BC31", "approval_by", "status_approved", "#20CF2D"],
-    ["P", "status_pending", "#16B3F0", "requested_to", "status_pending", "#16B3F0"],
-    ["R", "status_rejected", "#D94C4C", "requested_to", "status_rejected", "#D94C4C"],
-    ["O", "status_open", "#692CA8", "requested_to", "status_open", "#692CA8"],
-    ["RP", null, "#22BC31", null, "status_revised", "#D9C24C"],
-    [undefined, null, "#22BC31", null, null, "#20CF2D"],
-    ["X", null, "#22BC31", null, null, "#20CF2D"],
-  ])("%s", (status, cardKey, cardBottom, party, historyKey, historyColour) => {
+    ["A", "status_approved", "approved", "approval_by", "status_approved", "approved"],
+    ["P", "status_pending", "pending", "requested_to", "status_pending", "pending"],
+    ["R", "status_rejected", "rejected", "requested_to", "status_rejected", "rejected"],
+    ["O", "status_open", "open", "requested_to", "status_open", "open"],
+    ["RP", null, "approved", null, "status_revised", "revised"],
+    [undefined, null, "approved", null, null, "approved"],
+    ["X", null, "approved", null, null, "approved"],
+  ])("%s", (status, cardKey, cardTone, party, historyKey, historyTone) => {
     const chip = latestRequestChip(status);
     expect(chip.labelKey).toBe(cardKey);
-    expect(chip.colours[1]).toBe(cardBottom);
+    expect(chip.colour).toBe(`var(--orv-${cardTone})`);
     expect(otherPartyKey(status)).toBe(party);
-    expect(historyChip(status)).toEqual({ labelKey: historyKey, colour: historyColour });
+    expect(historyChip(status)).toEqual({ labelKey: historyKey, colour: `var(--orv-${historyTone})` });
   });
 });
 

@@ -22,9 +22,9 @@ export interface AttendanceLike {
 
 export function ringSections(answer: AttendanceLike | null | undefined): readonly RingSection[] {
   return [
-    { key: "Present", value: answer?.AttendanceTotal ?? 0, colour: "#8FC863" },
-    { key: "Late", value: answer?.LateTotal ?? 0, colour: "#6370C8" },
-    { key: "Absent", value: answer?.LeaveTotal ?? 0, colour: "#FF4343" },
+    { key: "Present", value: answer?.AttendanceTotal ?? 0, colour: "var(--orv-lime)" },
+    { key: "Late", value: answer?.LateTotal ?? 0, colour: "var(--orv-indigo)" },
+    { key: "Absent", value: answer?.LeaveTotal ?? 0, colour: "var(--orv-red)" },
   ];
 }
 
@@ -45,22 +45,23 @@ export function requestCardShowsContent(table: readonly unknown[] | null | undef
 
 export interface Chip {
   readonly labelKey: string | null;
-  readonly colours: readonly [string, string];
+  /** The pill's fill; the theme shades it into a gradient. */
+  readonly colour: string;
 }
 
 /** The latest-request card's gradient chip ("RP" and unknown statuses get an empty green chip). */
 export function latestRequestChip(status: string | null | undefined): Chip {
   switch (status) {
     case "A":
-      return { labelKey: "status_approved", colours: ["#1EFF25", "#22BC31"] };
+      return { labelKey: "status_approved", colour: "var(--orv-approved)" };
     case "P":
-      return { labelKey: "status_pending", colours: ["#82CDE8", "#16B3F0"] };
+      return { labelKey: "status_pending", colour: "var(--orv-pending)" };
     case "R":
-      return { labelKey: "status_rejected", colours: ["#D77878", "#D94C4C"] };
+      return { labelKey: "status_rejected", colour: "var(--orv-rejected)" };
     case "O":
-      return { labelKey: "status_open", colours: ["#BD87E1", "#692CA8"] };
+      return { labelKey: "status_open", colour: "var(--orv-open)" };
     default:
-      return { labelKey: null, colours: ["#1EFF25", "#22BC31"] };
+      return { labelKey: null, colour: "var(--orv-approved)" };
   }
 }
 
@@ -75,17 +76,17 @@ export function otherPartyKey(status: string | null | undefined): "approval_by" 
 export function historyChip(status: string | null | undefined): { labelKey: string | null; colour: string } {
   switch (status) {
     case "A":
-      return { labelKey: "status_approved", colour: "#20CF2D" };
+      return { labelKey: "status_approved", colour: "var(--orv-approved)" };
     case "P":
-      return { labelKey: "status_pending", colour: "#16B3F0" };
+      return { labelKey: "status_pending", colour: "var(--orv-pending)" };
     case "R":
-      return { labelKey: "status_rejected", colour: "#D94C4C" };
+      return { labelKey: "status_rejected", colour: "var(--orv-rejected)" };
     case "RP":
-      return { labelKey: "status_revised", colour: "#D9C24C" };
+      return { labelKey: "status_revised", colour: "var(--orv-revised)" };
     case "O":
-      return { labelKey: "status_open", colour: "#692CA8" };
+      return { labelKey: "status_open", colour: "var(--orv-open)" };
     default:
-      return { labelKey: null, colour: "#20CF2D" };
+      return { labelKey: null, colour: "var(--orv-approved)" };
   }
 }
 

@@ -7,6 +7,7 @@ import { actionCardShowsContent } from "@/module/home/rules/cardRules";
 import { formatDate } from "@/module/home/rules/dates";
 import { CardFrame, CountBadge } from "./CardFrame";
 import { NoDataWidget } from "@/common/NoDataWidget";
+import { LtrIn } from "@/common/widgets";
 import type { RequestPendingResponse } from "@/module/home/models/dashboardModels";
 
 export function ActionRequiredCard() {
@@ -33,16 +34,19 @@ function ActionPendingData({ answer, loading }: { answer: RequestPendingResponse
     <CardFrame loading={loading} testId="action-required-card" onClick={() => navigateTo(Routes.pendingActions)}>
       <div className="home-card-heading">{t("home_action_required_card_heading")}</div>
       <div className="home-card-rows">
-        {rows.map((row, i) => (
-          <div key={i}>
-            <div className="home-card-row-text">
-              {`${row?.RequestType ?? ""} ${t("on")} ${formatDate(cubit.dateFormat, row?.RequestedDate)}`}
+        {rows.map((row, i) => {
+          const date = formatDate(cubit.dateFormat, row?.RequestedDate);
+          return (
+            <div key={i}>
+              <div className="home-card-row-text">
+                <LtrIn text={`${row?.RequestType ?? ""} ${t("on")} ${date}`} part={date} />
+              </div>
+              {i === 0 && <hr className="home-card-divider" />}
             </div>
-            {i === 0 && <hr className="home-card-divider" />}
-          </div>
-        ))}
+          );
+        })}
       </div>
-      <CountBadge count={answer?.Table?.length ?? 0} colour="#FFA406" />
+      <CountBadge count={answer?.Table?.length ?? 0} colour="var(--orv-orange)" />
     </CardFrame>
   );
 }

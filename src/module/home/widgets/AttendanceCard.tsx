@@ -21,9 +21,9 @@ function AttendanceContent({ answer, loading }: { answer: AttendanceResponse | u
   const { t } = useTranslation();
   const sections = ringSections(answer);
   const figures = [
-    { key: "attendance_present_text", value: answer?.AttendanceTotal, colour: "#8FC863" },
-    { key: "attendance_late_text", value: answer?.LateTotal, colour: "#6370C8" },
-    { key: "attendance_absent_text", value: answer?.LeaveTotal, colour: "#FF4343" },
+    { key: "attendance_present_text", value: answer?.AttendanceTotal, colour: "var(--orv-lime)" },
+    { key: "attendance_late_text", value: answer?.LateTotal, colour: "var(--orv-indigo)" },
+    { key: "attendance_absent_text", value: answer?.LeaveTotal, colour: "var(--orv-red)" },
   ];
   return (
     <CardFrame loading={loading} testId="attendance-card">

@@ -28,7 +28,7 @@ export function AttendanceRing({ sections }: { sections: readonly RingSection[] 
     >
       <g transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}>
         {empty ? (
-          <circle cx={SIZE / 2} cy={SIZE / 2} r={R} fill="none" stroke="#D9D9D9" strokeWidth={STROKE} />
+          <circle cx={SIZE / 2} cy={SIZE / 2} r={R} fill="none" strokeWidth={STROKE} style={{ stroke: "var(--orv-ring-empty)" }} />
         ) : (
           sections.map((s) => {
             const length = (Math.max(0, s.value) / total) * CIRCUMFERENCE;
@@ -42,11 +42,10 @@ export function AttendanceRing({ sections }: { sections: readonly RingSection[] 
                 cy={SIZE / 2}
                 r={R}
                 fill="none"
-                stroke={s.colour}
                 strokeWidth={STROKE}
                 strokeDasharray={`${grown ? length : 0} ${CIRCUMFERENCE}`}
                 strokeDashoffset={-start * (grown ? 1 : 0)}
-                style={{ transition: "stroke-dasharray 800ms ease-out, stroke-dashoffset 800ms ease-out" }}
+                style={{ stroke: s.colour, transition: "stroke-dasharray 800ms ease-out, stroke-dashoffset 800ms ease-out" }}
               />
             );
           })

@@ -45,7 +45,7 @@ export function CountBadge({ count, colour }: { count: number; colour: string })
       <span className="home-badge" style={{ background: colour }} data-testid="count-badge">
         {count}
       </span>
-      <img className="home-forward-arrow" src="/assets/images/ic_left_arrow.png" alt="" />
+      <img className="home-forward-arrow" src="/assets/images/ic_left_arrow.png" alt="" width={18} height={18} />
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import { useTranslation } from "react-i18next";
+import { IonIcon } from "@ionic/react";
+import { chevronForward } from "ionicons/icons";
 import { navigateTo } from "@/config/navigator";
 import { Routes } from "@/config/routes";
 import type { EmployeeDetailArgument, SearchEmployeeArgument } from "@/config/routeArguments";
@@ -29,7 +31,7 @@ export function EmployeeHorizontalList() {
         data-testid="colleagues-more"
         onClick={() => navigateTo(Routes.searchEmployee, { imagePath: cubit.employeeImagePath ?? "" } satisfies SearchEmployeeArgument)}
       >
-        <span aria-hidden>›</span>
+        <IonIcon icon={chevronForward} className="orv-mirror-rtl" aria-hidden="true" />
       </button>
     </div>
   );
@@ -49,7 +51,9 @@ function EmployeeItem({ employee, imagePath }: { employee: Employee | undefined;
       }}
     >
       <NetworkImage src={url} fallback="users_demo.png" className="home-colleague-photo" />
-      <span className="home-colleague-name home-ellipsis">{employee?.EmployeeName ?? ""}</span>
+      <span className="home-colleague-name home-ellipsis" dir="auto">
+        {employee?.EmployeeName ?? ""}
+      </span>
     </button>
   );
 }

@@ -84,10 +84,10 @@ export function HomeListRow({
   sub,
   end,
   ...button
-}: { photo?: string; title: string; sub: string; end?: ReactNode } & ButtonHTMLAttributes<HTMLButtonElement>) {
+}: { photo?: string; title: ReactNode; sub: string; end?: ReactNode } & Omit<ButtonHTMLAttributes<HTMLButtonElement>, "title">) {
   return (
     <button type="button" className="home-list-row" {...button}>
-      {photo !== undefined && <img className="home-list-row-photo" src={photo} alt="" />}
+      {photo !== undefined && <img className="home-list-row-photo" src={photo} alt="" width={60} height={60} />}
       <span className="home-list-row-texts">
         <span className="home-list-row-title">{title}</span>
         <span className="home-list-row-sub">{sub}</span>

@@ -7,6 +7,7 @@ import { latestRequestChip, otherPartyKey, requestCardShowsContent } from "@/mod
 import { formatDate } from "@/module/home/rules/dates";
 import { CardFrame, CountBadge } from "./CardFrame";
 import { NoDataWidget } from "@/common/NoDataWidget";
+import { LtrIn } from "@/common/widgets";
 import type { RequestResponse } from "@/common/requests/Request";
 
 export function RequestCard() {
@@ -33,19 +34,22 @@ function LastRequestDetails({ answer, loading }: { answer: RequestResponse | und
   const latest = table[0];
   const chip = latestRequestChip(latest?.ApprovalStatus);
   const party = otherPartyKey(latest?.ApprovalStatus);
+  const date = formatDate(cubit.dateFormat, latest?.RequestDate);
   return (
     <CardFrame loading={loading} testId="latest-request-card" onClick={open}>
       <div className="home-card-heading home-ellipsis">{latest?.RequestName ?? ""}</div>
-      <div className="home-card-row-text">{`${latest?.RequestName ?? ""} ${t("on")} ${formatDate(cubit.dateFormat, latest?.RequestDate)}`}</div>
+      <div className="home-card-row-text">
+        <LtrIn text={`${latest?.RequestName ?? ""} ${t("on")} ${date}`} part={date} />
+      </div>
       <div className="home-card-party">{party ? `${t(party)} ${latest?.RequestedTo ?? ""}` : ""}</div>
       <span
         className="home-status-pill"
         data-testid="latest-request-chip"
-        style={{ background: `linear-gradient(to bottom, ${chip.colours[0]}, ${chip.colours[1]})` }}
+        style={{ ["--orv-pill" as string]: chip.colour }}
       >
         {chip.labelKey ? t(chip.labelKey) : ""}
       </span>
-      <CountBadge count={table.length} colour="#22BC31" />
+      <CountBadge count={table.length} colour="var(--orv-green)" />
     </CardFrame>
   );
 }

@@ -72,7 +72,7 @@ export function LoanListItem({ loan, datePattern }: { loan: Loan | undefined; da
   return (
     <div className="rec-card loan-card" data-testid="loan-card">
       <span className="loan-badge">
-        <img src={img("ic_loan.png")} alt="" />
+        <img src={img("ic_loan.png")} alt="" width={24} height={24} />
       </span>
       <div className="loan-fields">
         <div className="loan-field">
