@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import i18n from "i18next";
 
 /** The palette's names for code that sets a colour itself; the colours live in the theme's CSS variables. */
@@ -12,14 +11,6 @@ export const colors = {
   tabInactive: "var(--orv-tab-icon)",
   tabBar: "var(--orv-tab-bar)",
 } as const;
-
-let currentDate: string | undefined;
-
-/** Today's date as "dd-MM-yyyy", fixed at its first use. */
-export function currentDateString(): string {
-  currentDate ??= format(new Date(), "dd-MM-yyyy");
-  return currentDate;
-}
 
 const assignToKeys = [
   "expense_request_assign_to_assigned_to",

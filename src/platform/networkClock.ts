@@ -1,6 +1,7 @@
 import { globals } from "@/config/globals";
 import { clientHeaders } from "@/network/CustomInterceptor";
-import { joinAddress } from "@/network/http";
+import { errorText } from "@/network/errorType";
+import { FetchTimeoutError, joinAddress, timedFetch, type TimedAnswer } from "@/network/http";
 
 /**
  * Network time: the offset of the device clock from a time source.
@@ -158,32 +159,24 @@ export class NetworkClock {
 
   private async httpOffset(address: string, headers?: Record<string, string>): Promise<number> {
     const doFetch = this.options.fetch ?? globalThis.fetch.bind(globalThis);
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    const sent = this.now();
+    let answer: TimedAnswer;
     try {
-      const sent = this.now();
-      let res: Response;
-      try {
-        res = await doFetch(address, { method: "GET", cache: "no-store", signal: controller.signal, ...(headers ? { headers } : {}) });
-      } catch (e) {
-        if (controller.signal.aborted) throw new NetworkTimeError("The time source did not answer in time");
-        throw new NetworkTimeError(`The time source could not be reached: ${errorText(e)}`);
-      }
-      const arrived = this.now();
-      void res.body?.cancel().catch(() => undefined);
-      const header = res.headers.get("Date");
-      const serverMs = header ? Date.parse(header) : Number.NaN;
-      if (Number.isNaN(serverMs)) throw new NetworkTimeError("The time source sent no readable Date header");
-      // The header is cut to whole seconds: the true time lies on average half a second later.
-      return serverMs + 500 - (sent + arrived) / 2;
-    } finally {
-      clearTimeout(timer);
+      const init: RequestInit = { method: "GET", cache: "no-store", ...(headers ? { headers } : {}) };
+      answer = await timedFetch(doFetch, address, init, { connectTimeoutMs: this.timeoutMs, idleTimeoutMs: this.timeoutMs });
+    } catch (e) {
+      if (e instanceof FetchTimeoutError) throw new NetworkTimeError("The time source did not answer in time");
+      throw new NetworkTimeError(`The time source could not be reached: ${errorText(e)}`);
     }
+    const arrived = this.now();
+    // Only the headers count: the body is never read.
+    answer.discard();
+    const header = answer.response.headers.get("Date");
+    const serverMs = header ? Date.parse(header) : Number.NaN;
+    if (Number.isNaN(serverMs)) throw new NetworkTimeError("The time source sent no readable Date header");
+    // The header is cut to whole seconds: the true time lies on average half a second later.
+    return serverMs + 500 - (sent + arrived) / 2;
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {

@@ -3,6 +3,8 @@ import { showModal } from "@/common/overlays";
 import { filePlatform } from "@/platform/files";
 import { safeBaseName } from "./fileNames";
 import { log } from "@/utils/log";
+import { errorText } from "@/network/errorType";
+import { FetchTimeoutError, timedFetch } from "@/network/http";
 
 // Headers must arrive, and then each piece of the body, within this time.
 export const DOWNLOAD_IDLE_TIMEOUT_MS = 10_000;
@@ -43,22 +45,6 @@ function DownloadProgressDialog({ store }: { store: ProgressStore }) {
   );
 }
 
-async function readWithProgress(res: Response, onProgress: (received: number) => void, idle: () => void): Promise<Blob> {
-  const reader = res.body?.getReader();
-  if (!reader) return res.blob();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    idle();
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress(received);
-  }
-  return new Blob(chunks as BlobPart[], { type: res.headers.get("Content-Type") ?? "" });
-}
-
 /**
  * Downloads an attachment under a modal "File Downloading..." dialog fed by the body as it
  * arrives, keeps it in the device's storage and opens it. A failure is logged, the dialog closes
@@ -72,34 +58,28 @@ export async function downloadAndSaveFileToStorage(
   const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
   const store = new ProgressStore();
   const close = showModal(() => <DownloadProgressDialog store={store} />, false);
-  const controller = new AbortController();
   const idleMs = options.idleTimeoutMs ?? DOWNLOAD_IDLE_TIMEOUT_MS;
-  let timer = setTimeout(() => controller.abort(), idleMs);
-  const idle = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => controller.abort(), idleMs);
-  };
   try {
-    const res = await doFetch(address, { signal: controller.signal });
-    if (!res.ok) throw new Error(`status ${res.status}`);
-    idle();
+    const answer = await timedFetch(doFetch, address, {}, { connectTimeoutMs: idleMs, idleTimeoutMs: idleMs });
+    const res = answer.response;
+    if (!res.ok) {
+      answer.discard();
+      throw new Error(`status ${res.status}`);
+    }
     const total = Number(res.headers.get("Content-Length") ?? "");
-    const blob = await readWithProgress(
-      res,
-      (received) => {
-        const percent = downloadPercent(received, total);
-        log(`${percent}%`);
-        store.set(percent);
-      },
-      idle,
-    );
-    clearTimeout(timer);
+    let received = 0;
+    const parts = await answer.read((part) => {
+      received += part.byteLength;
+      const percent = downloadPercent(received, total);
+      log(`${percent}%`);
+      store.set(percent);
+    });
     close();
+    const blob = new Blob(parts as BlobPart[], { type: res.headers.get("Content-Type") ?? "" });
     await filePlatform().saveAndOpen(new File([blob], safeBaseName(fileName)));
   } catch (e) {
-    log(controller.signal.aborted ? "download timed out" : e instanceof Error ? e.message : String(e));
+    log(e instanceof FetchTimeoutError ? "download timed out" : errorText(e));
   } finally {
-    clearTimeout(timer);
     close();
   }
 }
@@ -118,6 +98,6 @@ export async function openLocalFile(file: File): Promise<void> {
   try {
     await filePlatform().saveAndOpen(file);
   } catch (e) {
-    log(e instanceof Error ? e.message : String(e));
+    log(errorText(e));
   }
 }

@@ -1,5 +1,7 @@
 import { fileNameFromAddress } from "./fileNames";
 import { log } from "@/utils/log";
+import { errorText } from "@/network/errorType";
+import { FetchTimeoutError, timedFetch } from "@/network/http";
 
 export const URL_TO_FILE_TIMEOUT_MS = 10_000;
 
@@ -12,21 +14,18 @@ export async function urlToFile(
   options: { fetch?: typeof fetch; timeoutMs?: number } = {},
 ): Promise<File | undefined> {
   const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? URL_TO_FILE_TIMEOUT_MS);
+  const limitMs = options.timeoutMs ?? URL_TO_FILE_TIMEOUT_MS;
   try {
-    const res = await doFetch(address, { signal: controller.signal });
+    const answer = await timedFetch(doFetch, address, {}, { connectTimeoutMs: limitMs, idleTimeoutMs: limitMs });
+    const res = answer.response;
     if (res.status < 200 || res.status > 299) {
-      void res.body?.cancel().catch(() => undefined);
+      answer.discard();
       throw new Error(`status ${res.status}`);
     }
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    return new File([bytes], fileNameFromAddress(address), { type: res.headers.get("Content-Type") ?? "" });
+    const parts = await answer.read();
+    return new File(parts as BlobPart[], fileNameFromAddress(address), { type: res.headers.get("Content-Type") ?? "" });
   } catch (e) {
-    const text = controller.signal.aborted ? "timed out" : e instanceof Error ? e.message : String(e);
-    log("urlToFile error " + text);
+    log("urlToFile error " + (e instanceof FetchTimeoutError ? "timed out" : errorText(e)));
     return undefined;
-  } finally {
-    clearTimeout(timer);
   }
 }

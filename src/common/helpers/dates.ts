@@ -49,6 +49,19 @@ export function getFormattedDate(pattern: string, date: Date | null | undefined)
   return format(date, toLibraryPattern(pattern), { locale: currentDateLocale() });
 }
 
+/**
+ * A date in the organisation's own pattern, as the dashboard lists show it: not localised, and an
+ * empty or unusable pattern falls back to "dd-MM-yyyy". "" when there is no date.
+ */
+export function organisationDate(pattern: string, date: Date | null | undefined): string {
+  if (!date || Number.isNaN(date.getTime())) return "";
+  try {
+    return format(date, pattern === "" ? "dd-MM-yyyy" : pattern);
+  } catch {
+    return format(date, "dd-MM-yyyy");
+  }
+}
+
 export interface TimeOfDay {
   readonly hour: number;
   readonly minute: number;

@@ -9,6 +9,7 @@ import {
   removeDecimalZeroFormat,
   toLibraryPattern,
 } from "./index";
+import { organisationDate } from "./dates";
 
 describe("daysBetween (Europe/London, with clock changes on 31 Mar and 27 Oct 2024)", () => {
   it("runs in the zone the cases assume", () => {
@@ -119,5 +120,16 @@ describe("date formatting", () => {
     expect(getFormattedDate("MMMM", new Date(2024, 2, 5))).toBe("مارس");
     // The date library's Arabic short time is the 24-hour form.
     expect(getFormattedTime({ hour: 15, minute: 7 })).toBe("15:07");
+  });
+
+  it.each([
+    ["dd MMM yyyy", new Date(2024, 2, 5), "05 Mar 2024"],
+    ["", new Date(2024, 2, 5), "05-03-2024"],
+    ["dd-MM-yyyy jj", new Date(2024, 2, 5), "05-03-2024"],
+    ["dd-MM-yyyy", undefined, ""],
+    ["dd-MM-yyyy", new Date(Number.NaN), ""],
+  ])("the organisation's pattern %j: not localised, unusable patterns fall back", async (pattern, date, text) => {
+    await i18n.changeLanguage("ar");
+    expect(organisationDate(pattern, date)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { getFormattedDate } from "@/common/helpers/dates";
 import { branchLogoUrl, profileStatusName } from "./rules/cardRules";
 import { Employee } from "./models/dashboardModels";
 import type { LoginResponse, Session } from "@/common/session";
@@ -7,12 +7,6 @@ export type DashboardLogin = LoginResponse;
 
 export const ATTENDANCE_SUB_MODULE = 350;
 export const COLLEAGUES_SUB_MODULE = 377;
-
-export function yearDate(value: Date | string | undefined | null): string {
-  if (value == null) return "";
-  const d = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(d.getTime()) ? "" : format(d, "yyyy-MM-dd");
-}
 
 /** A text that is wholly a number; 0 for anything else ("100m" is no radius). */
 export function coordinate(text: string | undefined | null): number {
@@ -84,8 +78,8 @@ export function applyLogin(values: HomeValues, login: DashboardLogin | undefined
     departmentId: login.DepartmentId,
     designationId: login.DesignationId,
     locationId: login.LocationId,
-    yearStart: yearDate(login.FinacialYearStartDate),
-    yearEnd: yearDate(login.FinacialYearEndDate),
+    yearStart: getFormattedDate("yyyy-MM-dd", login.FinacialYearStartDate),
+    yearEnd: getFormattedDate("yyyy-MM-dd", login.FinacialYearEndDate),
     rolePermissions: login.RolePermissions,
     branchName: login.BranchName,
     allowFromAnyLocation: login.AllowFromAnyLocation === true,

@@ -6,7 +6,7 @@ import { LtrIn } from "@/common/widgets";
 import { getXmlModuleFromLoginResponse } from "@/common/xml/rowSets";
 import { WithSession, type Session } from "@/common/session";
 import { pendingTarget } from "@/module/home/rules/cardRules";
-import { formatDate } from "@/module/home/rules/dates";
+import { organisationDate } from "@/common/helpers/dates";
 import { HomeBusy, homeCentred, HomeListBody, HomeListPage, HomeListRow, openFormTarget } from "@/module/home/widgets/HomeListPage";
 import {
   PendingActionsApiError,
@@ -48,7 +48,7 @@ function PendingList({ session }: { session: Session }) {
       onRefresh={load}
       rows={() =>
         (loaded?.value?.Table ?? []).map((row, i) => {
-          const date = formatDate(session.dateFormat, row?.RequestedDate);
+          const date = organisationDate(session.dateFormat, row?.RequestedDate);
           return (
             <HomeListRow
               key={`${row?.RequestTypeCode ?? ""}${row?.RequestId ?? i}`}

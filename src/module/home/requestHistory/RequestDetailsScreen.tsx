@@ -8,7 +8,7 @@ import { RequestsRepositoryApi } from "@/common/requests/RequestsRepositoryApi";
 import type { Request } from "@/common/requests/Request";
 import { WithSession, type Session } from "@/common/session";
 import { historyChip, historyTarget } from "@/module/home/rules/cardRules";
-import { formatDate } from "@/module/home/rules/dates";
+import { organisationDate } from "@/common/helpers/dates";
 import { HomeBusy, homeCentred, HomeListBody, HomeListPage, HomeListRow, openFormTarget } from "@/module/home/widgets/HomeListPage";
 import "@/module/home/home.css";
 import { log } from "@/utils/log";
@@ -51,7 +51,7 @@ function HistoryList({ session }: { session: Session }) {
       rows={() =>
         (table ?? []).map((row, i) => {
           const chip = historyChip(row?.ApprovalStatus);
-          const date = formatDate(session.dateFormat, row?.RequestDate);
+          const date = organisationDate(session.dateFormat, row?.RequestDate);
           return (
             <HomeListRow
               key={`${row?.RequestTypeId ?? ""}-${row?.RequestId ?? i}`}

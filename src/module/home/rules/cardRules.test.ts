@@ -11,7 +11,7 @@ import {
   otherPartyKey,
   pendingTarget,
   profileStatusName,
-  realText,
+  figureText,
   requestCardShowsContent,
   ringIsEmpty,
   ringSections,
@@ -24,8 +24,9 @@ describe("attendance figures and ring", () => {
     [0.5, "0.5"],
     [undefined, "-"],
     [null, "-"],
+    [Number.NaN, "-"],
   ])("%s reads %s", (value, text) => {
-    expect(realText(value)).toBe(text);
+    expect(figureText(value)).toBe(text);
   });
 
   it.each([

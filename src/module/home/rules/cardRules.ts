@@ -1,11 +1,12 @@
 import { FormMode } from "@/config/FormMode";
 import { kindByModuleCode, kindByName, kindByTypeNumber } from "@/config/requestKinds";
 import type { RouteName } from "@/config/routes";
+import { realText } from "@/network/models/kit";
 
-/** A real number always written with a fraction: 18 reads 18.0, 0.5 reads 0.5; "-" when there is none. */
-export function realText(value: number | null | undefined): string {
+/** A card figure in the real numbers' text form (18 reads 18.0, 0.5 reads 0.5); "-" when there is none. */
+export function figureText(value: number | null | undefined): string {
   if (value == null || Number.isNaN(value)) return "-";
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return realText(value);
 }
 
 export interface RingSection {

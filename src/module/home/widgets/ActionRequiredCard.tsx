@@ -4,7 +4,7 @@ import { Routes } from "@/config/routes";
 import { HomePendingRequestApiError, HomePendingRequestApiLoaded } from "@/module/home/cubit/HomeState";
 import { useCardState, useHomeCubit } from "@/module/home/HomeContext";
 import { actionCardShowsContent } from "@/module/home/rules/cardRules";
-import { formatDate } from "@/module/home/rules/dates";
+import { organisationDate } from "@/common/helpers/dates";
 import { CardFrame, CountBadge } from "./CardFrame";
 import { NoDataWidget } from "@/common/NoDataWidget";
 import { LtrIn } from "@/common/widgets";
@@ -35,7 +35,7 @@ function ActionPendingData({ answer, loading }: { answer: RequestPendingResponse
       <div className="home-card-heading">{t("home_action_required_card_heading")}</div>
       <div className="home-card-rows">
         {rows.map((row, i) => {
-          const date = formatDate(cubit.dateFormat, row?.RequestedDate);
+          const date = organisationDate(cubit.dateFormat, row?.RequestedDate);
           return (
             <div key={i}>
               <div className="home-card-row-text">

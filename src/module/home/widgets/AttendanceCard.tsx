@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { HomeAttendanceApiLoaded, HomeAttendanceApiError } from "@/module/home/cubit/HomeState";
 import { useCardState } from "@/module/home/HomeContext";
-import { realText, ringSections } from "@/module/home/rules/cardRules";
+import { figureText, ringSections } from "@/module/home/rules/cardRules";
 import { AttendanceRing } from "./AttendanceRing";
 import { CardFrame } from "./CardFrame";
 import type { AttendanceResponse } from "@/module/home/models/dashboardModels";
@@ -37,7 +37,7 @@ function AttendanceContent({ answer, loading }: { answer: AttendanceResponse | u
           <div key={f.key} className="home-figure">
             <span className="home-figure-label">{t(f.key)}</span>
             <strong className="home-figure-value" style={{ color: f.colour }} data-testid={`figure-${f.key}`}>
-              {answer ? realText(f.value) : "-"}
+              {answer ? figureText(f.value) : "-"}
             </strong>
           </div>
         ))}

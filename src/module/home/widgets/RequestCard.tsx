@@ -4,7 +4,7 @@ import { Routes } from "@/config/routes";
 import { HomeRequestApiError, HomeRequestApiLoaded } from "@/module/home/cubit/HomeState";
 import { useCardState, useHomeCubit } from "@/module/home/HomeContext";
 import { latestRequestChip, otherPartyKey, requestCardShowsContent } from "@/module/home/rules/cardRules";
-import { formatDate } from "@/module/home/rules/dates";
+import { organisationDate } from "@/common/helpers/dates";
 import { CardFrame, CountBadge } from "./CardFrame";
 import { NoDataWidget } from "@/common/NoDataWidget";
 import { LtrIn } from "@/common/widgets";
@@ -34,7 +34,7 @@ function LastRequestDetails({ answer, loading }: { answer: RequestResponse | und
   const latest = table[0];
   const chip = latestRequestChip(latest?.ApprovalStatus);
   const party = otherPartyKey(latest?.ApprovalStatus);
-  const date = formatDate(cubit.dateFormat, latest?.RequestDate);
+  const date = organisationDate(cubit.dateFormat, latest?.RequestDate);
   return (
     <CardFrame loading={loading} testId="latest-request-card" onClick={open}>
       <div className="home-card-heading home-ellipsis">{latest?.RequestName ?? ""}</div>
