@@ -333,23 +333,6 @@ const checkLoanExists: Handler = (req, state) => {
   return open ? refuse(1, "A loan of this type is already open") : refuse(0, "No open loan of this type");
 };
 
-const validatePayslip: Handler = (req, state) => {
-  const b = bodyOf(req);
-  if (!b) return badRequest("The body is not a JSON object");
-  const n = (k: string) => intOf(b[k]) ?? NaN;
-  const from = n("FromYear") * 12 + n("FromMonth");
-  const to = n("ToYear") * 12 + n("ToMonth");
-  if (!Number.isFinite(from) || !Number.isFinite(to)) return refuse(0, "The period is incomplete");
-  if (from > to) return refuse(2, "The period ends before it starts");
-  const overlap = requestsArea(state).requests.some((r) => {
-    if (r.kind !== "PS" || r.EmployeeId !== intOf(b.EmployeeId) || r.ApprovalStatus !== "P") return false;
-    const rf = (intOf(r.body.FromYear) ?? 0) * 12 + (intOf(r.body.FromMonth) ?? 0);
-    const rt = (intOf(r.body.ToYear) ?? 0) * 12 + (intOf(r.body.ToMonth) ?? 0);
-    return rf <= to && from <= rt;
-  });
-  return overlap ? refuse(3, "A payslip request for this period is pending") : ok(null, { Message: "Valid" });
-};
-
 const validateVacation: Handler = (req) => {
   const p = req.params;
   const from = p.get("FromDate") ?? "";
@@ -452,7 +435,6 @@ const handlers: Record<string, Handler> = {
   SaveSettlementClearance: saveSettlementClearance,
   ApproveSettlementClearance: approveSettlementClearance,
   CheckIfLoansAlreadyExists: checkLoanExists,
-  ValidateSavePaySlipRequest: validatePayslip,
   ValidateEmployeeVacation: validateVacation,
   UploadFile: uploadFile,
   SaveReferenceDocuments: saveReferenceDocuments,

@@ -8,5 +8,6 @@ import home from "./home";
 import records from "./records";
 import slowFiles from "./slowFiles";
 import maintenance from "./maintenance";
+import payslip from "./payslip";
 
-export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance];
+export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip];

@@ -23,6 +23,7 @@ import {
   AutofillMaintenanceTypeListResponse,
   MaintenanceDetailResponse,
 } from "@/module/request/pages/forms/pages/maintenance/models/maintenance";
+import { PayslipDetailResponse } from "@/module/request/pages/forms/pages/payslip/models/payslip";
 import { untyped } from "./models/untypedModels";
 
 /** A query value as a caller gives it; null or undefined sends no key at all. */
@@ -292,7 +293,7 @@ export const operations = {
   getPayslipRequestDetailsById: get(
     "GetPaySlipRequestById",
     [arg("PaySlipRequestId")],
-    listOf(untyped("PayslipDetailResponse")),
+    listOf(PayslipDetailResponse),
   ),
   getVacationRequestDetailsById: get(
     "GetVacationRequestById",

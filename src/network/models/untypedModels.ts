@@ -24,7 +24,6 @@ export const untypedModelNames = [
   "LetterDetailResponse",
   "LeaveDetailResponse",
   "LoanDetailResponse",
-  "PayslipDetailResponse",
   "VacationDetailResponse",
   "LateInEarlyOutDetailResponse",
   "ResignationDetailResponse",

@@ -41,7 +41,7 @@ interface Stored {
 
 class OneFileForm extends FormCubit<OwnState, Stored> {
   file: File | undefined = new File(["resignation letter"], "letter.pdf", { type: "application/pdf" });
-  /** The check's period: a period that ends before it starts is refused by the server. */
+  /** The check's period; the check passes on any answer with StatusCode 1. */
   period: [Date, Date] = [new Date(2027, 0, 1), new Date(2027, 1, 1)];
   checked = true;
   constructor(readonly repository: FormRepositoryApi) {
@@ -180,6 +180,7 @@ describe("the save → upload → record chain", () => {
     const form = new OneFileForm(new FormRepositoryApi());
     const states = watch(form);
     form.period = [new Date(2027, 5, 1), new Date(2027, 0, 1)];
+    await script("ValidateSavePaySlipRequest", 200, { StatusCode: 0, Message: "The period ends before it starts", resultList: null, data: null });
     expect(await form.submit()).toMatchObject({ kind: "refused", step: "check", message: "The period ends before it starts" });
     expect(states).toEqual(["CheckLoading", "CheckDone"]);
     expect(server.log.map((e) => e.path)).toEqual(["ValidateSavePaySlipRequest"]);

@@ -1,5 +1,172 @@
-import { PlaceholderScreen } from "@/common/PlaceholderScreen";
+import { useReducer, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { IonSpinner } from "@ionic/react";
+import { format } from "date-fns";
+import { CupertinoDatePicker, CupertinoDatePickerMode } from "@/common/controls";
+import { currentDateLocale } from "@/common/helpers/dates";
+import { showSheet } from "@/common/overlays";
+import { WithSession, type Session } from "@/common/session";
+import { RejectMessage } from "@/common/widgets";
+import { FormMode } from "@/config/FormMode";
+import { Utils } from "@/utils/Utils";
+import { FormRepositoryApi } from "@/module/request/pages/forms/repository/FormRepositoryApi";
+import { RequestFormPage, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { PayslipRequestCubit } from "./cubit/PayslipRequestCubit";
+import { joinYearOf } from "./cubit/payslipRules";
+import "./payslip.css";
+
+const labels = { save: "payslip_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
 
 export default function PayslipRequestFormScreen() {
-  return <PlaceholderScreen title="Payslip Request" />;
+  return (
+    <WithSession
+      busy={
+        <div className="orv-ps-centred" data-testid="payslip-waiting">
+          <IonSpinner name="crescent" />
+        </div>
+      }
+    >
+      {(session) => <PayslipRequestFormBody session={session} />}
+    </WithSession>
+  );
+}
+
+/** A wheel's start inside the years it offers, so that "Done" takes what the wheel shows. */
+function withinYears(date: Date, first: number, last: number): Date {
+  const d = new Date(date.getFullYear(), date.getMonth(), 1);
+  d.setFullYear(Math.min(last, Math.max(first, d.getFullYear())));
+  return d;
+}
+
+function PayslipRequestFormBody({ session }: { session: Session }) {
+  const { t } = useTranslation();
+  const record = session.record;
+  const form = useRequestForm({
+    create: () =>
+      new PayslipRequestCubit(new FormRepositoryApi(), {
+        employeeId: record?.EmployeeId,
+        branchId: record?.BranchId,
+        reportTo: record?.ReportTo,
+        userId: record?.UserId,
+        reportToName: record?.ReportToName,
+      }),
+    texts: standardResultTexts(t),
+    employeeCurrentStatus: record?.EmployeeCurrentStatus,
+    validate: (c) => [
+      fieldCheck("fromMonth", !c.fromMonthShown, t("payslip_request_from_month_validation")),
+      fieldCheck("toMonth", !c.isSingleMonth && !c.toMonthShown, t("payslip_request_end_month_validation")),
+    ],
+  });
+  const cubit = form.cubit;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [now] = useState(() => new Date());
+  const firstYear = joinYearOf(record?.DateOfJoin, now);
+  const lastYear = now.getFullYear();
+  const locale = currentDateLocale();
+  const monthText = (shown: boolean, d: Date) => (shown ? format(d, "MMMM", { locale }) : "");
+
+  const openSheet = (which: "from" | "to") => {
+    // Both wheels start at the first month; "Done" takes what the wheel shows, turned or not.
+    const start = withinYears(cubit.fromDate, firstYear, lastYear);
+    let picked = start;
+    const close = showSheet(
+      <div className="orv-ps-picker" data-testid={`payslip-${which}-picker`}>
+        <CupertinoDatePicker
+          mode={CupertinoDatePickerMode.date}
+          initialDateTime={start}
+          minimumYear={firstYear}
+          maximumYear={lastYear}
+          onDateTimeChanged={(d) => (picked = d)}
+        />
+      </div>,
+      () => {
+        cubit.setMonth(which, picked);
+        close();
+        redraw();
+      },
+      t("month_sheet_label"),
+    );
+  };
+
+  const openTo = () => {
+    if (!cubit.fromMonthShown) {
+      Utils.customSnackBarDialog(t("payslip_request_from_month_validation2"));
+      return;
+    }
+    openSheet("to");
+  };
+
+  const fromError = form.errorOf("fromMonth");
+  const toError = form.errorOf("toMonth");
+  return (
+    <RequestFormPage form={form} title={t("payslip_request")} labels={labels}>
+      <div className="orv-ps-form" data-testid="payslip-form">
+        <div className="orv-ps-row">
+          <span className="orv-ps-label">{t("reporting_person")}</span>
+          <span data-testid="ps-reporting-person">{cubit.reportingPersonName ?? ""}</span>
+        </div>
+        <MonthField
+          id="ps-from-month"
+          label={t("payslip_request_from_month_label")}
+          text={monthText(cubit.fromMonthShown, cubit.fromDate)}
+          error={fromError}
+          onOpen={() => openSheet("from")}
+        />
+        {!cubit.isSingleMonth && (
+          <MonthField id="ps-to-month" label={t("payslip_request_to_month_label")} text={monthText(cubit.toMonthShown, cubit.toDate)} error={toError} onOpen={openTo} />
+        )}
+        <label className="orv-ps-check">
+          <input
+            type="checkbox"
+            data-testid="ps-single-month"
+            checked={cubit.isSingleMonth}
+            onChange={(e) => {
+              cubit.isSingleMonth = e.currentTarget.checked;
+              redraw();
+            }}
+          />
+          <span>{t("payslip_request_check_box_text")}</span>
+        </label>
+        {form.mode !== FormMode.Create && (
+          <div data-testid="ps-remarks">
+            <RejectMessage reason={cubit.rejectionRemarks} />
+          </div>
+        )}
+      </div>
+    </RequestFormPage>
+  );
+}
+
+function MonthField({ id, label, text, error, onOpen }: { id: string; label: string; text: string; error: string | undefined; onOpen: () => void }) {
+  return (
+    <>
+      <label className="orv-ps-label" htmlFor={id}>
+        {label}
+      </label>
+      <div className={`orv-ps-month${error ? " orv-ps-month-error" : ""}`}>
+        <input
+          id={id}
+          data-testid={id}
+          className="orv-field orv-field-filled"
+          readOnly
+          value={text}
+          onClick={onOpen}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" || e.key === " ") {
+              e.preventDefault();
+              onOpen();
+            }
+          }}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? `${id}-error` : undefined}
+        />
+        <img className="orv-ps-calendar" src="assets/images/ic_calendar.png" alt="" aria-hidden onClick={onOpen} />
+      </div>
+      {error && (
+        <span className="orv-field-error" id={`${id}-error`} data-testid={`${id}-error`}>
+          {error}
+        </span>
+      )}
+    </>
+  );
 }
