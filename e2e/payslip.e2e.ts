@@ -279,3 +279,64 @@ test("in Arabic the form reads right to left with Arabic month names, and files 
   await resultDialog(page, "تم تقديم الطلب");
   expect(bodyOf(saves(demo)[0]!.body)).toMatchObject({ FromMonth: 12, FromYear: lastYear - 1, ToMonth: 2, ToYear: lastYear });
 });
+
+test("a pending request is updated from the history with a new period, at level 0", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "layla" });
+  await openNewPayslip(page);
+  await pickMonth(page, "from", 7, lastYear);
+  await fields(page).getByTestId("ps-single-month").check();
+  await top(page).getByTestId("form-action-save").click();
+  await resultDialog(page, "Request submitted");
+  const filed = payslips(demo).at(-1)!;
+
+  await page.getByTestId("latest-request-card").click();
+  await page.locator(`[data-testid="history-row"][data-request-id="${filed.RequestId}"]`).click();
+  await expect(form(page)).toHaveAttribute("data-mode", "EditAndCancel");
+  await expect(top(page).getByTestId("form-action-update")).toBeVisible();
+  await fields(page).getByTestId("ps-single-month").uncheck();
+  await pickMonth(page, "to", 9, lastYear);
+  await top(page).getByTestId("form-action-update").click();
+  await resultDialog(page, "Request updated");
+  expect(bodyOf(saves(demo).at(-1)!.body)).toMatchObject({ PaySlipRequestId: filed.RequestId, EmployeeId: 1003, FromMonth: 7, ToMonth: 9, AuthorizationLevelId: 0 });
+});
+
+test("an approved request opens view-only with its months, locked and without buttons", async ({ page, app }) => {
+  await app.open({ signedInAs: "layla" });
+  await expectRoute(page, "/mainScreen");
+  await page.getByTestId("latest-request-card").click();
+  await expectRoute(page, "/requestDetails");
+  await page.locator('[data-testid="history-row"][data-request-id="5007"]').click();
+  await expectRoute(page, "/payslipRequestForm");
+  await expect(form(page)).toHaveAttribute("data-mode", "ViewOnly");
+  await expect(fields(page).getByTestId("ps-from-month")).toHaveValue("January");
+  await expect(fields(page).getByTestId("ps-to-month")).toHaveValue("March");
+  await expect(top(page).getByTestId("form-fields")).toHaveAttribute("disabled", "");
+  await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
+});
+
+for (const [name, step, answer, shown] of [
+  ["the check answers HTTP 500", "ValidateSavePaySlipRequest", { status: 500, body: { message: "Checks are down" } }, "Checks are down"],
+  ["the save answers an HTML body", "SavePaySlipRequest", { status: 200, body: "<html>down</html>", raw: true }, undefined],
+] as const) {
+  test(`when ${name} the form keeps its period, and its retry sends one check and one save`, async ({ page, app, demo }) => {
+    await app.open({ signedInAs: "layla" });
+    await openNewPayslip(page);
+    await pickMonth(page, "from", 4, lastYear);
+    await pickMonth(page, "to", 5, lastYear);
+    await demo.script(step, { ...answer, delayMs: 300 });
+    await top(page).getByTestId("form-action-save").click();
+    // A second tap while the first is in flight sends nothing.
+    await top(page).getByTestId("form-action-save").click({ force: true });
+    await expect(page.getByRole("alert").filter({ hasText: shown ?? /\S/ }).first()).toBeVisible();
+    await expectRoute(page, "/payslipRequestForm");
+    expect(checks(demo)).toHaveLength(1);
+    expect(saves(demo)).toHaveLength(step === "SavePaySlipRequest" ? 1 : 0);
+    await expect(fields(page).getByTestId("ps-from-month")).toHaveValue("April");
+    await expect(fields(page).getByTestId("ps-to-month")).toHaveValue("May");
+    await top(page).getByTestId("form-action-save").click();
+    await resultDialog(page, "Request submitted");
+    expect(checks(demo)).toHaveLength(2);
+    expect(saves(demo)).toHaveLength(step === "SavePaySlipRequest" ? 2 : 1);
+    expect(payslips(demo).filter((r) => r.EmployeeId === 1003 && r.ApprovalStatus === "P")).toHaveLength(1);
+  });
+}
