@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -172,4 +172,16 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   writeFileSync(`${axeOut}${name}.json`, JSON.stringify({ url: result.url, violations: found, passes: result.passes.length }, null, 2));
   const grave = found.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect.soft(grave, `axe on ${name}`).toEqual([]);
+}
+
+/** Drags a pull-to-refresh area down from near its top, as a finger would. */
+export async function pullDown(page: Page, area: Locator, distance = 160): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error("no pull area");
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
 }

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, expectRoute } from "./harness";
+import { test, expect, expectRoute, pullDown } from "./harness";
 
 const CARD_PATHS = [
   "GetWebCheckInTimeEntryDetailsByEmployeeId",
@@ -17,16 +17,7 @@ const FAULTS = [
 ];
 
 /** Drags the dashboard down from its top, as a finger would. */
-async function pullToRefresh(page: Page) {
-  const box = await page.getByTestId("home-scroll").boundingBox();
-  if (!box) throw new Error("no scroll area");
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await page.mouse.up();
-}
+const pullToRefresh = (page: Page) => pullDown(page, page.getByTestId("home-scroll"));
 
 async function expectCardsFailed(page: Page) {
   const attendance = page.getByTestId("attendance-card");

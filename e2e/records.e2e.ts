@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, expectRoute } from "./harness";
+import { test, expect, expectRoute, pullDown } from "./harness";
 import { loadRecordsFixture } from "../server/handlers/records";
 
 const SHOTS = process.env.RECORDS_SHOTS;
@@ -49,12 +49,7 @@ test.describe("personal records", () => {
     await shot(page, "leaves-en");
 
     // Pulling the list down loads the summary again.
-    const list = await page.getByTestId("leaves-list").boundingBox();
-    if (!list) throw new Error("no leave list");
-    await page.mouse.move(list.x + list.width / 2, list.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(list.x + list.width / 2, list.y + 140, { steps: 8 });
-    await page.mouse.up();
+    await pullDown(page, page.getByTestId("leaves-list"), 120);
     await expect.poll(() => demo.log().filter((e) => e.path === "GetEmployeeLeaveSummary").length).toBe(2);
     await expect(page.getByTestId("leave-card")).toHaveCount(5);
   });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, expectRoute, type Demo } from "./harness";
+import { test, expect, expectRoute, pullDown, type Demo } from "./harness";
 
 const top = (page: Page) => page.locator('.orvelle-route[aria-hidden="false"]').last();
 
@@ -147,7 +147,7 @@ test("a failed read shows the retry view, and retry recovers", async ({ page, ap
   expect(listReads(demo)).toHaveLength(2);
 
   // Pulling the list down reads it again with the same values.
-  await page.locator("ion-refresher").evaluate((el) => el.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => undefined } })));
+  await pullDown(page, page.getByTestId("requests-list"));
   await expect.poll(() => listReads(demo).length).toBe(3);
   const [second, third] = listReads(demo).slice(1);
   expect(third?.query).toEqual(second?.query);

@@ -1,7 +1,10 @@
 import { useEffect } from "react";
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { useCubit } from "@/common/cubit";
 import { NoDataWidget } from "@/common/NoDataWidget";
+import { PullToRefresh } from "@/common/PullToRefresh";
+import { recordsPull } from "@/common/records/recordsPull";
+import "@/common/records/records.css";
 import { Utils } from "@/utils/Utils";
 import { WithSession, type Session } from "@/common/session";
 import { RequestsCubit } from "@/common/requests/RequestsCubit";
@@ -40,8 +43,7 @@ function RequestsList({ tab, session }: { tab: RequestsTabIndex; session: Sessio
   const rows = state.value?.Table1;
   const empty = !state.value || (rows !== undefined && rows.length === 0);
   return (
-    <IonContent className="orv-requests-content" data-testid={empty ? "requests-empty" : "requests-list"}>
-      <Refresher onRefresh={load} />
+    <PullToRefresh look={recordsPull} className="orv-requests-content" testId={empty ? "requests-empty" : "requests-list"} onRefresh={load}>
       {empty ? (
         <NoDataWidget />
       ) : (
@@ -49,7 +51,7 @@ function RequestsList({ tab, session }: { tab: RequestsTabIndex; session: Sessio
           {(rows ?? []).map((r, i) => (r ? <RequestListItem key={i} request={r} datePattern={session.dateFormat} /> : null))}
         </div>
       )}
-    </IonContent>
+    </PullToRefresh>
   );
 }
 
@@ -58,18 +60,5 @@ function Centred() {
     <div className="orv-centred" data-testid="requests-loading">
       <IonSpinner name="crescent" />
     </div>
-  );
-}
-
-function Refresher({ onRefresh }: { onRefresh: () => Promise<void> }) {
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
-        void onRefresh().finally(() => e.detail.complete());
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
   );
 }
