@@ -6,7 +6,9 @@ import { globals } from "@/config/globals";
 import { RequestsCubit } from "@/common/requests/RequestsCubit";
 import { RequestsApiLoaded, type RequestsState } from "@/common/requests/RequestsState";
 import { RequestsRepositoryApi } from "@/common/requests/RequestsRepositoryApi";
-import { FormRepositoryApi } from "./pages/forms/repository/FormRepositoryApi";
+import { LateInEarlyOutRepositoryApi } from "./pages/forms/pages/inOut/repository/LateInEarlyOutRepositoryApi";
+import { ResignationRepositoryApi } from "./pages/forms/pages/resignation/repository/ResignationRepositoryApi";
+import { VacationRepositoryApi } from "./pages/forms/pages/vacation/repository/VacationRepositoryApi";
 
 const { server } = demoServerForTests();
 beforeEach(() => {
@@ -27,9 +29,9 @@ const rowsOf = (s: RequestsState) => (s instanceof RequestsApiLoaded ? (s.value?
 
 describe("the demo server's approval road", () => {
   it("a filed request reaches the approvers in turn, and the last approval approves it", async () => {
-    const repo = new FormRepositoryApi();
-    const filer = { employeeId: 1003, branchId: 3, requestedTo: 1002, requestId: "", resignationDate: "2027-02-01", reason: "Moving" };
-    const saved = await repo.sendResignationRequest({ ...filer, userId: 11, level: 0 });
+    const as = (userId: number) => new ResignationRepositoryApi({ userId, branchId: 3 });
+    const filer = { employeeId: 1003, requestedTo: 1002, requestId: "", resignationDate: "2027-02-01", reason: "Moving" };
+    const saved = await as(11).sendResignationRequest({ ...filer, level: 0 });
     const id = saved.data as number;
     const pendingIds = (employee: number) => pendingFor(server().state, employee).map((r) => r.RequestId);
     expect(pendingIds(1002)).toContain(id);
@@ -38,15 +40,15 @@ describe("the demo server's approval road", () => {
     expect(rowsOf(cubit.state).some((r) => r?.RequestId === id)).toBe(true);
 
     // Layla cannot approve her own request; Omar raises it to level 1, Huda approves it.
-    expect((await repo.sendResignationRequest({ ...filer, requestId: String(id), userId: 11, level: 1 })).StatusCode).toBe(3);
-    expect((await repo.sendResignationRequest({ ...filer, requestId: String(id), userId: 12, level: 1 })).StatusCode).toBe(1);
+    expect((await as(11).sendResignationRequest({ ...filer, requestId: String(id), level: 1 })).StatusCode).toBe(3);
+    expect((await as(12).sendResignationRequest({ ...filer, requestId: String(id), level: 1 })).StatusCode).toBe(1);
     expect(pendingIds(1002)).not.toContain(id);
     expect(pendingIds(1001)).toContain(id);
-    expect((await repo.sendResignationRequest({ ...filer, requestId: String(id), userId: 13, level: 2 })).StatusCode).toBe(1);
+    expect((await as(13).sendResignationRequest({ ...filer, requestId: String(id), level: 2 })).StatusCode).toBe(1);
     const approved = rowsOf((await load("A")).cubit.state).find((r) => r?.RequestId === id);
     expect(approved).toMatchObject({ ApprovalStatus: "A", AuthorizationLevelId: 2, NoOfLevels: 2 });
     // Once approved it can no longer be cancelled.
-    expect((await repo.cancelRequest(11, "late", id, 7, "C")).StatusCode).toBe(2);
+    expect((await as(11).cancelRequest("late", id, "C")).StatusCode).toBe(2);
   });
 
   it.each([
@@ -55,7 +57,8 @@ describe("the demo server's approval road", () => {
     ["another employee cannot reject", 5008, 6, 14, "R", 3, "P"],
     ["a request past level 0 cannot be cancelled", 5004, 5, 11, "C", 2, "P"],
   ])("%s", async (_name, id, type, user, status, code, after) => {
-    const answer = await new FormRepositoryApi().cancelRequest(user, "reason", id, type, status);
+    const Repository = type === 6 ? LateInEarlyOutRepositoryApi : VacationRepositoryApi;
+    const answer = await new Repository({ userId: user, branchId: 3 }).cancelRequest("reason", id, status);
     expect(answer.StatusCode).toBe(code);
     const all = rowsOf((await load("")).cubit.state);
     expect(all.find((r) => r?.RequestId === id)?.ApprovalStatus).toBe(after);

@@ -4,7 +4,9 @@ import { createDemoServer, type DemoServer } from "../../../../../../server/app"
 import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import { globals } from "@/config/globals";
 import { FormMode } from "@/config/FormMode";
-import { FormRepositoryApi, storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryApi";
+import { storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryBase";
+import { PayslipRepositoryApi } from "@/module/request/pages/forms/pages/payslip/repository/PayslipRepositoryApi";
+import { ResignationRepositoryApi } from "@/module/request/pages/forms/pages/resignation/repository/ResignationRepositoryApi";
 import type { StepStates } from "./chainStates";
 import { FormCubit, type Answer } from "./FormCubit";
 import type { SubmitAction } from "./formActions";
@@ -34,6 +36,8 @@ const ownStates = {
   details: own("Details"),
 };
 
+const layla = { employeeId: 1003, userId: 11, branchId: 3, orgId: 7 };
+
 interface Stored {
   readonly ResignationDate?: string;
   readonly AuthorizationLevelId?: number;
@@ -44,7 +48,10 @@ class OneFileForm extends FormCubit<OwnState, Stored> {
   /** The check's period; the check passes on any answer with StatusCode 1. */
   period: [Date, Date] = [new Date(2027, 0, 1), new Date(2027, 1, 1)];
   checked = true;
-  constructor(readonly repository: FormRepositoryApi) {
+  // Layla, signed in: employee 1003 of branch 3, user 11, organisation 7.
+  readonly repository = new ResignationRepositoryApi(layla);
+  private readonly checks = new PayslipRepositoryApi(layla);
+  constructor() {
     super(ownStates);
   }
   protected readDetails(id: number) {
@@ -57,7 +64,7 @@ class OneFileForm extends FormCubit<OwnState, Stored> {
     return this.submitChain(action, {
       check: this.checked
         ? {
-            run: () => this.repository.verifyPayslipRequest(1003, 3, ...this.period),
+            run: () => this.checks.verifyPayslipRequest(1003, ...this.period),
             verdict: (a: Answer & { Message?: string | null }) => (a.StatusCode === 1 ? { pass: true } : { pass: false, message: a.Message ?? "" }),
           }
         : undefined,
@@ -65,19 +72,17 @@ class OneFileForm extends FormCubit<OwnState, Stored> {
         this.repository.sendResignationRequest({
           requestId: this.requestId === undefined ? "" : String(this.requestId),
           employeeId: 1003,
-          branchId: 3,
-          userId: 11,
           requestedTo: 1002,
           level: this.levelFor(action),
           resignationDate: "2027-02-01",
           reason: "Moving abroad",
         }),
-      upload: this.file ? (id: number) => this.repository.uploadFile(3, this.file, id, 7, "RR") : undefined,
-      record: (id) => this.repository.saveReferenceDocumentForSingleFile(1003, id, this.file, "RR", true),
+      upload: this.file ? (id: number) => this.repository.uploadFile(this.file, id) : undefined,
+      record: (id) => this.repository.saveReferenceDocumentForSingleFile(id, this.file, true),
     });
   }
   cancel(action: "cancel" | "reject", reason: string, code: string, id = 5009) {
-    return this.cancelWith(action, () => this.repository.cancelRequest(11, reason, id, 7, code));
+    return this.cancelWith(action, () => this.repository.cancelRequest(reason, id, code));
   }
 }
 
@@ -106,7 +111,7 @@ async function script(path: string, status: number, body: unknown) {
 
 describe("the save → upload → record chain", () => {
   it("a retry after a failed upload resumes there: one request on the server, its file listed and served", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     const states = watch(form);
     const before = resignationsOfLayla().length;
 
@@ -125,7 +130,7 @@ describe("the save → upload → record chain", () => {
     expect(filed).toHaveLength(before + 1);
     const id = filed[filed.length - 1]!.RequestId;
 
-    const docs = await new FormRepositoryApi().getAttachmentDetails(id, "RR");
+    const docs = await new ResignationRepositoryApi(layla).getAttachmentDetails(id);
     const names = docs.Table1?.map((d) => d?.FileName);
     expect(names).toEqual(["letter.pdf"]);
     const address = storedFileAddress(`${server.origin}/uploads/`, 7, 3, "RR", id, "letter.pdf");
@@ -135,7 +140,7 @@ describe("the save → upload → record chain", () => {
   });
 
   it("a failed record resumes at the record, without uploading again", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     await script("SaveReferenceDocuments", 503, {});
     expect(await form.submit()).toMatchObject({ kind: "failed", step: "record", message: "Service unavailable" });
     expect(await form.submit()).toMatchObject({ kind: "done" });
@@ -143,7 +148,7 @@ describe("the save → upload → record chain", () => {
   });
 
   it("a refused upload stays on the form and the retry uploads again", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     await script("UploadFile", 200, { StatusCode: 0, Message: "Refused", resultList: null, data: null });
     expect(await form.submit()).toMatchObject({ kind: "refused", step: "upload" });
     expect(await form.submit()).toMatchObject({ kind: "done" });
@@ -151,7 +156,7 @@ describe("the save → upload → record chain", () => {
   });
 
   it("a failed save sends the save again on retry", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     await script("SaveResignationRequest", 500, {});
     expect(await form.submit()).toMatchObject({ kind: "failed", step: "save" });
     expect(await form.submit()).toMatchObject({ kind: "done" });
@@ -162,14 +167,14 @@ describe("the save → upload → record chain", () => {
   });
 
   it("a refused save ends in the refusal; nothing is uploaded", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     await script("SaveResignationRequest", 200, { StatusCode: 2, Message: "Exists", resultList: null, data: null });
     expect(await form.submit()).toMatchObject({ kind: "refused", step: "save", answer: { StatusCode: 2 } });
     expect(server.log.map((e) => e.path)).toEqual(["ValidateSavePaySlipRequest", "SaveResignationRequest"]);
   });
 
   it("without a file the save alone is the whole chain", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     form.file = undefined;
     form.checked = false;
     expect(await form.submit()).toMatchObject({ kind: "done" });
@@ -177,7 +182,7 @@ describe("the save → upload → record chain", () => {
   });
 
   it("a check refused ends the chain with its own text; nothing is saved", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     const states = watch(form);
     form.period = [new Date(2027, 5, 1), new Date(2027, 0, 1)];
     await script("ValidateSavePaySlipRequest", 200, { StatusCode: 0, Message: "The period ends before it starts", resultList: null, data: null });
@@ -191,7 +196,7 @@ describe("the save → upload → record chain", () => {
   });
 
   it("a check that fails on the way reports its text and sends no save", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     const states = watch(form);
     await script("ValidateSavePaySlipRequest", 503, {});
     expect(await form.submit()).toMatchObject({ kind: "failed", step: "check", message: "Service unavailable" });
@@ -200,7 +205,7 @@ describe("the save → upload → record chain", () => {
   });
 
   it("a second tap during the check sends nothing", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     const first = form.submit();
     expect(form.view.busy).toBe(true);
     expect(await form.submit()).toEqual({ kind: "busy" });
@@ -211,7 +216,7 @@ describe("the save → upload → record chain", () => {
   });
 
   it("a second tap while a save is in flight sends nothing", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     const [a, b] = await Promise.all([form.submit(), form.submit()]);
     expect(a).toMatchObject({ kind: "done" });
     expect(b).toEqual({ kind: "busy" });
@@ -219,7 +224,7 @@ describe("the save → upload → record chain", () => {
   });
 
   it("a second tap while a cancellation is in flight sends nothing", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     const [a, b] = await Promise.all([form.cancel("cancel", "Changed my mind", "C"), form.cancel("cancel", "Changed my mind", "C")]);
     expect(b).toEqual({ kind: "busy" });
     expect(a.kind).not.toBe("busy");
@@ -229,7 +234,7 @@ describe("the save → upload → record chain", () => {
 
 describe("the stored request", () => {
   it("is read with a row: loaded, its level kept; an approval sends that level plus one on every attempt", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     const states = watch(form);
     await script("GetEmployeeResignationRequestById", 200, { StatusCode: 1, resultList: [{ Table: [{ ResignationRequestId: 5009, AuthorizationLevelId: 2 }] }] });
     form.start({ mode: FormMode.RejectAndApprove, requestId: 5009 });
@@ -247,7 +252,7 @@ describe("the stored request", () => {
   });
 
   it("an id the server does not hold is read, but nothing is loaded", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     form.start({ mode: FormMode.EditAndCancel, requestId: 4242 });
     await until(() => !form.view.reading);
     expect(form.view).toMatchObject({ loaded: false, loadError: undefined });
@@ -255,7 +260,7 @@ describe("the stored request", () => {
   });
 
   it("a failed read keeps its text until the retry, and the retry loads it", async () => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     await script("GetEmployeeResignationRequestById", 503, {});
     form.start({ mode: FormMode.EditAndCancel, requestId: 5009 });
     await until(() => !form.view.reading);
@@ -278,7 +283,7 @@ describe("mode and id from the route", () => {
     [{ mode: FormMode.EditAndCancel, requestId: 5009 }, FormMode.EditAndCancel, 5009],
     [{ mode: FormMode.Create, requestId: 5009 }, FormMode.Create, undefined],
   ])("%o", (argument, mode, id) => {
-    const form = new OneFileForm(new FormRepositoryApi());
+    const form = new OneFileForm();
     form.setFormMode(argument);
     expect([form.mode, form.requestId]).toEqual([mode, id]);
   });

@@ -8,7 +8,7 @@
 //
 //      class ResignationRequestCubit extends FormCubit<FormsState, ResignationDetail> {
 //        reason = "";
-//        constructor(private readonly repo: ResignationRepositoryApi) { super(formsStates); }
+//        constructor(private readonly repo: ResignationRepositoryApi) { super(formsStates); }   // new ResignationRepositoryApi(session)
 //        protected readDetails(id: number) { return this.repo.getResignationRequestDetails(id); }
 //        protected fillDetails(d: ResignationDetail) { this.reason = d.Reason ?? ""; this.level = d.AuthorizationLevelId; }
 //        submit(action: SubmitAction) {
@@ -29,7 +29,14 @@
 //    after a failed upload or record resumes there, never filing twice. `lookup(Loading, Loaded,
 //    Error, call)` runs a list's load through the form's own states.
 //
-// 2. The page: `useRequestForm({ create, texts, employeeCurrentStatus, validate, onLoadFailure })`
+//    Each form has its repository beside it (`pages/<form>/repository/<Form>RepositoryApi.ts`) over
+//    `FormRepositoryBase` (or `AttachmentRepositoryBase` with the form's document type): built with the
+//    session (`new XRepositoryApi(session)`), it adds the signed-in user's id and branch to every save,
+//    the employee and organisation to the attachment calls, and its own date to the date keys. A save
+//    takes the request's `employeeId`, `requestedTo` and `level` (an approver passes the requester's).
+//
+// 2. The page (inside `<WithSession>`): `useRequestForm({ create, texts, employeeCurrentStatus:
+//    session.record?.EmployeeCurrentStatus, validate, onLoadFailure })`
 //    and `<RequestFormPage form={form} title={…}>fields…</RequestFormPage>`. `texts` is usually
 //    `standardResultTexts(t, { uploadRefused: t("…"), refusedSave: refusedByCode({ [-2]: … }) })`;
 //    `validate` returns `requiredField(…)`/`fieldCheck(…)` in screen order (the first refused text goes

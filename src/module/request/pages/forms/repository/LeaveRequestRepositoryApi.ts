@@ -10,7 +10,7 @@ import {
 } from "@/common/xml/rowSets";
 import { documentTypeCodeOf, kindByName } from "@/config/requestKinds";
 import { cancelRouteFor } from "./cancelTable";
-import { FormRepositoryApi } from "./FormRepositoryApi";
+import { attachmentCalls, directoryLookups } from "./FormRepositoryBase";
 import { firstAnswer, jsonBody, read, wholeList } from "./shapes";
 
 const LEAVE_TYPE_CODE = documentTypeCodeOf("leave");
@@ -28,19 +28,19 @@ export interface LeaveSave {
   /** The reporting person; also sent as the reporting person id. */
   readonly requestedTo: number | null | undefined;
   readonly rows: readonly LeaveRow[];
-  readonly isOutsideCountry: unknown;
+  readonly isOutsideCountry: boolean | null | undefined;
   readonly level: number;
   readonly userId: number | null | undefined;
   readonly branchId: number | null | undefined;
   /** The delegate. */
-  readonly inCharge: unknown;
+  readonly inCharge: number | string | null | undefined;
   /** Row set of the employees to notify. */
   readonly employeeRowSet: string | null | undefined;
   /** Whether this save revises an approved leave. */
   readonly isRevise: boolean;
-  readonly revisionNo: unknown;
-  readonly leaveApprovalId: unknown;
-  readonly leaveRevisionId: unknown;
+  readonly revisionNo: number | null | undefined;
+  readonly leaveApprovalId: number | null | undefined;
+  readonly leaveRevisionId: number | null | undefined;
 }
 
 /**
@@ -48,13 +48,13 @@ export interface LeaveSave {
  * Department and employee lookups and the upload behave as the shared repository's.
  */
 export class LeaveRequestRepositoryApi {
-  private readonly shared: FormRepositoryApi;
+  private readonly directory: ReturnType<typeof directoryLookups>;
 
   constructor(
     private readonly api: ApiClient = new ApiClient(),
     private readonly clock: () => Date = () => new Date(),
   ) {
-    this.shared = new FormRepositoryApi(api);
+    this.directory = directoryLookups(api);
   }
 
   getLeaveRequestTypes(employeeId: number | null | undefined) {
@@ -80,15 +80,15 @@ export class LeaveRequestRepositoryApi {
   }
 
   getListDepartment(branchId: number | null | undefined) {
-    return this.shared.getListDepartment(branchId);
+    return this.directory.getListDepartment(branchId);
   }
 
   getListEmployee(branchId: number | null | undefined, hintText: string) {
-    return this.shared.getListEmployee(branchId, hintText);
+    return this.directory.getListEmployee(branchId, hintText);
   }
 
   getAllEmployeeByMultipleDepartment(branchId: number | null | undefined, departmentRowSet: string) {
-    return this.shared.getAllEmployeeByMultipleDepartment(branchId, departmentRowSet);
+    return this.directory.getAllEmployeeByMultipleDepartment(branchId, departmentRowSet);
   }
 
   getLeaveRequestDetails(leaveRequestId: number | null | undefined, language: string) {
@@ -100,11 +100,11 @@ export class LeaveRequestRepositoryApi {
   }
 
   uploadFiles(documentId: number, branchId: number | null | undefined, files: readonly RowSetFile[], orgId: number | null | undefined) {
-    return this.shared.uploadFiles(documentId, branchId, files, orgId, LEAVE_TYPE_CODE);
+    return attachmentCalls(this.api, LEAVE_TYPE_CODE, () => ({ branchId: branchId ?? undefined, orgId: orgId ?? undefined })).uploadFiles(documentId, files);
   }
 
   saveReferenceDocument(employeeId: number | null | undefined, documentId: number, files: readonly RowSetFile[], isActive: boolean) {
-    return this.shared.saveReferenceDocumentForMultiple(employeeId, documentId, files, LEAVE_TYPE_CODE, isActive);
+    return attachmentCalls(this.api, LEAVE_TYPE_CODE, () => ({ employeeId: employeeId ?? undefined })).saveReferenceDocumentForMultiple(documentId, files, isActive);
   }
 
   /** "C" cancel, "R" reject; "RC" and "RR" while a revision is pending. Always marks the revise flag. */
