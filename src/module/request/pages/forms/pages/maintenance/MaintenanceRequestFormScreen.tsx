@@ -5,7 +5,7 @@ import { RadioGroupField, SelectField } from "@/common/controls";
 import { useCubitState } from "@/common/cubit";
 import { WithSession, type Session } from "@/common/session";
 import { CommonDummyTextForm } from "@/common/widgets";
-import { FormRepositoryApi } from "@/module/request/pages/forms/repository/FormRepositoryApi";
+import { MaintenanceRepositoryApi } from "./repository/MaintenanceRepositoryApi";
 import { RequestFormPage, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { FormDetailsApiLoading } from "@/module/request/pages/forms/state/FormsState";
 import { MaintenanceRequestCubit } from "./cubit/MaintenanceRequestCubit";
@@ -35,7 +35,7 @@ function MaintenanceRequestFormBody({ session }: { session: Session }) {
   const record = session.record;
   const form = useRequestForm({
     create: () =>
-      new MaintenanceRequestCubit(new FormRepositoryApi(), {
+      new MaintenanceRequestCubit(new MaintenanceRepositoryApi(session), {
         branchId: record?.BranchId,
         employeeId: record?.EmployeeId,
         reportTo: record?.ReportTo,

@@ -1,5 +1,5 @@
 import { FormMode } from "@/config/FormMode";
-import type { MaintenanceSave } from "@/module/request/pages/forms/repository/saveArguments";
+import type { MaintenanceSave } from "../repository/MaintenanceRepositoryApi";
 import {
   AutofillAccommodatonListResponse,
   AutofillAssetListResponse,
@@ -145,7 +145,7 @@ describe("the maintenance controller", () => {
     expect(first.kind).toBe("done");
     expect(second.kind).toBe("busy");
     expect(saves).toHaveLength(1);
-    expect(saves[0]).toMatchObject({ requestId: 5012, employeeId: 1003, authorizedBy: 1002, level: 2, requestedTo: 1001, userId: 12, maintenanceTypeId: "2", requestDate: "2026-12-26" });
+    expect(saves[0]).toMatchObject({ requestId: 5012, employeeId: 1003, authorizedBy: 1002, level: 2, requestedTo: 1001, maintenanceTypeId: "2", requestDate: "2026-12-26" });
   });
 
   it("files a new request at level 0 with the moment of saving as its date, and a failed save's retry files once", async () => {

@@ -3,7 +3,7 @@ import type { FormEditRequestArgument } from "@/config/routeArguments";
 import { getFormattedDate } from "@/common/helpers/dates";
 import { errorText } from "@/network/errorType";
 import { FormCubit, maintenanceStates, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
-import type { FormRepositoryApi } from "@/module/request/pages/forms/repository/FormRepositoryApi";
+import type { MaintenanceRepositoryApi } from "../repository/MaintenanceRepositoryApi";
 import {
   AccommodationListApiError,
   AccommodationListApiLoaded,
@@ -39,9 +39,9 @@ export interface MaintenanceUser {
   readonly userId: number | undefined;
 }
 
-/** The repository calls the form makes (the shared forms repository has them all). */
+/** The repository calls the form makes. */
 export type MaintenanceRepository = Pick<
-  FormRepositoryApi,
+  MaintenanceRepositoryApi,
   "getAssetList" | "getAccommodationList" | "getMaintenanceTypeList" | "getMaintenanceRequestDetails" | "saveMaintenanceDetails" | "cancelMaintenanceRequest"
 >;
 
@@ -235,7 +235,6 @@ export class MaintenanceRequestCubit extends FormCubit<FormsState, MaintenanceDe
       save: () =>
         this.repo.saveMaintenanceDetails({
           requestId: this.requestId ?? 0,
-          branchId: this.user.branchId,
           employeeId: filer,
           requestType: this.requestType,
           requestDate: getFormattedDate("yyyy-MM-dd", this.today()),
@@ -247,7 +246,6 @@ export class MaintenanceRequestCubit extends FormCubit<FormsState, MaintenanceDe
           notes: this.notes,
           requestedTo: this.user.reportTo,
           level: action === "approve" ? this.levelFor("approve") : 0,
-          userId: this.user.userId,
           authorizedBy: this.user.employeeId,
         }),
     });
@@ -255,14 +253,8 @@ export class MaintenanceRequestCubit extends FormCubit<FormsState, MaintenanceDe
 
   cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
     return this.cancelWith(action, () =>
-      this.repo.cancelMaintenanceRequest(
-        this.requestId,
-        undefined,
-        reason,
-        statusCode,
-        this.user.employeeId === undefined ? null : String(this.user.employeeId),
-        this.user.userId === undefined ? null : String(this.user.userId),
-      ),
+      // The repository sends the signed-in employee and user as texts, and user "0".
+      this.repo.cancelMaintenanceRequest(this.requestId, reason, statusCode),
     );
   }
 }

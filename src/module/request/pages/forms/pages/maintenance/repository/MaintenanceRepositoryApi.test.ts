@@ -16,7 +16,7 @@ describe("the maintenance repository on the wire", () => {
     ["assets", () => repo.getAssetList(1003), { method: "GET", path: "AssetsByEmployeeId", query: [["EmployeeId", "1003"], ["Culture", "en"]] }],
     [
       "maintenance types",
-      () => repo.getMaintenanceTypeList("D", 3),
+      () => repo.getMaintenanceTypeList(3, "D"),
       { method: "GET", path: "GetAllMaintenanceTypeWithOther", query: [["BranchId", "3"], ["Filter", "2"], ["Culture", "en"], ["ApplicableFor", "D"]] },
     ],
     ["maintenance details", () => repo.getMaintenanceRequestDetails(5012), { method: "GET", path: "GetMaintenanceRequestById", query: [["MaintenanceRequestId", "5012"]] }],
@@ -32,7 +32,7 @@ describe("the maintenance repository on the wire", () => {
           maintenanceTypeId: "3",
           assetId: 9,
           accommodationId: null,
-          isOtherMaintenanceType: false,
+          isOtherMaintenanceType: 0,
           otherMaintenance: "",
           notes: "Broken",
           authorizedBy: 0,
@@ -42,7 +42,7 @@ describe("the maintenance repository on the wire", () => {
         path: "SaveMaintenanceRequest",
         body: [
           ["MaintenanceRquestId", 0], ["BranchId", 3], ["EmployeeId", 1003], ["RequestType", "A"], ["RequestDate", "2026-12-22"],
-          ["MaintenanceTypeId", "3"], ["AssetId", 9], ["AccommodationId", null], ["IsOtherMaintenanceType", false], ["OtherMaintenance", ""],
+          ["MaintenanceTypeId", "3"], ["AssetId", 9], ["AccommodationId", null], ["IsOtherMaintenanceType", 0], ["OtherMaintenance", ""],
           ["Notes", "Broken"], ["RequestedTo", 1002], ["RequestStatus", "R"], ["AuthorizationLevelId", 0], ["IsAppUser", 1], ["AppUserId", 11],
           ["ApprovalStatus", "P"], ["AuthorizedBy", 0], ["NextAuthorizationEmployeeId", 0], ["CreatedBy", 0],
         ],

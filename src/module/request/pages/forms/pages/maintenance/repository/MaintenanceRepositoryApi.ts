@@ -1,5 +1,5 @@
 import { callApi } from "@/network/errorType";
-import { FormRepositoryBase, type Flag, type Id, type SaveOf, type Text } from "@/module/request/pages/forms/repository/FormRepositoryBase";
+import { FormRepositoryBase, type Id, type SaveOf, type Text } from "@/module/request/pages/forms/repository/FormRepositoryBase";
 import { firstAnswer, read } from "@/module/request/pages/forms/repository/shapes";
 
 export interface MaintenanceSave extends SaveOf {
@@ -12,7 +12,8 @@ export interface MaintenanceSave extends SaveOf {
   readonly maintenanceTypeId: Text;
   readonly assetId: Id;
   readonly accommodationId: Id;
-  readonly isOtherMaintenanceType: Flag;
+  /** 1 for the "other" type, 0 otherwise; absent until a type is chosen. */
+  readonly isOtherMaintenanceType: Id;
   readonly otherMaintenance: Text;
   readonly notes: Text;
   readonly authorizedBy: Id;
@@ -28,7 +29,7 @@ export class MaintenanceRepositoryApi extends FormRepositoryBase {
     return read(() => this.api.autoFillAssetList(employeeId), firstAnswer);
   }
 
-  getMaintenanceTypeList(applicableFor: "A" | "D", branchId: Id = this.filer.branchId) {
+  getMaintenanceTypeList(branchId: Id, applicableFor: "A" | "D") {
     return read(() => this.api.autoFillMaintenanceTypeList(branchId, applicableFor), firstAnswer);
   }
 
