@@ -9,5 +9,6 @@ import records from "./records";
 import slowFiles from "./slowFiles";
 import maintenance from "./maintenance";
 import payslip from "./payslip";
+import "./resignation";
 
 export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip];

@@ -24,6 +24,7 @@ import {
   MaintenanceDetailResponse,
 } from "@/module/request/pages/forms/pages/maintenance/models/maintenance";
 import { PayslipDetailResponse } from "@/module/request/pages/forms/pages/payslip/models/payslip";
+import { ResignationDetailResponse } from "@/module/request/pages/forms/pages/resignation/models/resignation";
 import { untyped } from "./models/untypedModels";
 
 /** A query value as a caller gives it; null or undefined sends no key at all. */
@@ -308,7 +309,7 @@ export const operations = {
   getResignationRequestDetailsById: get(
     "GetEmployeeResignationRequestById",
     [arg("ResignationRequestId")],
-    listOf(untyped("ResignationDetailResponse")),
+    listOf(ResignationDetailResponse),
   ),
   getBankChangeRequestDetailsById: get(
     "GetBankChangeRequestById",

@@ -26,7 +26,6 @@ export const untypedModelNames = [
   "LoanDetailResponse",
   "VacationDetailResponse",
   "LateInEarlyOutDetailResponse",
-  "ResignationDetailResponse",
   "BankChangeDetailResponse",
   "ExpenseDetailResponse",
   "VacationClearanceDetailResponse",
