@@ -78,7 +78,7 @@ test("a resignation with its letter is refused without a date, filed, and approv
   await expect(top(page).getByTestId("rg-date")).toHaveValue(date.shown);
   await top(page).getByTestId("rg-reason").fill("Relocating to Jeddah & family");
   const chooser = page.waitForEvent("filechooser");
-  await top(page).getByTestId("rg-attach").click();
+  await top(page).getByTestId("attach-file").click();
   await (await chooser).setFiles({ name: "report.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4 resignation") });
   await expect(top(page).getByText("report.pdf")).toBeVisible();
   await top(page).getByTestId("form-action-save").click();
@@ -116,7 +116,7 @@ test("a resignation with its letter is refused without a date, filed, and approv
   await expect(top(page).getByTestId("form-action-approve")).toBeVisible();
   await expect(top(page).getByTestId("rg-date")).toHaveValue(date.shown);
   await expect(top(page).getByTestId("rg-reason")).toHaveValue("Relocating to Jeddah & family");
-  await expect(top(page).getByTestId("rg-stored-file")).toContainText("report.pdf");
+  await expect(top(page).getByTestId("stored-file")).toContainText("report.pdf");
   await expect.poll(() => demo.log().some((e) => e.path.startsWith("uploads") || e.path === "")).toBe(false);
   await top(page).getByTestId("form-action-approve").click();
   await resultDialog(page, "Request approved");

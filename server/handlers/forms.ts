@@ -55,6 +55,19 @@ function localIso(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
+/** A time as the client sends it ("h:mm AM/PM", or "H:mm[:ss]"), kept as "HH:mm:ss". */
+export function timeOfDay(v: unknown): string | undefined {
+  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?(?: ?([AP]M))?$/i.exec(textOf(v).trim());
+  if (!m) return undefined;
+  let hour = Number(m[1]);
+  const minute = Number(m[2]);
+  const half = m[4]?.toUpperCase();
+  if (minute > 59 || (half ? hour < 1 || hour > 12 : hour > 23)) return undefined;
+  if (half) hour = (hour % 12) + (half === "PM" ? 12 : 0);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${p(hour)}:${p(minute)}:${p(Number(m[3] ?? 0))}`;
+}
+
 const dateOnly = (v: unknown): string | null => {
   const s = textOf(v);
   return /^\d{4}-\d{2}-\d{2}/.test(s) ? s.slice(0, 10) : null;
@@ -71,6 +84,8 @@ interface SaveRule {
   to?: string;
   /** A refusal of a new filing with the code its form reads (such as -2: the request exists already). */
   refuseNew?(b: Record<string, unknown>, state: DemoState, employeeId: number): DemoAnswer | undefined;
+  /** A refusal of any save of the kind, new or not, read from the body alone. */
+  refuseBody?(b: Record<string, unknown>): DemoAnswer | undefined;
   /** The code of a change refused because the request is past changing (2 unless the kind's form reads another). */
   lockedCode?: number;
   /** The code of an approval sent for a level already approved (2 unless the kind's form reads another). */
@@ -106,13 +121,15 @@ const saveRules: Record<string, SaveRule> = {
     refuseNew(b, state, employeeId) {
       const day = dateOnly(b.ForDate);
       if (standing(state, employeeId, "LI").some((r) => overlaps(r, day) && textOf(r.body.RequestType) === textOf(b.RequestType))) {
-        return refuse(-2, "A request of this type exists for the day");
+        return refuse(-3, "A request of this type exists for the day");
       }
       if (standing(state, employeeId, "LV").some((r) => overlaps(r, day))) return refuse(-6, "A leave covers the day");
       if (standing(state, employeeId, "VA").some((r) => overlaps(r, day))) return refuse(-7, "A vacation covers the day");
       return undefined;
     },
     decidedLevelCode: -5,
+    lockedCode: -4,
+    refuseBody: (b) => (timeOfDay(b.RequestType === "E" ? b.OutTime : b.InTime) === undefined ? refuse(-1, "The time cannot be read") : undefined),
   },
   SaveResignationRequest: {
     kind: "RG",
@@ -140,6 +157,8 @@ function saveHandler(rule: SaveRule): Handler {
     }
     const level = intOf(b.AuthorizationLevelId);
     if (level === undefined || typeof b.AuthorizationLevelId !== "number") return refuse(0, "AuthorizationLevelId must be a number");
+    const refusedBody = rule.refuseBody?.(b);
+    if (refusedBody) return refusedBody;
     const area = requestsArea(state);
     const fields = {
       RequestName: rule.name(b),

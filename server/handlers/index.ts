@@ -10,5 +10,6 @@ import slowFiles from "./slowFiles";
 import maintenance from "./maintenance";
 import payslip from "./payslip";
 import "./resignation";
+import lateIn from "./lateIn";
 
-export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip];
+export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn];

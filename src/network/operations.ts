@@ -25,6 +25,7 @@ import {
 } from "@/module/request/pages/forms/pages/maintenance/models/maintenance";
 import { PayslipDetailResponse } from "@/module/request/pages/forms/pages/payslip/models/payslip";
 import { ResignationDetailResponse } from "@/module/request/pages/forms/pages/resignation/models/resignation";
+import { LateInEarlyOutDetailResponse } from "@/module/request/pages/forms/pages/inOut/models/lateInEarlyOut";
 import { untyped } from "./models/untypedModels";
 
 /** A query value as a caller gives it; null or undefined sends no key at all. */
@@ -304,7 +305,7 @@ export const operations = {
   getInOutRequestDetailsById: get(
     "GetEarlyLeaveDelayComeById",
     [arg("EarlyLeaveRequestId"), arg("Language")],
-    listOf(untyped("LateInEarlyOutDetailResponse")),
+    listOf(LateInEarlyOutDetailResponse),
   ),
   getResignationRequestDetailsById: get(
     "GetEmployeeResignationRequestById",

@@ -73,6 +73,26 @@ export function getFormattedTime(time: TimeOfDay): string {
   return format(d, "p", { locale: currentDateLocale() });
 }
 
+/** A time of day as the server is sent it: "h:mm a" in English with ASCII digits, whatever the interface language. */
+export function wireTimeOfDay(time: TimeOfDay): string {
+  return format(new Date(2000, 0, 1, time.hour, time.minute), "h:mm a", { locale: enUS });
+}
+
+/** Reads a stored time back: "H:mm", "H:mm:ss" or "h:mm AM/PM"; undefined for anything else. */
+export function parseTimeOfDay(text: string | null | undefined): TimeOfDay | undefined {
+  const m = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([AaPp][Mm])?\s*$/.exec(text ?? "");
+  if (!m) return undefined;
+  let hour = Number(m[1]);
+  const minute = Number(m[2]);
+  const half = m[4]?.toUpperCase();
+  if (minute > 59 || (m[3] !== undefined && Number(m[3]) > 59)) return undefined;
+  if (half) {
+    if (hour < 1 || hour > 12) return undefined;
+    hour = (hour % 12) + (half === "PM" ? 12 : 0);
+  } else if (hour > 23) return undefined;
+  return { hour, minute };
+}
+
 /**
  * Whole calendar days from start to end (negative when end is earlier). Counted through hours so
  * a 23- or 25-hour day across a clock change is still one day.

@@ -19,7 +19,7 @@
  * Controls (src/common/controls): CheckBoxListItems, AppExpansionTile, DatePickerRangeWidget,
  * CupertinoDatePicker (the month-and-year wheels).
  */
-export { getFormattedDate, getFormattedTime, daysBetween, toLibraryPattern, currentDateLocale, type TimeOfDay } from "./dates";
+export { getFormattedDate, getFormattedTime, wireTimeOfDay, parseTimeOfDay, daysBetween, toLibraryPattern, currentDateLocale, type TimeOfDay } from "./dates";
 export { removeDecimalZeroFormat, getCompleteNumberRange } from "./numbers";
 export { isValidUrl } from "./url";
 export { getNetworkDate, getNetworkTime } from "./networkTime";

@@ -25,7 +25,6 @@ export const untypedModelNames = [
   "LeaveDetailResponse",
   "LoanDetailResponse",
   "VacationDetailResponse",
-  "LateInEarlyOutDetailResponse",
   "BankChangeDetailResponse",
   "ExpenseDetailResponse",
   "VacationClearanceDetailResponse",

@@ -55,4 +55,8 @@ export * from "./useFormResult";
 export * from "./useRequestForm";
 export * from "./RequestFormPage";
 export * from "./FormActionButtons";
+export * from "./singleAttachment";
+export * from "./SingleAttachmentField";
+export * from "./PickerInput";
+export * from "./dateBounds";
 export { fieldCheck, requiredField, type FieldCheck } from "@/common/validation";

@@ -1,25 +1,16 @@
 import { FormMode } from "@/config/FormMode";
 import { AttachmentDetailResponse } from "@/common/models/attachments";
 import { ResignationDetail } from "../models/resignation";
-import { relievingDateBounds, refusedSave } from "../ResignationRequestFormScreen";
-import { attachmentPlan, dateText, ResignationRequestCubit, type ResignationRepository } from "./ResignationRequestCubit";
+import { requestDayBounds } from "@/module/request/pages/forms/framework";
+import { refusedSave } from "../ResignationRequestFormScreen";
+import { dateText, ResignationRequestCubit, type ResignationRepository } from "./ResignationRequestCubit";
 
 describe("resignation rules", () => {
-  it.each<[string, boolean, boolean, boolean, ReturnType<typeof attachmentPlan>]>([
-    ["no file", false, false, false, { send: false }],
-    ["a file kept", true, false, false, { send: true, isActive: true }],
-    ["a stored file kept (sent again)", true, false, true, { send: true, isActive: true }],
-    ["a stored file removed (withdrawn)", true, true, true, { send: true, isActive: false }],
-    ["a file picked and removed before it was stored", true, true, false, { send: false }],
-  ])("%s", (_name, hasFile, removed, stored, plan) => {
-    expect(attachmentPlan(hasFile, removed, stored)).toEqual(plan);
-  });
-
   it.each([
     [new Date(2025, 4, 20), new Date(2026, 4, 1)],
     [new Date(2026, 11, 26), new Date(2027, 11, 1)],
   ])("the relieving date runs from %s to %s", (today, last) => {
-    expect(relievingDateBounds(today)).toEqual({ firstDate: today, lastDate: last });
+    expect(requestDayBounds(today)).toEqual({ firstDate: today, lastDate: last });
   });
 
   it.each<[number | null, string]>([
@@ -61,8 +52,8 @@ describe("the resignation controller", () => {
     c.setFormMode(undefined);
     c.setRelievingDate(new Date(2027, 0, 31));
     c.reason = "   ";
-    c.pickFile(pdf("report.pdf"));
-    c.removeSelectedFile();
+    c.attachment.pick(pdf("report.pdf"));
+    c.attachment.remove();
     expect((await c.submit("save")).kind).toBe("done");
     expect(sent).toEqual(["save"]);
     expect(bodies[0]).toMatchObject({ requestId: "", employeeId: 1003, level: 0, reason: "   ", resignationDate: "2027-01-31", requestedTo: 1002 });
@@ -73,9 +64,9 @@ describe("the resignation controller", () => {
     const c = new ResignationRequestCubit(repo, user);
     c.setFormMode({ mode: FormMode.RejectAndApprove, requestId: 57 });
     await c.getDetails();
-    expect([c.loaded, c.fileName, c.relievingDateText, c.reason, c.reportingPersonName]).toEqual([true, "letter.pdf", "31-01-2027", "Moving", "Omar"]);
-    c.restoreStoredFile(pdf("letter.pdf"));
-    c.removeSelectedFile();
+    expect([c.loaded, c.attachment.fileName, c.relievingDateText, c.reason, c.reportingPersonName]).toEqual([true, "letter.pdf", "31-01-2027", "Moving", "Omar"]);
+    c.attachment.restore(pdf("letter.pdf"));
+    c.attachment.remove();
     await c.submit("approve");
     expect(sent).toEqual(["save", "upload letter.pdf", "record letter.pdf false"]);
     expect(bodies[0]).toMatchObject({ requestId: "57", employeeId: 1003, level: 1 });

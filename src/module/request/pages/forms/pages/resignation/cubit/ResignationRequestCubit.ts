@@ -1,7 +1,7 @@
 import { getFormattedDate } from "@/common/helpers/dates";
 import { FormMode } from "@/config/FormMode";
 import type { AttachmentDetailResponse } from "@/common/models/attachments";
-import { FormCubit, formsStates, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import { FormCubit, formsStates, SingleAttachment, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import type { ResignationRepositoryApi } from "../repository/ResignationRepositoryApi";
 import type { ResignationDetail } from "../models/resignation";
@@ -17,18 +17,6 @@ export type ResignationRepository = Pick<
   ResignationRepositoryApi,
   "getResignationRequestDetails" | "getAttachmentDetails" | "sendResignationRequest" | "uploadFile" | "saveReferenceDocumentForSingleFile" | "cancelRequest"
 >;
-
-/** Whether a save is followed by the upload and the record, and with which flag. */
-export type AttachmentPlan = { readonly send: false } | { readonly send: true; readonly isActive: boolean };
-
-/**
- * The attachment after a save: a kept file goes with "IsActive" true; a removed stored file goes again
- * with false so the server withdraws it; a file picked and removed before it was ever stored goes nowhere.
- */
-export function attachmentPlan(hasFile: boolean, removed: boolean, stored: boolean): AttachmentPlan {
-  if (removed) return stored ? { send: true, isActive: false } : { send: false };
-  return hasFile ? { send: true, isActive: true } : { send: false };
-}
 
 /** The relieving date's field text, "dd-MM-yyyy"; empty when there is none. */
 export const dateText = (d: Date | undefined): string => (d ? getFormattedDate("dd-MM-yyyy", d) : "");
@@ -46,15 +34,8 @@ export class ResignationRequestCubit extends FormCubit<FormsState, ResignationDe
   reportingPersonName: string | undefined;
   approvalRemarks = "";
   requestEmployeeId: number | undefined;
-  /** The file the next save sends: one the user picked, or the stored one fetched back. */
-  selectedFile: File | undefined;
-  /** The name of the file stored with the request; empty when it has none. */
-  fileName = "";
-  /** False once the user removed the attachment. */
-  isActive = true;
-  isAttachmentVisible = true;
-  /** Whether the held file came from the server (so removing it must be recorded). */
-  private fileIsStored = false;
+  /** The one attachment, under "RR". */
+  readonly attachment = new SingleAttachment();
 
   constructor(
     private readonly repo: ResignationRepository,
@@ -74,10 +55,7 @@ export class ResignationRequestCubit extends FormCubit<FormsState, ResignationDe
     const row = (await this.repo.getResignationRequestDetails(requestId)) ?? undefined;
     // The request's values show even when the attachment lookup then fails; the form is loaded once both are in.
     if (row) this.fillDetails(row);
-    const attachment = (await this.repo.getAttachmentDetails(requestId)) as AttachmentDetailResponse;
-    const rows = attachment.Table1;
-    if (rows !== undefined && rows.length === 0) throw new Error("Bad state: No element");
-    this.fileName = rows === undefined ? "" : (rows[0]?.FileName ?? "");
+    this.attachment.takeStored((await this.repo.getAttachmentDetails(requestId)) as AttachmentDetailResponse);
     return row;
   }
 
@@ -97,30 +75,8 @@ export class ResignationRequestCubit extends FormCubit<FormsState, ResignationDe
     this.relievingDateText = dateText(d);
   }
 
-  pickFile(file: File): void {
-    this.selectedFile = file;
-    this.fileName = "";
-    this.fileIsStored = false;
-  }
-
-  /** The stored file fetched back; it goes again with each later save. */
-  restoreStoredFile(file: File): void {
-    if (this.selectedFile === undefined && this.fileName !== "") {
-      this.selectedFile = file;
-      this.fileIsStored = true;
-    }
-  }
-
-  /** Hides the card; the held file stays, so the attach control does not come back. */
-  removeSelectedFile(): void {
-    this.isAttachmentVisible = false;
-    this.isActive = false;
-  }
-
   submit(action: SubmitAction): Promise<FormOutcome> {
     const approving = action === "approve";
-    const plan = attachmentPlan(this.selectedFile !== undefined, !this.isActive, this.fileIsStored || this.fileName !== "");
-    const file = this.selectedFile;
     return this.submitChain(action, {
       save: () =>
         this.repo.sendResignationRequest({
@@ -131,12 +87,10 @@ export class ResignationRequestCubit extends FormCubit<FormsState, ResignationDe
           reason: this.reason,
           resignationDate: this.relievingDate ? getFormattedDate("yyyy-MM-dd", this.relievingDate) : "",
         }),
-      ...(plan.send
-        ? {
-            upload: (id: number) => this.repo.uploadFile(file, id),
-            record: (id: number) => this.repo.saveReferenceDocumentForSingleFile(id, file, plan.isActive),
-          }
-        : {}),
+      ...this.attachment.steps(
+        (file, id) => this.repo.uploadFile(file, id),
+        (id, file, isActive) => this.repo.saveReferenceDocumentForSingleFile(id, file, isActive),
+      ),
     });
   }
 

@@ -1,0 +1,85 @@
+import { useEffect } from "react";
+import { useTranslation } from "react-i18next";
+import { img } from "@/common/assets";
+import { filePlatform, openAttachment, openLocalFile, SelectedFileWidget, urlToFile } from "@/common/files";
+import { AttachFileWidget } from "@/common/widgets";
+import type { SingleAttachment } from "./singleAttachment";
+
+/**
+ * The attach control, or the card of the held file (picked, or stored with the request). The stored
+ * file is fetched back once its name is known; `onChange` redraws the form after a pick or a removal.
+ */
+export function SingleAttachmentField({
+  attachment,
+  storedAddress,
+  accept,
+  onChange,
+}: {
+  attachment: SingleAttachment;
+  /** Where the stored file lives; undefined while the request is not stored. */
+  storedAddress: string | undefined;
+  accept: readonly string[];
+  onChange: () => void;
+}) {
+  const { t } = useTranslation();
+  const storedName = attachment.fileName;
+  useEffect(() => {
+    if (storedName === "" || storedAddress === undefined) return;
+    let live = true;
+    void urlToFile(storedAddress).then((file) => {
+      if (live && file) attachment.restore(file);
+    });
+    return () => {
+      live = false;
+    };
+  }, [storedName, storedAddress, attachment]);
+
+  const pick = async () => {
+    const [file] = await filePlatform().pickFiles({ accept });
+    if (!file) return;
+    attachment.pick(file);
+    onChange();
+  };
+  const remove = () => {
+    attachment.remove();
+    onChange();
+  };
+  if (attachment.selectedFile === undefined && attachment.fileName === "") {
+    return (
+      <button type="button" className="orv-attach-button" onClick={() => void pick()} data-testid="attach-file">
+        <AttachFileWidget />
+      </button>
+    );
+  }
+  if (!attachment.isAttachmentVisible) return null;
+  if (attachment.selectedFile && attachment.fileName === "") {
+    const file = attachment.selectedFile;
+    return <SelectedFileWidget file={file} onRemove={remove} onTap={() => void openLocalFile(file)} />;
+  }
+  const open = () => storedAddress !== undefined && void openAttachment(storedAddress, attachment.fileName);
+  return (
+    <div className="orv-file-tile" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === "Enter" && open()} data-testid="stored-file">
+      <span className="orv-file-thumb">
+        <span className="orv-file-icon" aria-hidden>
+          <svg viewBox="0 0 24 24" width="28" height="28">
+            <path fill="currentColor" d="M6 2h8l6 6v14H6zM13 3.5V9h5.5z" />
+          </svg>
+        </span>
+      </span>
+      <span className="orv-file-name" dir="auto">
+        {attachment.fileName}
+      </span>
+      <button
+        type="button"
+        className="orv-file-remove"
+        aria-label={t("remove_file")}
+        onClick={(e) => {
+          e.stopPropagation();
+          remove();
+        }}
+      >
+        <img src={img("remove.png")} alt="" width={24} height={24} />
+      </button>
+    </div>
+  );
+}

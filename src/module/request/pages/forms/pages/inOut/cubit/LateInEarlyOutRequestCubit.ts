@@ -1,0 +1,120 @@
+import i18n from "i18next";
+import { getFormattedDate, getFormattedTime, parseTimeOfDay, wireTimeOfDay, type TimeOfDay } from "@/common/helpers/dates";
+import type { AttachmentDetailResponse } from "@/common/models/attachments";
+import { FormMode } from "@/config/FormMode";
+import { FormCubit, formsStates, SingleAttachment, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
+import type { LateInEarlyOutRepositoryApi } from "../repository/LateInEarlyOutRepositoryApi";
+import { earlyInLateOutRadioTypes, type EarlyInLateOutRadioTypes, type LateInEarlyOutDetail } from "../models/lateInEarlyOut";
+
+export interface LateInEarlyOutUser {
+  readonly employeeId: number | undefined;
+  readonly reportTo: number | undefined;
+  readonly reportToName: string | undefined;
+}
+
+export type LateInEarlyOutRepository = Pick<
+  LateInEarlyOutRepositoryApi,
+  "getInOutRequestDetails" | "getAttachmentDetails" | "sendLateInEarlyOutRequest" | "uploadFile" | "saveReferenceDocumentForSingleFile" | "cancelRequest"
+>;
+
+/** The stored time of a request's kind: the time of leaving for early out, of arriving for late in. */
+export function storedTime(d: LateInEarlyOutDetail): string | undefined {
+  return (d.RequestType ?? "E") === "E" ? d.OutTime : d.InTime;
+}
+
+/**
+ * The late-in/early-out form's controller: the kind, the day, the time, the reason and one attachment
+ * under "LE". The time goes to the server in one form ("h:mm a", English) and shows in the interface's.
+ */
+export class LateInEarlyOutRequestCubit extends FormCubit<FormsState, LateInEarlyOutDetail> {
+  requestType: EarlyInLateOutRadioTypes["code"] = "E";
+  selectedTypeId: EarlyInLateOutRadioTypes["id"] = 1;
+  selectedDate: Date | undefined;
+  dateText = "";
+  selectedTime: TimeOfDay | undefined;
+  reason = "";
+  reportingPersonName: string | undefined;
+  approvalRemarks = "";
+  requestEmployeeId: number | undefined;
+  readonly attachment = new SingleAttachment();
+
+  constructor(
+    private readonly repo: LateInEarlyOutRepository,
+    private readonly user: LateInEarlyOutUser,
+    now: Date = new Date(),
+  ) {
+    super(formsStates);
+    this.selectedDate = now;
+  }
+
+  override setFormMode(argument: Parameters<FormCubit<FormsState>["setFormMode"]>[0]): void {
+    super.setFormMode(argument);
+    if (this.mode === FormMode.Create) this.reportingPersonName = this.user.reportToName;
+  }
+
+  /** The time as the field shows it, in the interface's language. */
+  get timeText(): string {
+    return this.selectedTime ? getFormattedTime(this.selectedTime) : "";
+  }
+
+  protected async readDetails(requestId: number): Promise<LateInEarlyOutDetail | undefined> {
+    const row = (await this.repo.getInOutRequestDetails(requestId, i18n.language?.startsWith("ar") ? "ar" : "en")) ?? undefined;
+    // A request without a row has no time to read back: the read failed.
+    if (row === undefined) throw new Error("Bad state: No element");
+    const time = parseTimeOfDay(storedTime(row));
+    if (time === undefined) throw new Error(`The stored time cannot be read: ${JSON.stringify(storedTime(row) ?? null)}`);
+    this.fillDetails(row);
+    this.selectedTime = time;
+    this.attachment.takeStored((await this.repo.getAttachmentDetails(requestId)) as AttachmentDetailResponse);
+    return row;
+  }
+
+  protected override fillDetails(d: LateInEarlyOutDetail): void {
+    this.requestEmployeeId = d.EmployeeId;
+    this.level = d.AuthorizationLevelId;
+    this.reportingPersonName = d.RequestToName;
+    this.chooseType((d.RequestType ?? "E") === "E" ? 1 : 2);
+    this.selectedDate = d.ForDate;
+    this.dateText = d.ForDate ? getFormattedDate("dd-MM-yyyy", d.ForDate) : "";
+    this.reason = d.Reason ?? "";
+    this.approvalRemarks = d.RequestApprovalNotificationRemarks ?? "";
+  }
+
+  chooseType(id: number): void {
+    const option = earlyInLateOutRadioTypes.find((o) => o.id === id) ?? earlyInLateOutRadioTypes[0]!;
+    this.selectedTypeId = option.id;
+    this.requestType = option.code;
+  }
+
+  /** The picker's answer; a dismissed picker clears the day. */
+  setDate(d: Date | undefined): void {
+    this.selectedDate = d;
+    this.dateText = d ? getFormattedDate("dd-MM-yyyy", d) : "";
+  }
+
+  submit(action: SubmitAction): Promise<FormOutcome> {
+    const approving = action === "approve";
+    return this.submitChain(action, {
+      save: () =>
+        this.repo.sendLateInEarlyOutRequest({
+          requestId: this.mode === FormMode.Create ? 0 : (this.requestId ?? 0),
+          employeeId: approving ? this.requestEmployeeId : this.user.employeeId,
+          requestedTo: this.user.reportTo,
+          level: approving ? this.levelFor("approve") : 0,
+          requestType: this.requestType,
+          time: this.selectedTime ? wireTimeOfDay(this.selectedTime) : null,
+          forDate: this.selectedDate ? getFormattedDate("yyyy-MM-dd", this.selectedDate) : null,
+          reason: this.reason,
+        }),
+      ...this.attachment.steps(
+        (file, id) => this.repo.uploadFile(file, id),
+        (id, file, isActive) => this.repo.saveReferenceDocumentForSingleFile(id, file, isActive),
+      ),
+    });
+  }
+
+  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
+    return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
+  }
+}
