@@ -68,11 +68,13 @@ describe("the department and employee lookups", () => {
 const letterSave = (body: Record<string, unknown>) => call("SaveEmployeeLetterRequest", { body: { LetterRequestId: 0, EmployeeId: 1003, AuthorizationLevelId: 0, AppUserId: 11, ...body } });
 
 describe("refusals with the codes the forms read", () => {
-  const lateIn = (ForDate: string, RequestType = "D") =>
-    call("SaveEarlyLeaveDelayCome", { body: { EarlyLeaveRequestId: 0, EmployeeId: 1003, ForDate, RequestType, AuthorizationLevelId: 0, AppUserId: 11 } });
+  const lateIn = (ForDate: string, RequestType = "D", time = "9:30 AM") =>
+    call("SaveEarlyLeaveDelayCome", {
+      body: { EarlyLeaveRequestId: 0, EmployeeId: 1003, ForDate, RequestType, InTime: RequestType === "D" ? time : null, OutTime: RequestType === "E" ? time : null, AuthorizationLevelId: 0, AppUserId: 11 },
+    });
 
   it.each<[string, string, string, number]>([
-    ["a late-in on a day that has one", "2026-12-20", "D", -2],
+    ["a late-in on a day that has one", "2026-12-20", "D", -3],
     ["an early-out on that day", "2026-12-20", "E", 1],
     ["a day inside a filed leave", "2026-11-03", "D", -6],
     ["a day inside a filed vacation", "2027-01-15", "D", -7],
@@ -82,10 +84,27 @@ describe("refusals with the codes the forms read", () => {
     expect((await lateIn(day, type)).json.StatusCode).toBe(code);
   });
 
+  it.each(["half past nine", "25:00", "", "9.30"])("late-in or early-out: an unreadable time %j is -1", async (time) => {
+    expect((await lateIn("2026-12-15", "D", time)).json.StatusCode).toBe(-1);
+  });
+
+  it("late-in or early-out: a change of an approved request is -4; its stored time reads back as HH:mm:ss", async () => {
+    expect((await lateIn("2026-12-15", "E", "4:05 PM")).json.StatusCode).toBe(1);
+    const area = requestsArea(demo.server().state);
+    const filed = area.requests.filter((r) => r.kind === "LI").at(-1)!;
+    const detail = await call("GetEarlyLeaveDelayComeById", { query: { EarlyLeaveRequestId: String(filed.RequestId), Language: "en" } });
+    expect((detail.json.resultList as Array<{ Table: Array<Record<string, unknown>> }>)[0]?.Table[0]).toMatchObject({ RequestType: "E", OutTime: "16:05:00", InTime: null, ForDate: "2026-12-15T00:00:00" });
+    Object.assign(filed, { ApprovalStatus: "A", AuthorizationLevelId: filed.NoOfLevels });
+    const change = await call("SaveEarlyLeaveDelayCome", {
+      body: { EarlyLeaveRequestId: filed.RequestId, EmployeeId: 1003, ForDate: "2026-12-15", RequestType: "E", OutTime: "4:05 PM", AuthorizationLevelId: filed.NoOfLevels, AppUserId: 11 },
+    });
+    expect(change.json.StatusCode).toBe(-4);
+  });
+
   it("answers -5 to an approval sent again for a level already approved", async () => {
     const area = requestsArea(demo.server().state);
     Object.assign(area.requests.find((r) => r.RequestId === 5008)!, { AuthorizationLevelId: 1 });
-    const again = await call("SaveEarlyLeaveDelayCome", { body: { EarlyLeaveRequestId: 5008, EmployeeId: 1003, AuthorizationLevelId: 1, AppUserId: 13 } });
+    const again = await call("SaveEarlyLeaveDelayCome", { body: { EarlyLeaveRequestId: 5008, EmployeeId: 1003, RequestType: "D", InTime: "09:10:00", AuthorizationLevelId: 1, AppUserId: 13 } });
     expect(again.json.StatusCode).toBe(-5);
   });
 
