@@ -9,7 +9,7 @@ import { WithSession, type Session } from "@/common/session";
 import { RejectMessage } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
-import { FormRepositoryApi } from "@/module/request/pages/forms/repository/FormRepositoryApi";
+import { PayslipRepositoryApi } from "./repository/PayslipRepositoryApi";
 import { RequestFormPage, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { PayslipRequestCubit } from "./cubit/PayslipRequestCubit";
 import { joinYearOf } from "./cubit/payslipRules";
@@ -43,7 +43,7 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
   const record = session.record;
   const form = useRequestForm({
     create: () =>
-      new PayslipRequestCubit(new FormRepositoryApi(), {
+      new PayslipRequestCubit(new PayslipRepositoryApi(session), {
         employeeId: record?.EmployeeId,
         branchId: record?.BranchId,
         reportTo: record?.ReportTo,

@@ -1,5 +1,5 @@
 import { FormMode } from "@/config/FormMode";
-import type { PayslipSave } from "@/module/request/pages/forms/repository/saveArguments";
+import type { PayslipSave } from "../repository/PayslipRepositoryApi";
 import { PayslipDetail, PayslipDetailResponse } from "../models/payslip";
 import { NO_STORED_REQUEST, PayslipRequestCubit, type PayslipRepository } from "./PayslipRequestCubit";
 import { joinYearOf, monthStart, payslipVerdict } from "./payslipRules";
@@ -80,11 +80,11 @@ describe("the payslip controller", () => {
     cubit.isSingleMonth = single;
     const outcome = await cubit.submit("save");
     expect(outcome.kind).toBe("done");
-    const [employee, branch, checkFrom, checkTo] = f.checks[0] as [number, number, Date, Date];
-    expect([employee, branch, month(checkFrom), month(checkTo)]).toEqual([1003, 3, ...expected]);
+    const [employee, checkFrom, checkTo] = f.checks[0] as [number, Date, Date];
+    expect([employee, month(checkFrom), month(checkTo)]).toEqual([1003, ...expected]);
     const save = f.saves[0]!;
     expect([month(save.fromDate), month(save.toDate)]).toEqual(expected);
-    expect(save).toMatchObject({ requestId: 0, employeeId: 1003, requestedTo: 1002, userId: 11, branchId: 3, level: 0 });
+    expect(save).toMatchObject({ requestId: 0, employeeId: 1003, requestedTo: 1002, level: 0 });
   });
 
   it("unticking the single-month box sends the earlier last month again", async () => {
@@ -145,12 +145,12 @@ describe("the payslip controller", () => {
   it.each([
     ["cancel", "C"],
     ["reject", "R"],
-  ] as const)("a %s goes to request type 4 with status %s", async (action, code) => {
+  ] as const)("a %s goes with status %s (the repository routes it as a payslip)", async (action, code) => {
     const f = fakeRepo({ EmployeeId: 1003, AuthorizationLevelId: 0 });
     const cubit = new PayslipRequestCubit(f.repo, user);
     cubit.setFormMode({ mode: FormMode.EditAndCancel, requestId: 5023 });
     expect((await cubit.cancel(action, "Not needed", code)).kind).toBe("done");
-    expect(f.cancels).toEqual([[11, "Not needed", 5023, 4, code]]);
+    expect(f.cancels).toEqual([["Not needed", 5023, code]]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { FormMode } from "@/config/FormMode";
 import { FormCubit, payslipStates, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
-import type { FormRepositoryApi } from "@/module/request/pages/forms/repository/FormRepositoryApi";
+import type { PayslipRepositoryApi } from "../repository/PayslipRepositoryApi";
 import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import type { PayslipDetail } from "../models/payslip";
 import { isSingleMonthRequest, monthStart, payslipVerdict, periodOf } from "./payslipRules";
@@ -14,10 +14,9 @@ export interface PayslipUser {
   readonly reportToName: string | undefined;
 }
 
-export type PayslipRepository = Pick<FormRepositoryApi, "getPayslipRequestDetails" | "verifyPayslipRequest" | "sendPayslipRequest" | "cancelRequest">;
+export type PayslipRepository = Pick<PayslipRepositoryApi, "getPayslipRequestDetails" | "verifyPayslipRequest" | "sendPayslipRequest" | "cancelRequest">;
 
-/** The payslip request's type number in the cancellation table. */
-export const PAYSLIP_REQUEST_TYPE = 4;
+
 
 /** A stored request without a row shows the retry view, as a failed read does. */
 export const NO_STORED_REQUEST = "Bad state: No element";
@@ -89,7 +88,7 @@ export class PayslipRequestCubit extends FormCubit<FormsState, PayslipDetail> {
     const { from, to } = this.period;
     return this.submitChain(action, {
       check: {
-        run: () => this.repo.verifyPayslipRequest(employeeId, this.user.branchId, from, to),
+        run: () => this.repo.verifyPayslipRequest(employeeId, from, to),
         verdict: payslipVerdict,
       },
       save: () =>
@@ -97,8 +96,6 @@ export class PayslipRequestCubit extends FormCubit<FormsState, PayslipDetail> {
           requestId: this.mode === FormMode.Create ? 0 : (this.requestId ?? 0),
           employeeId,
           requestedTo: this.user.reportTo,
-          userId: this.user.userId,
-          branchId: this.user.branchId,
           level: approving ? this.levelFor("approve") : 0,
           fromDate: from,
           toDate: to,
@@ -107,6 +104,6 @@ export class PayslipRequestCubit extends FormCubit<FormsState, PayslipDetail> {
   }
 
   cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
-    return this.cancelWith(action, () => this.repo.cancelRequest(this.user.userId, reason, this.requestId, PAYSLIP_REQUEST_TYPE, statusCode));
+    return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
   }
 }
