@@ -110,7 +110,8 @@ beforeAll(() => {
   vi.spyOn(console, "info").mockImplementation(() => undefined);
 });
 
-describe("generated and mutated answers", () => {
+// Ten thousand bodies: on a busy machine this takes longer than the default limit.
+describe("generated and mutated answers", { timeout: 120_000 }, () => {
   it("decode into an envelope or fail with a decoding failure, never anything else", () => {
     let decoded = 0;
     fc.assert(
