@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, expectRoute, type Demo } from "./harness";
+import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 
 const top = (page: Page) => page.locator('.orvelle-route[aria-hidden="false"]').last();
 const form = (page: Page) => top(page).getByTestId("request-form");
@@ -91,6 +91,7 @@ test("a late-in with a note is checked, filed, approved by the manager; another 
   await pickDay(page, day);
   await pickTime(page);
   await top(page).getByTestId("li-reason").fill("Hospital appointment");
+  await expectAccessible(page, "late-in-form-en");
   const chooser = page.waitForEvent("filechooser");
   await top(page).getByTestId("attach-file").click();
   await (await chooser).setFiles({ name: "appointment.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4 note") });
@@ -192,6 +193,7 @@ test("in Arabic a late-in is filed right to left; its time and day go in ASCII",
   await pickTime(page);
   await top(page).getByTestId("li-reason").fill("موعد في المستشفى");
   await page.screenshot({ path: "e2e/.out/late-in-ar.png" });
+  await expectAccessible(page, "late-in-form-ar");
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "تم تقديم الطلب");
   const [save] = posts(demo, "SaveEarlyLeaveDelayCome");

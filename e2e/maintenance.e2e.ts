@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect, expectRoute, type Demo } from "./harness";
+import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 
 const top = (page: Page) => page.locator('.orvelle-route[aria-hidden="false"]').last();
 const form = (page: Page) => top(page).getByTestId("request-form");
@@ -321,6 +321,7 @@ test("in Arabic an accommodation request is filed right to left, its date in ASC
   await expect((await ready(page)).getByTestId("mt-accommodation")).toHaveValue("Al Yasmin Residence, Flat 12");
   await (await ready(page)).getByTestId("mt-notes").fill("تسرب مياه في المطبخ");
   await page.screenshot({ path: "e2e/.out/maintenance-ar.png" });
+  await expectAccessible(page, "maintenance-form-ar");
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "تم تقديم الطلب");
   const body = bodyOf(saves(demo)[0]!.body);
@@ -334,4 +335,5 @@ test("the form in English at phone size", async ({ page, app }) => {
   await choose(page, "mt-asset", "Dell Latitude 7440 laptop");
   await ready(page);
   await page.screenshot({ path: "e2e/.out/maintenance-en.png" });
+  await expectAccessible(page, "maintenance-form-en");
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, expectRoute, type Demo } from "./harness";
+import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 
 const top = (page: Page) => page.locator('.orvelle-route[aria-hidden="false"]').last();
 const form = (page: Page) => top(page).getByTestId("request-form");
@@ -81,6 +81,7 @@ test("a resignation with its letter is refused without a date, filed, and approv
   await top(page).getByTestId("attach-file").click();
   await (await chooser).setFiles({ name: "report.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4 resignation") });
   await expect(top(page).getByText("report.pdf")).toBeVisible();
+  await expectAccessible(page, "resignation-form-en");
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "Request submitted");
 
@@ -175,6 +176,7 @@ test("in Arabic the resignation form reads right to left and sends its date in A
   await pickRelievingDate(page);
   await top(page).getByTestId("rg-reason").fill("الانتقال إلى مدينة أخرى");
   await page.screenshot({ path: "e2e/.out/resignation-ar.png" });
+  await expectAccessible(page, "resignation-form-ar");
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "تم تقديم الطلب");
   expect(posts(demo, "SaveResignationRequest")[0]?.ResignationDate).toBe(nextMonth15().wire);

@@ -24,19 +24,22 @@ export function SelectedFileWidget({ file, onRemove, onTap }: { file: File; onRe
     return () => URL.revokeObjectURL(url);
   }, [file, picture]);
   return (
-    <div className="orv-file-tile" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === "Enter" && onTap()}>
-      <span className="orv-file-thumb">
-        {picture && thumb && !broken ? (
-          <img src={thumb} alt="" onError={() => setBroken(true)} data-testid="file-thumbnail" />
-        ) : (
-          <span className="orv-file-icon" aria-hidden data-testid="file-icon">
-            <svg viewBox="0 0 24 24" width="28" height="28">
-              <path fill="currentColor" d="M6 2h8l6 6v14H6zM13 3.5V9h5.5z" />
-            </svg>
-          </span>
-        )}
-      </span>
-      <span className="orv-file-name" dir="auto">{file.name}</span>
+    // The tile is no button itself: its open and remove buttons sit side by side (no control inside a control).
+    <div className="orv-file-tile">
+      <button type="button" className="orv-file-open" onClick={onTap}>
+        <span className="orv-file-thumb">
+          {picture && thumb && !broken ? (
+            <img src={thumb} alt="" onError={() => setBroken(true)} data-testid="file-thumbnail" />
+          ) : (
+            <span className="orv-file-icon" aria-hidden data-testid="file-icon">
+              <svg viewBox="0 0 24 24" width="28" height="28">
+                <path fill="currentColor" d="M6 2h8l6 6v14H6zM13 3.5V9h5.5z" />
+              </svg>
+            </span>
+          )}
+        </span>
+        <span className="orv-file-name" dir="auto">{file.name}</span>
+      </button>
       <button
         type="button"
         className="orv-file-remove"

@@ -58,17 +58,19 @@ export function SingleAttachmentField({
   }
   const open = () => storedAddress !== undefined && void openAttachment(storedAddress, attachment.fileName);
   return (
-    <div className="orv-file-tile" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === "Enter" && open()} data-testid="stored-file">
-      <span className="orv-file-thumb">
-        <span className="orv-file-icon" aria-hidden>
-          <svg viewBox="0 0 24 24" width="28" height="28">
-            <path fill="currentColor" d="M6 2h8l6 6v14H6zM13 3.5V9h5.5z" />
-          </svg>
+    <div className="orv-file-tile" data-testid="stored-file">
+      <button type="button" className="orv-file-open" onClick={open}>
+        <span className="orv-file-thumb">
+          <span className="orv-file-icon" aria-hidden>
+            <svg viewBox="0 0 24 24" width="28" height="28">
+              <path fill="currentColor" d="M6 2h8l6 6v14H6zM13 3.5V9h5.5z" />
+            </svg>
+          </span>
         </span>
-      </span>
-      <span className="orv-file-name" dir="auto">
-        {attachment.fileName}
-      </span>
+        <span className="orv-file-name" dir="auto">
+          {attachment.fileName}
+        </span>
+      </button>
       <button
         type="button"
         className="orv-file-remove"
