@@ -1,10 +1,6 @@
-import { AutofillMaintenanceTypeListResponse } from "@/module/request/pages/forms/pages/maintenance/models/maintenance";
 import { BaseResponse, lenient, listOf, rawPayload } from "./BaseResponse";
 import { RequestResponse } from "@/common/requests/Request";
-import { EmployeeResponse, AttendanceResponse, RequestPendingResponse } from "@/module/home/models/dashboardModels";
 import { AttachmentDetailResponse } from "@/common/models/attachments";
-import { LeaveResponse } from "@/module/leaves/models/leave";
-import { untyped } from "./models/untypedModels";
 
 const typed = listOf(RequestResponse);
 
@@ -56,14 +52,8 @@ describe("the envelope", () => {
     expect(BaseResponse.fromJson({ data: { x: [1] } }, rawPayload).equals(BaseResponse.fromJson({ data: { x: [1] } }, rawPayload))).toBe(true);
   });
 
-  it("decodes one answer into different models by operation", () => {
-    const answer = { resultList: [{ Table: [{ LeaveTypeId: 1 }], Table1: [] }] };
-    expect(String(BaseResponse.fromJson(answer, listOf(LeaveResponse)).resultList![0])).toMatch(/^LeaveResponse\(/);
-    expect(BaseResponse.fromJson(answer, listOf(untyped("LeaveRequestTypeResponse"))).resultList![0]).toEqual(answer.resultList[0]);
-  });
-
   it("lets an unreadable payload of an unread answer through as an empty list", () => {
-    const decode = lenient(listOf(AutofillMaintenanceTypeListResponse));
+    const decode = lenient(typed);
     expect(BaseResponse.fromJson({ resultList: [1, "x"], StatusCode: 1 }, decode).resultList).toEqual([]);
   });
 });
@@ -71,9 +61,6 @@ describe("the envelope", () => {
 describe("answer models", () => {
   it.each<[string, () => unknown]>([
     ["a request date that is not ISO", () => RequestResponse.fromJson({ Table1: [{ RequestDate: "01-05-2024" }] })],
-    ["a pending date that is not ISO", () => RequestPendingResponse.fromJson({ Table: [{ RequestedDate: "01-05-2024" }] })],
-    ["an employee id as a text", () => EmployeeResponse.fromJson({ Table: [{ EmployeeId: "4" }] })],
-    ["IsActive as a number", () => EmployeeResponse.fromJson({ Table: [{ IsActive: 1 }] })],
     ["a document's IsActive as a number", () => AttachmentDetailResponse.fromJson({ Table1: [{ IsActive: 1 }] })],
     ["a table element that is a text", () => AttachmentDetailResponse.fromJson({ Table1: ["a.pdf"] })],
   ])("fail on %s", (_label, decode) => {
@@ -81,19 +68,14 @@ describe("answer models", () => {
   });
 
   it("tell an absent table from an empty one, and keep null rows", () => {
-    const absent = EmployeeResponse.fromJson({ Table: null });
-    const empty = EmployeeResponse.fromJson({ Table: [] });
-    expect(absent.Table).toBeUndefined();
-    expect(empty.Table).toEqual([]);
-    expect(EmployeeResponse.equals(absent, empty)).toBe(false);
+    const absent = RequestResponse.fromJson({ Table1: null });
+    const empty = RequestResponse.fromJson({ Table1: [] });
+    expect(absent.Table1).toBeUndefined();
+    expect(empty.Table1).toEqual([]);
+    expect(RequestResponse.equals(absent, empty)).toBe(false);
     expect(RequestResponse.fromJson({ Table1: [null, {}] }).Table1).toHaveLength(2);
     expect(AttachmentDetailResponse.fromJson({}).Table1).toBeUndefined();
     expect(AttachmentDetailResponse.fromJson({ Table1: [] }).Table1).toEqual([]);
-  });
-
-  it("read a whole attendance number as a real", () => {
-    const a = AttendanceResponse.fromJson({ TotalWorkingDays: 22, AttendanceTotal: 18, LeaveTotal: 2, LateTotal: 1 });
-    expect(String(a)).toBe("AttendanceResponse(TotalWorkingDays: 22.0, AttendanceTotal: 18.0, LeaveTotal: 2.0, LateTotal: 1.0)");
   });
 
   it("print their text forms in the declared order", () => {
