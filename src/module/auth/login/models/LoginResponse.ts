@@ -1,4 +1,4 @@
-import { dateTime, flag, int, isModelValue, model, table, text, type ModelOf } from "@/network/models/kit";
+import { dateTime, flag, int, model, table, text, type ModelOf } from "@/network/models/kit";
 
 export const RolePermission = model("RolePermission", {
   SubModuleID: int,
@@ -91,9 +91,3 @@ export const LoginResponse = model("LoginResponse", {
   sastoken: text,
 });
 export type LoginResponse = ModelOf<typeof LoginResponse>;
-
-/** The login record from a stored value: already decoded, or the parsed JSON of the stored text. */
-export function asLoginResponse(stored: unknown): LoginResponse | undefined {
-  if (stored === undefined || stored === null) return undefined;
-  return isModelValue(stored) ? (stored as LoginResponse) : LoginResponse.fromJson(stored);
-}
