@@ -10,12 +10,10 @@ interface Tab {
   label: string;
   icon: string;
   page: LazyExoticComponent<ComponentType>;
-  /** The page brings its own main landmark (an IonContent is one), so the body must not be another. */
-  ownMain?: boolean;
 }
 
 export const tabs: readonly Tab[] = [
-  { key: "requests", label: "tab_requests", icon: "ic_messenger.png", page: lazy(() => import("@/module/request/RequestScreen")), ownMain: true },
+  { key: "requests", label: "tab_requests", icon: "ic_messenger.png", page: lazy(() => import("@/module/request/RequestScreen")) },
   { key: "leaves", label: "tab_leaves", icon: "ic_calendar.png", page: lazy(() => import("@/module/leaves/LeavesScreen")) },
   { key: "home", label: "tab_home", icon: "ic_home.png", page: lazy(() => import("@/module/home/HomeScreen")) },
   { key: "loans", label: "tab_loans", icon: "ic_loan.png", page: lazy(() => import("@/module/loans/LoansScreen")) },
@@ -38,13 +36,12 @@ export default function MainScreen() {
   useBackInterceptor(onBack, isTop);
 
   const Page = tabs[selected]?.page;
-  const Body = tabs[selected]?.ownMain ? "div" : "main";
   return (
     <IonPage className="orv-main" data-testid="main-screen" data-tab={tabs[selected]?.key}>
-      <Body className="orv-main-page">
+      <main className="orv-main-page">
         {/* Keyed by tab: a page that is hidden is discarded and built afresh when shown again. */}
         <Suspense fallback={<div className="orv-route-loading" />}>{Page ? <Page key={selected} /> : null}</Suspense>
-      </Body>
+      </main>
       <nav className="orv-tabbar" aria-label={t("tab_bar_label")}>
         <div className="orv-tabbar-inner">
           {tabs.map((tab, i) => (
