@@ -52,6 +52,16 @@ for (const locale of ["en", "ar"] as const) {
     await gallery.getByRole("radio", { name: "Accommodation" }).check();
     await page.screenshot({ path: `e2e/.out/shots/select-radio-${locale}.png` });
     expect(await reported(page)).toContain("E07");
+
+    // The date field opens its picker from the keyboard; a dismissed picker empties it (the forms' rule here).
+    const dateField = gallery.getByRole("button", { name: "Relieving date: 20-05-2026" });
+    await dateField.focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("calendar-date-picker")).toBeVisible();
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("calendar-date-picker").getByRole("button", { name: locale === "ar" ? "موافق" : "OK" }).click();
+    await expect(gallery.getByRole("button", { name: locale === "ar" ? "Relieving date: 19-05-2026" : "Relieving date: 21-05-2026" })).toBeVisible();
   });
 
   test(`the date and time pickers look right in ${locale}`, async ({ page, app }) => {

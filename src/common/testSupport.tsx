@@ -8,6 +8,7 @@ import {
   CheckBoxListItems,
   CupertinoDatePicker,
   CupertinoDatePickerMode,
+  PickerField,
   RadioGroupField,
   SelectField,
   TypeAheadField,
@@ -32,6 +33,7 @@ function FormControlsSample() {
   const [text, setText] = useState("");
   const [kind, setKind] = useState<number>(1);
   const [letter, setLetter] = useState<string | undefined>(undefined);
+  const [day, setDay] = useState("20-05-2026");
   return (
     <div style={{ display: "grid", gap: 10, marginTop: 10 }}>
       <TypeAheadField
@@ -47,6 +49,17 @@ function FormControlsSample() {
         label="Delegate"
       />
       <SelectField items={["Salary certificate", "Experience letter", "Embassy letter"]} itemLabel={(x) => x} value={letter} onChange={setLetter} placeholder="Letter type" label="Letter type" />
+      <PickerField
+        icon="ic_calendar.png"
+        label="Relieving date"
+        value={day}
+        onOpen={() =>
+          void showCalendarDatePicker({ initialDate: new Date(2026, 4, 20), firstDate: new Date(2026, 0, 1), lastDate: new Date(2026, 11, 31) }).then((d) =>
+            setDay(d ? `${String(d.getDate()).padStart(2, "0")}-${String(d.getMonth() + 1).padStart(2, "0")}-${d.getFullYear()}` : ""),
+          )
+        }
+      />
+      <PickerField icon="ic_timer.png" label="Time" value="" placeholder="Time" error="Please select time" onOpen={() => undefined} />
       <RadioGroupField legend="Request type" options={[{ value: 1, label: "Asset" }, { value: 2, label: "Accommodation" }]} value={kind} onChange={setKind} />
     </div>
   );

@@ -5,6 +5,7 @@ import type { TimeOfDay } from "@/common/helpers/dates";
 import { showTimePicker, type TimePickerOptions } from "./TimePicker";
 import { SelectField } from "./SelectField";
 import { RadioGroupField } from "./RadioGroupField";
+import { PickerField } from "./PickerField";
 
 afterEach(() => act(() => clearOverlays()));
 
@@ -87,5 +88,19 @@ describe("the select and radio wrappers", () => {
     rerender(<RadioGroupField legend="Request type" options={options} value="E" onChange={onChange} disabled />);
     expect(screen.getByRole("radio", { name: "Late in" })).toBeDisabled();
     expect(screen.getByRole("group", { name: "Request type" })).toBeInTheDocument();
+  });
+});
+
+describe("the picker field", () => {
+  it("opens on a tap, names its value and its error, and takes nothing when disabled", () => {
+    const onOpen = vi.fn();
+    const { rerender } = render(<PickerField icon="ic_calendar.png" label="Relieving date" value="20-05-2026" onOpen={onOpen} error="Required" />);
+    const field = screen.getByRole("button", { name: "Relieving date: 20-05-2026" });
+    fireEvent.click(field);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(field).toHaveAccessibleDescription("Required");
+    rerender(<PickerField icon="ic_calendar.png" label="Relieving date" value="" placeholder="dd-MM-yyyy" onOpen={onOpen} disabled />);
+    expect(screen.getByRole("button", { name: "Relieving date" })).toBeDisabled();
+    expect(screen.getByText("dd-MM-yyyy")).toBeInTheDocument();
   });
 });
