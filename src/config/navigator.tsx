@@ -126,6 +126,25 @@ export function replaceStack(route: RouteName, argument?: unknown): void {
   rootNavigator.replaceStack(route, argument);
 }
 
+type RoutePreparer = (route: RouteName) => Promise<unknown>;
+let preparer: RoutePreparer = () => Promise.resolve();
+
+/** The app says how a route's screen, and what it needs to show, are loaded ahead of showing it. */
+export function setRoutePreparer(prepare: RoutePreparer): void {
+  preparer = prepare;
+}
+
+/**
+ * Loads a route's screen and what it needs ahead of showing it, so it shows complete in its first frame.
+ * Never fails: a screen that could not be loaded reports that itself when it is shown.
+ */
+export function prepareRoute(route: RouteName): Promise<void> {
+  return preparer(route).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export function popRoute(): void {
   rootNavigator.pop();
 }

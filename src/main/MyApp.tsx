@@ -1,9 +1,12 @@
 import { IonApp } from "@ionic/react";
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { RootNavigatorView } from "@/config/navigator";
-import { OverlayHost } from "@/common/overlays";
 import { SessionProvider } from "@/common/session";
 import { screenOf } from "./screens";
+import { textsReady } from "./startup";
+
+// Overlays speak the texts; nothing opens one before the splash has gone, so the host loads with them.
+const OverlayHost = lazy(() => textsReady().then(() => import("@/common/overlays")).then((m) => ({ default: m.OverlayHost })));
 
 /** The root application: title, theme, the session, the root navigator (first route the splash) and the overlays. */
 export function MyApp() {
@@ -16,7 +19,9 @@ export function MyApp() {
       <SessionProvider>
         <RootNavigatorView screenOf={screenOf} />
       </SessionProvider>
-      <OverlayHost />
+      <Suspense fallback={null}>
+        <OverlayHost />
+      </Suspense>
     </IonApp>
   );
 }

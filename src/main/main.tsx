@@ -12,9 +12,8 @@ import "@fontsource/noto-sans-arabic/arabic-400.css";
 import "@fontsource/noto-sans-arabic/arabic-600.css";
 import "./theme.css";
 import { MyApp } from "./MyApp";
-import { initI18n } from "./i18n";
+import { startLoading } from "./startup";
 import { setUpPush } from "@/platform/push";
-import { pushAppId } from "@/config/constants";
 import { startOfflineWorker } from "@/platform/offline";
 
 async function main(): Promise<void> {
@@ -22,8 +21,10 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: "ios" });
   // Only a build made for the end-to-end tests carries the hooks; a release build has no trace of them.
   if (import.meta.env.MODE === "e2e") (await import("./testHooks")).installTestHooks();
-  setUpPush(pushAppId);
-  await initI18n();
+  // The constants module carries the texts' library; the splash does not wait for it.
+  void import("@/config/constants").then(({ pushAppId }) => setUpPush(pushAppId));
+  // The splash needs no texts: it shows at once, and the texts and next screens load while it is up.
+  startLoading();
   const root = document.getElementById("root");
   if (!root) throw new Error("no root element");
   // In development StrictMode rehearses every effect, so a screen that cannot survive a remount shows at once.

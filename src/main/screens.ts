@@ -1,11 +1,41 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { createElement, type ComponentType, type ReactNode } from "react";
 import { Routes, type RouteName } from "@/config/routes";
+import SplashScreen from "@/module/splash/SplashScreen";
 
-type Screen = LazyExoticComponent<ComponentType>;
+/** A screen whose chunk loads on first show, or ahead of it with `preload` (then it shows at once). */
+export type Screen = (() => ReactNode) & { preload(): Promise<unknown> };
 
-// Each screen is its own chunk, loaded when its route is first pushed.
+/**
+ * Like `React.lazy`, but a screen loaded ahead renders in its first frame: `lazy` always suspends once,
+ * which would show the loading page for a frame between the splash and the screen after it.
+ */
+export function lazy(load: () => Promise<{ default: ComponentType }>): Screen {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (m) => (loaded = m.default),
+      (e: unknown) => {
+        pending = undefined; // a later show tries again
+        throw e;
+      },
+    ));
+  const LazyScreen = () => {
+    // Suspends the way `React.lazy` does until the chunk is in.
+    if (!loaded) throw preload();
+    return createElement(loaded);
+  };
+  return Object.assign(LazyScreen, { preload });
+}
+
+/** The first route's screen comes with the entry: it is on screen before anything else could load. */
+function eager(component: ComponentType): Screen {
+  return Object.assign(() => createElement(component), { preload: () => Promise.resolve() });
+}
+
+// Each other screen is its own chunk, loaded when its route is first pushed or prepared.
 export const routes: ReadonlyArray<readonly [RouteName, Screen]> = [
-  [Routes.splashScreen, lazy(() => import("@/module/splash/SplashScreen"))],
+  [Routes.splashScreen, eager(SplashScreen)],
   [Routes.domainVerification, lazy(() => import("@/module/auth/domain/DomainValidationScreen"))],
   [Routes.loginScreen, lazy(() => import("@/module/auth/login/LoginScreen"))],
   [Routes.forgotPasswordScreen, lazy(() => import("@/module/auth/forgot/ForgotPasswordScreen"))],

@@ -1,11 +1,10 @@
 import { useEffect, useRef, type RefObject } from "react";
 import { IonPage } from "@ionic/react";
 import { globals } from "@/config/globals";
-import { replaceStack } from "@/config/navigator";
+import { prepareRoute, replaceStack } from "@/config/navigator";
 import { Routes, type RouteName } from "@/config/routes";
 import { SharedPreference, PrefKeys } from "@/utils/SharedPreference";
 import { img } from "@/common/assets";
-import { readSession } from "@/common/session";
 import { log } from "@/utils/log";
 
 export const SPLASH_WAIT_MS = 2000;
@@ -43,6 +42,8 @@ export function splashDecision(companyVerified: boolean, loggedIn: boolean, hasL
 
 async function hasReadableLoginRecord(prefs: SharedPreference): Promise<boolean> {
   try {
+    // The session brings the login record's model; it loads only when there is a record to read.
+    const { readSession } = await import("@/common/session");
     return (await readSession(prefs)).signedIn;
   } catch {
     return false;
@@ -69,13 +70,17 @@ export default function SplashScreen() {
         await prefs.setBooleanValue(PrefKeys.isLoggedIn, false);
       }
       if (cancelled) return;
+      const next = splashDecision(companyVerified, globals.appLoggedIn === true, hasRecord);
+      // The next screen loads during the wait, so it is complete when the two seconds end.
+      const prepared = prepareRoute(next);
       requestAnimationFrame(() => {
         if (cancelled) return;
         // The two seconds run from the first frame the user saw, the page's own splash.
-        timer = setTimeout(
-          () => replaceStack(splashDecision(companyVerified, globals.appLoggedIn === true, hasRecord)),
-          Math.max(0, SPLASH_WAIT_MS - shownFor()),
-        );
+        timer = setTimeout(() => {
+          void prepared.then(() => {
+            if (!cancelled) replaceStack(next);
+          });
+        }, Math.max(0, SPLASH_WAIT_MS - shownFor()));
       });
     })();
     return () => {
