@@ -1,7 +1,8 @@
 import { IonApp } from "@ionic/react";
 import { lazy, Suspense, useEffect } from "react";
 import { RootNavigatorView } from "@/config/navigator";
-import { SessionProvider } from "@/common/session";
+// Straight from its file: the session folder's index also carries the login record's model.
+import { SessionProvider } from "@/common/session/SessionProvider";
 import { screenOf } from "./screens";
 import { textsReady } from "./startup";
 

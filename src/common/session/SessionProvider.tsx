@@ -1,9 +1,12 @@
-import { createContext, Fragment, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
-import { IonSpinner } from "@ionic/react";
-import { errorText } from "@/network/errorType";
-import { Utils } from "@/utils/Utils";
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import { watchSettings } from "@/utils/SharedPreference";
-import { readSession, Session, sessionKeys } from "./session";
+import type { Session } from "./session";
+import { sessionKeys } from "./sessionKeys";
+
+// The provider sits above the navigator, so it comes with the app's entry; the login record's model and
+// the error texts load with the first read, while the splash is on screen.
+const readSession = (): Promise<Session> => import("./session").then((m) => m.readSession());
+const failureText = (e: unknown): Promise<string> => import("@/network/errorType").then((m) => m.errorText(e));
 
 export type SessionStatus =
   | { readonly kind: "reading" }
@@ -68,9 +71,10 @@ export class SessionSource {
       (session) => {
         if (mine === this.generation) this.set({ kind: "ready", session });
       },
-      (e: unknown) => {
-        if (mine === this.generation) this.set({ kind: "failed", message: errorText(e) });
-      },
+      (e: unknown) =>
+        failureText(e).then((message) => {
+          if (mine === this.generation) this.set({ kind: "failed", message });
+        }),
     );
   };
 
@@ -110,44 +114,4 @@ export function useSessionStatus(): { readonly status: SessionStatus; readonly r
 export function useSession(): Session | undefined {
   const { status } = useSessionStatus();
   return status.kind === "ready" ? status.session : undefined;
-}
-
-function SessionSpinner() {
-  return (
-    <div className="orv-centred" data-testid="session-reading">
-      <IonSpinner name="crescent" />
-    </div>
-  );
-}
-
-/**
- * Renders `children` with the session once it is read: `busy` (a spinner by default) while it is read, the
- * retry view when the stored record cannot be read, each inside `frame` when given (a tab's app bar).
- * Children are built afresh for each new session.
- */
-export function WithSession({
-  children,
-  busy,
-  frame = (view) => view,
-}: {
-  children: (session: Session) => ReactNode;
-  busy?: ReactNode;
-  frame?: (view: ReactNode) => ReactNode;
-}) {
-  const { status, retry } = useSessionStatus();
-  if (status.kind === "reading") return frame(busy ?? <SessionSpinner />);
-  if (status.kind === "failed") return frame(Utils.errorAction({ message: status.message }, retry));
-  return <Fragment key={serialOf(status.session)}>{children(status.session)}</Fragment>;
-}
-
-const serials = new WeakMap<Session, number>();
-let nextSerial = 1;
-
-function serialOf(session: Session): number {
-  let n = serials.get(session);
-  if (n === undefined) {
-    n = nextSerial++;
-    serials.set(session, n);
-  }
-  return n;
 }

@@ -19,7 +19,8 @@ export {
   registeredAppDetailsFromLoginResponse,
   type StoredSession,
 } from "./session";
-export { SessionProvider, SessionSource, useSession, useSessionStatus, WithSession, type SessionStatus } from "./SessionProvider";
+export { SessionProvider, SessionSource, useSession, useSessionStatus, type SessionStatus } from "./SessionProvider";
+export { WithSession } from "./WithSession";
 export {
   LoginResponse,
   RolePermission,

@@ -115,7 +115,7 @@ export class Session {
 }
 
 /** The keys a session is built from; a write to any of them makes the session stale. */
-export const sessionKeys: readonly string[] = [PrefKeys.userData, PrefKeys.selectedLanguage, PrefKeys.employeeImagePath];
+export { sessionKeys } from "./sessionKeys";
 
 export async function readStoredSession(prefs = new SharedPreference()): Promise<StoredSession> {
   const [record, language, employeeImagePath] = await Promise.all([
