@@ -82,6 +82,7 @@ function serve(root) {
 
 // In the page before its scripts: the first frame in which the verification screen's address field and
 // button are shown and enabled, and the page answers a task after it (the screen takes input).
+/* global window, document, requestAnimationFrame -- runs in the page */
 function usableProbe() {
   window.__usable = new Promise((resolve) => {
     const tick = () => {
