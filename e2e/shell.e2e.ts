@@ -5,7 +5,7 @@ test.describe("app shell", () => {
     await app.open();
     await expect(page.getByTestId("splash")).toBeVisible();
     // The page draws the splash before any script runs, so the two seconds are read in the page, from its first frame.
-    await page.waitForFunction(() => document.querySelector('.orvelle-route[data-route="/domainVerification"]') !== null, undefined, { polling: "raf" });
+    await page.waitForFunction(() => document.querySelector('.orvelle-route[data-route="/domainVerification"][aria-hidden="false"]') !== null, undefined, { polling: "raf" });
     const shownFor = await page.evaluate(() => performance.now() - (performance.getEntriesByName("orv-splash-frame")[0]?.startTime ?? NaN));
     expect(shownFor).toBeGreaterThanOrEqual(1990);
     await expectRoute(page, "/domainVerification");

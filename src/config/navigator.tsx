@@ -1,4 +1,4 @@
-import { createContext, Suspense, type ComponentType, useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { Activity, createContext, Suspense, type ComponentType, useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
 import { Routes, type RouteName } from "./routes";
 import { backButton } from "@/platform/backButton";
 import type { FormEditRequestArgument } from "./routeArguments";
@@ -39,6 +39,20 @@ export class RootNavigator {
 
   getSnapshot = (): readonly RouteEntry[] => this.entries;
 
+  private built: RouteEntry | undefined;
+
+  /** The route built hidden ahead of `replaceStack` to it, if any. */
+  getAhead = (): RouteEntry | undefined => this.built;
+
+  /**
+   * Builds a route's screen hidden (its effects wait until it is shown), so that the `replaceStack` to it
+   * that follows only reveals it: the screen is whole in the frame it first shows.
+   */
+  buildAhead(route: RouteName, argument?: unknown): void {
+    this.built = this.entry(route, argument);
+    for (const l of [...this.listeners]) l();
+  }
+
   private set(entries: RouteEntry[]): void {
     this.entries = entries;
     for (const l of [...this.listeners]) l();
@@ -56,7 +70,9 @@ export class RootNavigator {
 
   /** Pushes the route and removes every route below it, so Back cannot return. */
   replaceStack(route: RouteName, argument?: unknown): void {
-    const e = this.entry(route, argument);
+    const ahead = this.built;
+    this.built = undefined;
+    const e = ahead?.route === route && ahead.argument === argument ? ahead : this.entry(route, argument);
     this.set([e]);
     backButton.replaced(route, e.key);
   }
@@ -109,6 +125,7 @@ export class RootNavigator {
 
   /** Test support: forget every route. */
   reset(): void {
+    this.built = undefined;
     this.set([]);
   }
 }
@@ -143,6 +160,11 @@ export function prepareRoute(route: RouteName): Promise<void> {
     () => undefined,
     () => undefined,
   );
+}
+
+/** Builds a route's screen hidden ahead of a `replaceStack` to it (see `RootNavigator.buildAhead`). */
+export function buildAhead(route: RouteName, argument?: unknown): void {
+  rootNavigator.buildAhead(route, argument);
 }
 
 export function popRoute(): void {
@@ -209,14 +231,18 @@ export function RootNavigatorView({
   initialRoute?: RouteName;
 }): ReactNode {
   const stack = useSyncExternalStore(rootNavigator.subscribe, rootNavigator.getSnapshot);
+  const ahead = useSyncExternalStore(rootNavigator.subscribe, rootNavigator.getAhead);
   useEffect(() => {
     if (rootNavigator.stack.length === 0) rootNavigator.replaceStack(initialRoute);
     return backButton.listen(() => rootNavigator.handleBack());
   }, [initialRoute]);
   return (
     <>
-      {stack.map((entry, i) => (
-        <RouteView key={entry.key} entry={entry} visible={i === stack.length - 1} screenOf={screenOf} />
+      {/* One keyed list, so the route built ahead keeps its tree when the stack takes it. */}
+      {(ahead && !stack.includes(ahead) ? [...stack, ahead] : stack).map((entry, i) => (
+        <Activity key={entry.key} mode={entry === ahead ? "hidden" : "visible"}>
+          <RouteView entry={entry} visible={entry !== ahead && i === stack.length - 1} screenOf={screenOf} />
+        </Activity>
       ))}
     </>
   );

@@ -1,21 +1,13 @@
 import i18n from "i18next";
 import { initReactI18next } from "react-i18next";
 import { SharedPreference, PrefKeys } from "@/utils/SharedPreference";
-import { applyDocumentLocale, startingLocale, supportedLocales, type SupportedLocale } from "./locale";
+import { applyDocumentLocale, loadTable, startTexts, supportedLocales, type StartedTexts, type SupportedLocale } from "./locale";
 import { log } from "@/utils/log";
 
-async function loadTable(locale: string): Promise<Record<string, string>> {
-  const res = await fetch(`${import.meta.env.BASE_URL}assets/translations/${locale}.json`);
-  if (!res.ok) throw new Error(`cannot load the ${locale} texts (${res.status})`);
-  return (await res.json()) as Record<string, string>;
-}
-
 /** Starts the localisation layer in the saved (or device) locale, with no fallback between tables. */
-export async function initI18n(): Promise<void> {
-  const prefs = new SharedPreference();
-  const saved = await prefs.getStringValue(PrefKeys.locale);
-  const locale = startingLocale(saved, navigator.language);
-  const table = await loadTable(locale).catch((e: unknown) => {
+export async function initI18n(started?: StartedTexts): Promise<void> {
+  const { locale, table: loading } = started ?? (await startTexts());
+  const table = await loading.catch((e: unknown) => {
     log("Localisation:", String(e));
     return {};
   });

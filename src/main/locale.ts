@@ -1,3 +1,5 @@
+import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+
 export const supportedLocales = ["en", "ar"] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
 
@@ -19,4 +21,23 @@ export function isRtl(locale: string): boolean {
 export function applyDocumentLocale(locale: string): void {
   document.documentElement.lang = locale;
   document.documentElement.dir = isRtl(locale) ? "rtl" : "ltr";
+}
+
+/** The texts of a locale, from the app's own files. */
+export async function loadTable(locale: string): Promise<Record<string, string>> {
+  const res = await fetch(`${import.meta.env.BASE_URL}assets/translations/${locale}.json`);
+  if (!res.ok) throw new Error(`cannot load the ${locale} texts (${res.status})`);
+  return (await res.json()) as Record<string, string>;
+}
+
+export interface StartedTexts {
+  readonly locale: SupportedLocale;
+  readonly table: Promise<Record<string, string>>;
+}
+
+/** Picks the saved (or device) locale and starts fetching its texts. */
+export async function startTexts(): Promise<StartedTexts> {
+  const saved = await new SharedPreference().getStringValue(PrefKeys.locale);
+  const locale = startingLocale(saved, navigator.language);
+  return { locale, table: loadTable(locale) };
 }

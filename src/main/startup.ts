@@ -1,6 +1,7 @@
 import { setRoutePreparer } from "@/config/navigator";
 import { Routes, type RouteName } from "@/config/routes";
 import { screenOf } from "./screens";
+import { startTexts } from "./locale";
 
 let texts: Promise<void> | undefined;
 
@@ -9,7 +10,12 @@ let texts: Promise<void> | undefined;
  * drawn without waiting for it; every screen after the splash waits for it (through `prepareRoute`).
  */
 export function textsReady(): Promise<void> {
-  texts ??= import("./i18n").then((m) => m.initI18n());
+  texts ??= (async () => {
+    // The texts' file is fetched beside the library's chunk, not after it.
+    const started = await startTexts();
+    const { initI18n } = await import("./i18n");
+    await initI18n(started);
+  })();
   return texts;
 }
 

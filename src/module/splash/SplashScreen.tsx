@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from "react";
 import { IonPage } from "@ionic/react";
 import { globals } from "@/config/globals";
-import { prepareRoute, replaceStack } from "@/config/navigator";
+import { buildAhead, prepareRoute, replaceStack } from "@/config/navigator";
 import { Routes, type RouteName } from "@/config/routes";
 import { SharedPreference, PrefKeys } from "@/utils/SharedPreference";
 import { img } from "@/common/assets";
@@ -71,8 +71,10 @@ export default function SplashScreen() {
       }
       if (cancelled) return;
       const next = splashDecision(companyVerified, globals.appLoggedIn === true, hasRecord);
-      // The next screen loads during the wait, so it is complete when the two seconds end.
-      const prepared = prepareRoute(next);
+      // The next screen loads and is built hidden during the wait, so it is whole when the two seconds end.
+      const prepared = prepareRoute(next).then(() => {
+        if (!cancelled) buildAhead(next);
+      });
       requestAnimationFrame(() => {
         if (cancelled) return;
         // The two seconds run from the first frame the user saw, the page's own splash.
