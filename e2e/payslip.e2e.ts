@@ -317,17 +317,18 @@ test("an approved request opens view-only with its months, locked and without bu
 for (const [name, step, answer, shown] of [
   ["the check answers HTTP 500", "ValidateSavePaySlipRequest", { status: 500, body: { message: "Checks are down" } }, "Checks are down"],
   ["the save answers an HTML body", "SavePaySlipRequest", { status: 200, body: "<html>down</html>", raw: true }, undefined],
+  ["the check stalls past 10 seconds", "ValidateSavePaySlipRequest", { status: 200, body: { StatusCode: 1, data: 0 }, delayMs: 11_000 }, undefined],
 ] as const) {
   test(`when ${name} the form keeps its period, and its retry sends one check and one save`, async ({ page, app, demo }) => {
     await app.open({ signedInAs: "layla" });
     await openNewPayslip(page);
     await pickMonth(page, "from", 4, lastYear);
     await pickMonth(page, "to", 5, lastYear);
-    await demo.script(step, { ...answer, delayMs: 300 });
+    await demo.script(step, { delayMs: 300, ...answer });
     await top(page).getByTestId("form-action-save").click();
     // A second tap while the first is in flight sends nothing.
     await top(page).getByTestId("form-action-save").click({ force: true });
-    await expect(page.getByRole("alert").filter({ hasText: shown ?? /\S/ }).first()).toBeVisible();
+    await expect(page.getByRole("alert").filter({ hasText: shown ?? /\S/ }).first()).toBeVisible({ timeout: 15_000 });
     await expectRoute(page, "/payslipRequestForm");
     expect(checks(demo)).toHaveLength(1);
     expect(saves(demo)).toHaveLength(step === "SavePaySlipRequest" ? 1 : 0);
