@@ -1,3 +1,4 @@
+import { log } from "@/utils/log";
 import { firstOrNull } from "@/network/first";
 import { ApiClient } from "@/network/ApiClient";
 import { callApi } from "@/network/errorType";
@@ -83,7 +84,7 @@ type Body = Record<string, unknown>;
 export function postBody(api: ApiClient, operation: PostOperation, label: string | undefined, body: Body | (() => Body | Promise<Body>)): Promise<BaseResponse<unknown>> {
   return callApi(async () => {
     const object = typeof body === "function" ? await body() : body;
-    if (label !== undefined) console.log(label + JSON.stringify(redactForLog(object)));
+    if (label !== undefined) log(label + JSON.stringify(redactForLog(object)));
     return api[operation](jsonBody(object));
   });
 }

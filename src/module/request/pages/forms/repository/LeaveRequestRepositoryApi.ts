@@ -1,3 +1,4 @@
+import { log } from "@/utils/log";
 import { firstOrNull } from "@/network/first";
 import { ApiClient } from "@/network/ApiClient";
 import { callApi } from "@/network/errorType";
@@ -123,7 +124,7 @@ export class LeaveRequestRepositoryApi {
     return callApi(async () => {
       const today = getFormattedDate("yyyy-MM-dd", this.clock());
       const days = a.rows.reduce((sum, r) => sum + (r.NoOfDays ?? 0), 0);
-      console.log("selectedLeaveRequestTypes == " + JSON.stringify(a.rows));
+      log("selectedLeaveRequestTypes == " + JSON.stringify(a.rows));
       const body = {
         LeaveRequestId: a.requestId,
         EmployeeId: a.employeeId,
@@ -166,7 +167,7 @@ export class LeaveRequestRepositoryApi {
         LeaveRevisionId: a.leaveRevisionId,
         RevisedBy: 0,
       };
-      console.log("ListParameters:---" + JSON.stringify(redactForLog(body)));
+      log("ListParameters:---" + JSON.stringify(redactForLog(body)));
       return this.api.saveEmployeeLeaveRequest(jsonBody(body));
     });
   }

@@ -1,3 +1,4 @@
+import { log } from "@/utils/log";
 import { firstOrNull } from "@/network/first";
 import { callApi } from "@/network/errorType";
 
@@ -46,7 +47,7 @@ export function jsonBody(body: Record<string, unknown>): string {
 export function read<R, T>(call: () => Promise<R>, shape: (answer: R) => T, label?: string): Promise<T> {
   return callApi(async () => {
     const answer = await call();
-    if (label !== undefined) console.log(label + String(answer));
+    if (label !== undefined) log(label + String(answer));
     return shape(answer);
   });
 }

@@ -1,3 +1,4 @@
+import { log } from "@/utils/log";
 import { callApi } from "@/network/errorType";
 import { xmlModuleForSaveExpense } from "@/common/xml/rowSets";
 import { FormRepositoryBase, type Id, type SaveOf, type Text } from "@/module/request/pages/forms/repository/FormRepositoryBase";
@@ -27,7 +28,7 @@ export class ExpenseRepositoryApi extends FormRepositoryBase {
       () => this.api.getExpenseDetails(expenseRequestId),
       (r) => {
         const list = r.resultList;
-        console.log("ResponseDetails:----" + String(list && list.length > 0 ? list[list.length - 1] : null));
+        log("ResponseDetails:----" + String(list && list.length > 0 ? list[list.length - 1] : null));
         return firstAnswer(r);
       },
     );
