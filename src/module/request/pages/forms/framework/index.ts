@@ -59,4 +59,5 @@ export * from "./singleAttachment";
 export * from "./SingleAttachmentField";
 export * from "./PickerInput";
 export * from "./dateBounds";
+export * from "./FormSession";
 export { fieldCheck, requiredField, type FieldCheck } from "@/common/validation";

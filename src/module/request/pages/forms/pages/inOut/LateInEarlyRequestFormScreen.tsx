@@ -1,13 +1,13 @@
 import { useReducer } from "react";
 import { useTranslation } from "react-i18next";
-import { IonSpinner } from "@ionic/react";
 import { RadioGroupField, showCalendarDatePicker, showTimePicker } from "@/common/controls";
-import { WithSession, type Session } from "@/common/session";
+import type { Session } from "@/common/session";
 import { RejectMessage } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
 import {
   PickerInput,
   RequestFormPage,
+  WithFormSession,
   SingleAttachmentField,
   fieldCheck,
   requestDayBounds,
@@ -24,15 +24,9 @@ const labels = { save: "li_eo_save_btn_text", cancel: "cancel", update: "update"
 
 export default function LateInEarlyRequestFormScreen() {
   return (
-    <WithSession
-      busy={
-        <div className="orv-form-centred">
-          <IonSpinner name="crescent" />
-        </div>
-      }
-    >
+    <WithFormSession>
       {(session) => <LateInEarlyOutRequestFormBody session={session} />}
-    </WithSession>
+    </WithFormSession>
   );
 }
 

@@ -3,10 +3,10 @@ import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
 import { RadioGroupField, SelectField } from "@/common/controls";
 import { useCubitState } from "@/common/cubit";
-import { WithSession, type Session } from "@/common/session";
+import type { Session } from "@/common/session";
 import { CommonDummyTextForm } from "@/common/widgets";
 import { MaintenanceRepositoryApi } from "./repository/MaintenanceRepositoryApi";
-import { RequestFormPage, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { FormSpinner, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { FormDetailsApiLoading } from "@/module/request/pages/forms/state/FormsState";
 import { MaintenanceRequestCubit } from "./cubit/MaintenanceRequestCubit";
 import { incompleteMessageKey, isComplete } from "./cubit/maintenanceRules";
@@ -19,15 +19,7 @@ const labels = { save: "vacation_request_save_btn_text", cancel: "cancel", updat
 export const FORM_AREA_WAIT_MS = 1000;
 
 export default function MaintenanceRequestFormScreen() {
-  return <WithSession busy={<MaintenanceSpinner />}>{(session) => <MaintenanceRequestFormBody session={session} />}</WithSession>;
-}
-
-function MaintenanceSpinner() {
-  return (
-    <div className="orv-mt-centred" data-testid="maintenance-waiting">
-      <IonSpinner name="crescent" />
-    </div>
-  );
+  return <WithFormSession testId="maintenance-waiting">{(session) => <MaintenanceRequestFormBody session={session} />}</WithFormSession>;
 }
 
 function MaintenanceRequestFormBody({ session }: { session: Session }) {
@@ -57,7 +49,7 @@ function MaintenanceRequestFormBody({ session }: { session: Session }) {
   return (
     <RequestFormPage form={form} title={t("maintenance_request")} labels={labels}>
       {state instanceof FormDetailsApiLoading && !form.spinning && <div className="orv-form-progress" data-testid="form-progress"><IonSpinner name="crescent" /></div>}
-      {ready ? <MaintenanceFields cubit={cubit} onChoice={rebuild} /> : <MaintenanceSpinner />}
+      {ready ? <MaintenanceFields cubit={cubit} onChoice={rebuild} /> : <FormSpinner testId="maintenance-waiting" />}
     </RequestFormPage>
   );
 }

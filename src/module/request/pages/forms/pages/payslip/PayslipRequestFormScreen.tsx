@@ -1,16 +1,15 @@
 import { useReducer, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { IonSpinner } from "@ionic/react";
 import { format } from "date-fns";
 import { CupertinoDatePicker, CupertinoDatePickerMode } from "@/common/controls";
 import { currentDateLocale } from "@/common/helpers/dates";
 import { showSheet } from "@/common/overlays";
-import { WithSession, type Session } from "@/common/session";
+import type { Session } from "@/common/session";
 import { RejectMessage } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
 import { PayslipRepositoryApi } from "./repository/PayslipRepositoryApi";
-import { RequestFormPage, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { PayslipRequestCubit } from "./cubit/PayslipRequestCubit";
 import { joinYearOf } from "./cubit/payslipRules";
 import "./payslip.css";
@@ -19,15 +18,9 @@ const labels = { save: "payslip_request_save_btn_text", cancel: "cancel", update
 
 export default function PayslipRequestFormScreen() {
   return (
-    <WithSession
-      busy={
-        <div className="orv-ps-centred" data-testid="payslip-waiting">
-          <IonSpinner name="crescent" />
-        </div>
-      }
-    >
+    <WithFormSession testId="payslip-waiting">
       {(session) => <PayslipRequestFormBody session={session} />}
-    </WithSession>
+    </WithFormSession>
   );
 }
 

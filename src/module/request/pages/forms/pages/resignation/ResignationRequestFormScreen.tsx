@@ -1,13 +1,13 @@
 import { useReducer } from "react";
 import { useTranslation } from "react-i18next";
-import { IonSpinner } from "@ionic/react";
 import { showCalendarDatePicker } from "@/common/controls";
-import { WithSession, type Session } from "@/common/session";
+import type { Session } from "@/common/session";
 import { RejectMessage } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
 import {
   PickerInput,
   RequestFormPage,
+  WithFormSession,
   SingleAttachmentField,
   fieldCheck,
   requestDayBounds,
@@ -24,15 +24,9 @@ const labels = { save: "resignation_request_save_btn_text", cancel: "cancel", up
 
 export default function ResignationRequestFormScreen() {
   return (
-    <WithSession
-      busy={
-        <div className="orv-form-centred">
-          <IonSpinner name="crescent" />
-        </div>
-      }
-    >
+    <WithFormSession>
       {(session) => <ResignationRequestFormBody session={session} />}
-    </WithSession>
+    </WithFormSession>
   );
 }
 
