@@ -1,9 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
+import { top, requestForm, openNewForm, resultDialog, pickCalendarDay, posted, storedRequests } from "./forms";
 
-const top = (page: Page) => page.locator('.orvelle-route[aria-hidden="false"]').last();
-const form = (page: Page) => top(page).getByTestId("request-form");
-const posts = (demo: Demo, path: string) => demo.log().filter((e) => e.path === path).map((e) => JSON.parse(e.body) as Record<string, unknown>);
 
 const SAVE_KEYS = [
   "EarlyLeaveRequestId",
@@ -37,24 +35,8 @@ const inDays = (n: number) => {
 const wireDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 
 async function openNewLateIn(page: Page) {
-  await expectRoute(page, "/mainScreen");
-  await page.getByTestId("tab-requests").click();
-  await page.getByTestId("requests-fab").click();
-  await page.locator('.orv-picker-entry[data-kind="lateInEarlyOut"]').click();
-  await expectRoute(page, "/inOutRequestForm");
+  await openNewForm(page, "lateInEarlyOut", "/inOutRequestForm");
   await expect(top(page).getByTestId("late-in-form")).toBeVisible();
-}
-
-async function pickDay(page: Page, day: Date) {
-  await top(page).getByTestId("li-date").click();
-  const picker = page.getByTestId("calendar-date-picker");
-  const today = new Date();
-  const months = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth();
-  for (let i = 0; i < months; i++) await picker.locator(".orv-dp-step").nth(1).click();
-  // One button per day of the month, in order, whatever digits the language writes.
-  await picker.locator(".orv-rp-day").nth(day.getDate() - 1).click();
-  await picker.locator(".orv-dp-action").last().click();
-  await expect(picker).toHaveCount(0);
 }
 
 /** Takes the time the picker offers (now). */
@@ -65,30 +47,20 @@ async function pickTime(page: Page) {
   await expect(picker).toHaveCount(0);
 }
 
-async function resultDialog(page: Page, text: string) {
-  const dialog = page.getByRole("alertdialog");
-  await expect(dialog).toContainText(text);
-  await dialog.getByRole("button").click();
-  await expectRoute(page, "/mainScreen");
-}
-
-const newest = (demo: Demo) =>
-  (demo.server.state.areas.requests as { requests: Array<{ RequestId: number; kind: string; ApprovalStatus: string; AuthorizationLevelId: number }> }).requests
-    .filter((r) => r.kind === "LI")
-    .at(-1)!;
+const newest = (demo: Demo) => storedRequests(demo, "LI").at(-1)!;
 
 test("a late-in with a note is checked, filed, approved by the manager; another early-out is cancelled", async ({ page, app, demo }) => {
   await app.open({ signedInAs: "layla" });
   await openNewLateIn(page);
-  await expect(form(page)).toHaveAttribute("data-mode", "Create");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "Create");
   await top(page).getByTestId("form-action-save").click();
   await expect(page.getByText("Please select the date").first()).toBeVisible();
   await expect(top(page).getByText("Please select the time")).toBeVisible();
-  expect(posts(demo, "SaveEarlyLeaveDelayCome")).toHaveLength(0);
+  expect(posted(demo, "SaveEarlyLeaveDelayCome")).toHaveLength(0);
 
   await top(page).getByRole("radio", { name: "Late in" }).check();
   const day = inDays(5);
-  await pickDay(page, day);
+  await pickCalendarDay(page, "li-date", day);
   await pickTime(page);
   await top(page).getByTestId("li-reason").fill("Hospital appointment");
   await expectAccessible(page, "late-in-form-en");
@@ -98,7 +70,7 @@ test("a late-in with a note is checked, filed, approved by the manager; another 
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "Request submitted");
 
-  const [save] = posts(demo, "SaveEarlyLeaveDelayCome");
+  const [save] = posted(demo, "SaveEarlyLeaveDelayCome");
   expect(Object.keys(save!)).toEqual(SAVE_KEYS);
   expect(save).toMatchObject({
     EarlyLeaveRequestId: 0,
@@ -122,7 +94,7 @@ test("a late-in with a note is checked, filed, approved by the manager; another 
   });
   expect(save!.InTime).toMatch(/^\d{1,2}:\d{2} (AM|PM)$/);
   const filed = newest(demo);
-  expect(posts(demo, "UploadFile")[0]).toMatchObject({ DocumentId: filed.RequestId, DocumentType: "LE", FileName: "appointment.pdf" });
+  expect(posted(demo, "UploadFile")[0]).toMatchObject({ DocumentId: filed.RequestId, DocumentType: "LE", FileName: "appointment.pdf" });
 
   demo.clearLog();
   await app.open({ signedInAs: "omar" });
@@ -135,13 +107,13 @@ test("a late-in with a note is checked, filed, approved by the manager; another 
   await expect(top(page).getByTestId("stored-file")).toContainText("appointment.pdf");
   await top(page).getByTestId("form-action-approve").click();
   await resultDialog(page, "Request approved");
-  expect(posts(demo, "SaveEarlyLeaveDelayCome")[0]).toMatchObject({ EarlyLeaveRequestId: filed.RequestId, EmployeeId: 1003, AuthorizationLevelId: 1, AppUserId: 12, InTime: save!.InTime });
+  expect(posted(demo, "SaveEarlyLeaveDelayCome")[0]).toMatchObject({ EarlyLeaveRequestId: filed.RequestId, EmployeeId: 1003, AuthorizationLevelId: 1, AppUserId: 12, InTime: save!.InTime });
   expect(newest(demo).AuthorizationLevelId).toBe(1);
 
   // An early-out filed and then cancelled from the history.
   await app.open({ signedInAs: "layla" });
   await openNewLateIn(page);
-  await pickDay(page, inDays(6));
+  await pickCalendarDay(page, "li-date", inDays(6));
   await pickTime(page);
   await top(page).getByTestId("li-reason").fill("School pick-up");
   await top(page).getByTestId("form-action-save").click();
@@ -162,7 +134,7 @@ test("a late-in with a note is checked, filed, approved by the manager; another 
 test("a late-in on a day with an approved leave is refused with its message; a second one the same day too", async ({ page, app, demo }) => {
   await app.open({ signedInAs: "karim" });
   await openNewLateIn(page);
-  await pickDay(page, inDays(3));
+  await pickCalendarDay(page, "li-date", inDays(3));
   await pickTime(page);
   await top(page).getByTestId("li-reason").fill("Bank");
   await top(page).getByTestId("form-action-save").click();
@@ -170,13 +142,13 @@ test("a late-in on a day with an approved leave is refused with its message; a s
   expect(newest(demo).RequestId).toBeLessThan(6000);
 
   await openNewLateIn(page);
-  await pickDay(page, inDays(12));
+  await pickCalendarDay(page, "li-date", inDays(12));
   await pickTime(page);
   await top(page).getByTestId("li-reason").fill("Bank");
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "Request submitted");
   await openNewLateIn(page);
-  await pickDay(page, inDays(12));
+  await pickCalendarDay(page, "li-date", inDays(12));
   await pickTime(page);
   await top(page).getByTestId("li-reason").fill("Bank again");
   await top(page).getByTestId("form-action-save").click();
@@ -189,14 +161,14 @@ test("in Arabic a late-in is filed right to left; its time and day go in ASCII",
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await top(page).getByRole("radio", { name: "تأخير" }).check();
   const day = inDays(8);
-  await pickDay(page, day);
+  await pickCalendarDay(page, "li-date", day);
   await pickTime(page);
   await top(page).getByTestId("li-reason").fill("موعد في المستشفى");
   await page.screenshot({ path: "e2e/.out/late-in-ar.png" });
   await expectAccessible(page, "late-in-form-ar");
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "تم تقديم الطلب");
-  const [save] = posts(demo, "SaveEarlyLeaveDelayCome");
+  const [save] = posted(demo, "SaveEarlyLeaveDelayCome");
   expect(save!.ForDate).toBe(wireDay(day));
   expect(save!.InTime).toMatch(/^[0-9]{1,2}:[0-9]{2} (AM|PM)$/);
 });

@@ -1,13 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
+import { top, requestForm, openNewForm, openFromInbox, resultDialog, bodyOf } from "./forms";
 
-const top = (page: Page) => page.locator('.orvelle-route[aria-hidden="false"]').last();
-const form = (page: Page) => top(page).getByTestId("request-form");
 const fields = (page: Page) => top(page).getByTestId("maintenance-form");
 
 const saves = (demo: Demo) => demo.log().filter((e) => e.path === "SaveMaintenanceRequest");
 const cancels = (demo: Demo) => demo.log().filter((e) => e.path === "CancelMaintenanceRequest");
-const bodyOf = (raw: string) => JSON.parse(raw) as Record<string, unknown>;
 
 const SAVE_KEYS = [
   "MaintenanceRquestId",
@@ -33,11 +31,7 @@ const SAVE_KEYS = [
 ];
 
 async function openNewMaintenance(page: Page) {
-  await expectRoute(page, "/mainScreen");
-  await page.getByTestId("tab-requests").click();
-  await page.getByTestId("requests-fab").click();
-  await page.locator('.orv-picker-entry[data-kind="maintenance"]').click();
-  await expectRoute(page, "/maintenanceRequestScreen");
+  await openNewForm(page, "maintenance", "/maintenanceRequestScreen");
   await expect(fields(page)).toBeVisible();
 }
 
@@ -51,27 +45,11 @@ async function ready(page: Page): Promise<Locator> {
   return fields(page);
 }
 
-async function resultDialog(page: Page, title: string) {
-  const dialog = page.getByRole("alertdialog");
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText(title);
-  await dialog.getByRole("button").click();
-  await expectRoute(page, "/mainScreen");
-}
-
-async function openFromInbox(page: Page, requestId: number) {
-  await expectRoute(page, "/mainScreen");
-  await page.getByTestId("action-required-card").click();
-  await expectRoute(page, "/pendingActions");
-  await page.locator(`[data-testid="pending-row"][data-request-id="${requestId}"]`).click();
-  await expectRoute(page, "/maintenanceRequestScreen");
-}
-
 test("an asset request is refused without an asset, filed with one, and approved by the manager", async ({ page, app, demo }) => {
   await app.open({ signedInAs: "layla" });
   await openNewMaintenance(page);
-  await expect(form(page)).toHaveAttribute("data-mode", "Create");
-  await expect(form(page)).toHaveAttribute("data-request-id", "");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "Create");
+  await expect(requestForm(page)).toHaveAttribute("data-request-id", "");
 
   // No asset chosen: the check refuses and nothing is sent.
   await top(page).getByTestId("form-action-save").click();
@@ -121,9 +99,9 @@ test("an asset request is refused without an asset, filed with one, and approved
   // The manager finds it in the inbox and sees the requester's asset, type and notes.
   demo.clearLog();
   await app.open({ signedInAs: "omar" });
-  await openFromInbox(page, filed.RequestId);
-  await expect(form(page)).toHaveAttribute("data-mode", "RejectAndApprove");
-  await expect(form(page)).toHaveAttribute("data-request-id", String(filed.RequestId));
+  await openFromInbox(page, filed.RequestId, "/maintenanceRequestScreen");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "RejectAndApprove");
+  await expect(requestForm(page)).toHaveAttribute("data-request-id", String(filed.RequestId));
   await expect(top(page).getByTestId("form-action-approve")).toBeVisible();
   const shown = await ready(page);
   await expect(shown.getByTestId("mt-asset").locator("option:checked")).toHaveText("Dell Latitude 7440 laptop");
@@ -154,7 +132,7 @@ test("an accommodation request with the other type is filed, then rejected with 
   const filed = area.requests.filter((r) => r.kind === "MT").at(-1)!;
 
   await app.open({ signedInAs: "omar" });
-  await openFromInbox(page, filed.RequestId);
+  await openFromInbox(page, filed.RequestId, "/maintenanceRequestScreen");
   await expect(top(page).getByTestId("form-action-reject")).toBeVisible();
   await expect((await ready(page)).getByTestId("mt-other")).toHaveValue("Broken window latch");
   await top(page).getByTestId("form-action-reject").click();
@@ -187,7 +165,7 @@ test("a pending request is updated at level 0, then cancelled", async ({ page, a
   await expectRoute(page, "/requestDetails");
   await page.locator(`[data-testid="history-row"][data-request-id="${filed.RequestId}"]`).click();
   await expectRoute(page, "/maintenanceRequestScreen");
-  await expect(form(page)).toHaveAttribute("data-mode", "EditAndCancel");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "EditAndCancel");
   await expect(top(page).getByTestId("form-action-update")).toBeVisible();
   await (await ready(page)).getByTestId("mt-notes").fill("Cracked screen");
   await top(page).getByTestId("form-action-update").click();
@@ -221,7 +199,7 @@ test("an employee without accommodation is refused, and a view-only request is i
   await expectRoute(page, "/requestDetails");
   await page.locator('[data-testid="history-row"][data-kind="13"]').first().click();
   await expectRoute(page, "/maintenanceRequestScreen");
-  await expect(form(page)).toHaveAttribute("data-mode", "ViewOnly");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "ViewOnly");
   await expect((await ready(page)).getByTestId("mt-asset").locator("option:checked")).toHaveText("HP EliteBook 840");
   await expect(top(page).getByTestId("form-fields")).toHaveAttribute("disabled", "");
   await expect(fields(page).getByTestId("mt-notes")).toBeDisabled();
@@ -230,7 +208,7 @@ test("an employee without accommodation is refused, and a view-only request is i
 
 test("the HR director approves the seeded accommodation request at its next level", async ({ page, app, demo }) => {
   await app.open({ signedInAs: "huda" });
-  await openFromInbox(page, 5012);
+  await openFromInbox(page, 5012, "/maintenanceRequestScreen");
   await expect(top(page).getByTestId("form-action-approve")).toBeVisible();
   const shown = await ready(page);
   await expect(shown.getByTestId("mt-accommodation")).toHaveValue("Al Yasmin Residence, Flat 12");
@@ -250,8 +228,8 @@ for (const [name, answer] of [
   test(`a stored request whose read fails (${name}) shows no message and no button`, async ({ page, app, demo }) => {
     await app.open({ signedInAs: "huda" });
     await demo.script("GetMaintenanceRequestById", answer);
-    await openFromInbox(page, 5012);
-    await expect(form(page)).toHaveAttribute("data-request-id", "5012");
+    await openFromInbox(page, 5012, "/maintenanceRequestScreen");
+    await expect(requestForm(page)).toHaveAttribute("data-request-id", "5012");
     await expect.poll(() => demo.log().filter((e) => e.path === "GetMaintenanceRequestById").length).toBe(1);
     // Past the client's time-out for a stalled read; a failed read starts nothing after it.
     await page.waitForTimeout("delayMs" in answer ? 11_000 : 1_500);
@@ -285,8 +263,8 @@ test("failed lookups and loads leave no message and no button; a failed save kee
   // The seeded accommodation request waits at level 1 for the HR director.
   await app.open({ signedInAs: "huda" });
   await demo.script("GetAllMaintenanceTypeWithOther", { status: 500, body: { message: "Types are down" } });
-  await openFromInbox(page, 5012);
-  await expect(form(page)).toHaveAttribute("data-mode", "RejectAndApprove");
+  await openFromInbox(page, 5012, "/maintenanceRequestScreen");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "RejectAndApprove");
   await expect(await ready(page)).toBeVisible();
   await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
   await expect(page.getByText("Types are down")).toHaveCount(0);

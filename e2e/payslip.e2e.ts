@@ -1,14 +1,12 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
+import { top, requestForm, openNewForm, openFromInbox, resultDialog, giveReason, bodyOf, storedRequests } from "./forms";
 
-const top = (page: Page) => page.locator('.orvelle-route[aria-hidden="false"]').last();
-const form = (page: Page) => top(page).getByTestId("request-form");
 const fields = (page: Page) => top(page).getByTestId("payslip-form");
 
 const saves = (demo: Demo) => demo.log().filter((e) => e.path === "SavePaySlipRequest");
 const checks = (demo: Demo) => demo.log().filter((e) => e.path === "ValidateSavePaySlipRequest");
 const cancels = (demo: Demo) => demo.log().filter((e) => e.path === "CancelPaySlipRequest");
-const bodyOf = (raw: string) => JSON.parse(raw) as Record<string, unknown>;
 
 const CHECK_KEYS = ["EmployeeId", "FromMonth", "FromYear", "ToMonth", "ToYear", "BranchId"];
 const SAVE_KEYS = [
@@ -38,21 +36,10 @@ const SAVE_KEYS = [
 const lastYear = new Date().getFullYear() - 1;
 const monthName = (month: number, locale = "en-US") => new Date(2020, month - 1, 1).toLocaleString(locale, { month: "long" });
 
-interface Stored {
-  RequestId: number;
-  kind: string;
-  EmployeeId: number;
-  ApprovalStatus: string;
-  AuthorizationLevelId: number;
-}
-const payslips = (demo: Demo) => (demo.server.state.areas.requests as { requests: Stored[] }).requests.filter((r) => r.kind === "PS");
+const payslips = (demo: Demo) => storedRequests(demo, "PS");
 
 async function openNewPayslip(page: Page) {
-  await expectRoute(page, "/mainScreen");
-  await page.getByTestId("tab-requests").click();
-  await page.getByTestId("requests-fab").click();
-  await page.locator('.orv-picker-entry[data-kind="payslip"]').click();
-  await expectRoute(page, "/payslipRequestForm");
+  await openNewForm(page, "payslip", "/payslipRequestForm");
   await expect(fields(page)).toBeVisible();
 }
 
@@ -77,32 +64,11 @@ async function pickMonth(page: Page, field: "from" | "to", month: number, year: 
   await expect(picker).toHaveCount(0);
 }
 
-async function resultDialog(page: Page, title: string) {
-  const dialog = page.getByRole("alertdialog");
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText(title);
-  await dialog.getByRole("button").click();
-  await expectRoute(page, "/mainScreen");
-}
-
-async function openFromInbox(page: Page, requestId: number) {
-  await expectRoute(page, "/mainScreen");
-  await page.getByTestId("action-required-card").click();
-  await expectRoute(page, "/pendingActions");
-  await page.locator(`[data-testid="pending-row"][data-request-id="${requestId}"]`).click();
-  await expectRoute(page, "/payslipRequestForm");
-}
-
-async function giveReason(page: Page, reason: string) {
-  await page.getByRole("dialog").locator("textarea").fill(reason);
-  await page.getByRole("dialog").getByRole("button").click();
-}
-
 test("a three-month range picked on the wheels is checked, filed, pending, and approved by the manager", async ({ page, app, demo }) => {
   await app.open({ signedInAs: "layla" });
   await openNewPayslip(page);
-  await expect(form(page)).toHaveAttribute("data-mode", "Create");
-  await expect(form(page)).toHaveAttribute("data-request-id", "");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "Create");
+  await expect(requestForm(page)).toHaveAttribute("data-request-id", "");
   await expect(fields(page).getByTestId("ps-reporting-person")).toHaveText("Omar Haddad");
 
   // Nothing picked: the field says so and nothing is sent; the last month asks for the first one first.
@@ -162,9 +128,9 @@ test("a three-month range picked on the wheels is checked, filed, pending, and a
   // The manager opens it from the inbox, sees the period, and approves it at level 1.
   demo.clearLog();
   await app.open({ signedInAs: "omar" });
-  await openFromInbox(page, filed.RequestId);
-  await expect(form(page)).toHaveAttribute("data-mode", "RejectAndApprove");
-  await expect(form(page)).toHaveAttribute("data-request-id", String(filed.RequestId));
+  await openFromInbox(page, filed.RequestId, "/payslipRequestForm");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "RejectAndApprove");
+  await expect(requestForm(page)).toHaveAttribute("data-request-id", String(filed.RequestId));
   await expect(top(page).getByTestId("form-action-approve")).toBeVisible();
   await expect(fields(page).getByTestId("ps-from-month")).toHaveValue("October");
   await expect(fields(page).getByTestId("ps-to-month")).toHaveValue("December");
@@ -191,7 +157,7 @@ test("the single-month box sends the first month as the last; the manager reject
   const filed = payslips(demo).at(-1)!;
 
   await app.open({ signedInAs: "omar" });
-  await openFromInbox(page, filed.RequestId);
+  await openFromInbox(page, filed.RequestId, "/payslipRequestForm");
   await expect(fields(page).getByTestId("ps-single-month")).toBeChecked();
   await expect(fields(page).getByTestId("ps-from-month")).toHaveValue("February");
   await top(page).getByTestId("form-action-reject").click();
@@ -249,7 +215,7 @@ test("a pending request is cancelled from the history; a failed read shows the r
   await expectRoute(page, "/requestDetails");
   await page.locator(`[data-testid="history-row"][data-request-id="${filed.RequestId}"]`).click();
   await expectRoute(page, "/payslipRequestForm");
-  await expect(form(page)).toHaveAttribute("data-mode", "EditAndCancel");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "EditAndCancel");
   await expect(top(page).getByText("Something went wrong on the server. Please try again.")).toBeVisible();
   await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
   await top(page).getByRole("button", { name: /retry/i }).click();
@@ -291,7 +257,7 @@ test("a pending request is updated from the history with a new period, at level 
 
   await page.getByTestId("latest-request-card").click();
   await page.locator(`[data-testid="history-row"][data-request-id="${filed.RequestId}"]`).click();
-  await expect(form(page)).toHaveAttribute("data-mode", "EditAndCancel");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "EditAndCancel");
   await expect(top(page).getByTestId("form-action-update")).toBeVisible();
   await fields(page).getByTestId("ps-single-month").uncheck();
   await pickMonth(page, "to", 9, lastYear);
@@ -307,7 +273,7 @@ test("an approved request opens view-only with its months, locked and without bu
   await expectRoute(page, "/requestDetails");
   await page.locator('[data-testid="history-row"][data-request-id="5007"]').click();
   await expectRoute(page, "/payslipRequestForm");
-  await expect(form(page)).toHaveAttribute("data-mode", "ViewOnly");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "ViewOnly");
   await expect(fields(page).getByTestId("ps-from-month")).toHaveValue("January");
   await expect(fields(page).getByTestId("ps-to-month")).toHaveValue("March");
   await expect(top(page).getByTestId("form-fields")).toHaveAttribute("disabled", "");

@@ -1,9 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
+import { top, requestForm, openNewForm, resultDialog, pickCalendarDay, posted, storedRequests } from "./forms";
 
-const top = (page: Page) => page.locator('.orvelle-route[aria-hidden="false"]').last();
-const form = (page: Page) => top(page).getByTestId("request-form");
-const posts = (demo: Demo, path: string) => demo.log().filter((e) => e.path === path).map((e) => JSON.parse(e.body) as Record<string, unknown>);
 
 const SAVE_KEYS = [
   "ResignationRequestId",
@@ -25,55 +23,30 @@ const SAVE_KEYS = [
 ];
 
 async function openNewResignation(page: Page) {
-  await expectRoute(page, "/mainScreen");
-  await page.getByTestId("tab-requests").click();
-  await page.getByTestId("requests-fab").click();
-  await page.locator('.orv-picker-entry[data-kind="resignation"]').click();
-  await expectRoute(page, "/resignationRequestForm");
+  await openNewForm(page, "resignation", "/resignationRequestForm");
   await expect(top(page).getByTestId("resignation-form")).toBeVisible();
 }
 
-/** Picks the 15th of next month in the calendar. */
-async function pickRelievingDate(page: Page) {
-  await top(page).getByTestId("rg-date").click();
-  const picker = page.getByTestId("calendar-date-picker");
-  await expect(picker).toBeVisible();
-  await picker.locator(".orv-dp-step").nth(1).click();
-  await picker.locator(".orv-rp-day:not([disabled])", { hasText: /^15$/ }).click();
-  await picker.getByRole("button", { name: /^(OK|موافق)$/ }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-function nextMonth15(): { wire: string; shown: string } {
+function nextMonth15(): { day: Date; wire: string; shown: string } {
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth() + 1, 15);
   const p = (n: number) => String(n).padStart(2, "0");
-  return { wire: `${d.getFullYear()}-${p(d.getMonth() + 1)}-15`, shown: `15-${p(d.getMonth() + 1)}-${d.getFullYear()}` };
+  return { day: d, wire: `${d.getFullYear()}-${p(d.getMonth() + 1)}-15`, shown: `15-${p(d.getMonth() + 1)}-${d.getFullYear()}` };
 }
 
-async function resultDialog(page: Page, title: string) {
-  const dialog = page.getByRole("alertdialog");
-  await expect(dialog).toContainText(title);
-  await dialog.getByRole("button").click();
-  await expectRoute(page, "/mainScreen");
-}
-
-const newest = (demo: Demo) =>
-  (demo.server.state.areas.requests as { requests: Array<{ RequestId: number; kind: string; ApprovalStatus: string; AuthorizationLevelId: number }> }).requests
-    .filter((r) => r.kind === "RG")
-    .at(-1)!;
+const newest = (demo: Demo) => storedRequests(demo, "RG").at(-1)!;
 
 test("a resignation with its letter is refused without a date, filed, and approved by the manager with the file sent again", async ({ page, app, demo }) => {
   await app.open({ signedInAs: "layla" });
   await openNewResignation(page);
-  await expect(form(page)).toHaveAttribute("data-mode", "Create");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "Create");
   await expect(top(page).getByTestId("rg-reporting-person")).toHaveText("Omar Haddad");
 
   await top(page).getByTestId("form-action-save").click();
   await expect(page.getByText("Please select the relieving date").first()).toBeVisible();
-  expect(posts(demo, "SaveResignationRequest")).toHaveLength(0);
+  expect(posted(demo, "SaveResignationRequest")).toHaveLength(0);
 
-  await pickRelievingDate(page);
+  await pickCalendarDay(page, "rg-date", nextMonth15().day);
   const date = nextMonth15();
   await expect(top(page).getByTestId("rg-date")).toHaveValue(date.shown);
   await top(page).getByTestId("rg-reason").fill("Relocating to Jeddah & family");
@@ -85,7 +58,7 @@ test("a resignation with its letter is refused without a date, filed, and approv
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "Request submitted");
 
-  const [save] = posts(demo, "SaveResignationRequest");
+  const [save] = posted(demo, "SaveResignationRequest");
   expect(Object.keys(save!)).toEqual(SAVE_KEYS);
   expect(save).toMatchObject({
     ResignationRequestId: "",
@@ -102,8 +75,8 @@ test("a resignation with its letter is refused without a date, filed, and approv
     AuthorizationLevelId: 0,
   });
   const filed = newest(demo);
-  expect(posts(demo, "UploadFile")[0]).toMatchObject({ DocumentId: filed.RequestId, DocumentType: "RR", FileName: "report.pdf" });
-  const rows = String(posts(demo, "SaveReferenceDocuments")[0]?.XMLDocumentsDetails);
+  expect(posted(demo, "UploadFile")[0]).toMatchObject({ DocumentId: filed.RequestId, DocumentType: "RR", FileName: "report.pdf" });
+  const rows = String(posted(demo, "SaveReferenceDocuments")[0]?.XMLDocumentsDetails);
   expect(rows).toContain("<FileName>report.pdf</FileName><DocumentName>report</DocumentName>");
   expect(rows).toContain("<IsActive>true</IsActive>");
 
@@ -113,7 +86,7 @@ test("a resignation with its letter is refused without a date, filed, and approv
   await page.getByTestId("action-required-card").click();
   await page.locator(`[data-testid="pending-row"][data-request-id="${filed.RequestId}"]`).click();
   await expectRoute(page, "/resignationRequestForm");
-  await expect(form(page)).toHaveAttribute("data-mode", "RejectAndApprove");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "RejectAndApprove");
   await expect(top(page).getByTestId("form-action-approve")).toBeVisible();
   await expect(top(page).getByTestId("rg-date")).toHaveValue(date.shown);
   await expect(top(page).getByTestId("rg-reason")).toHaveValue("Relocating to Jeddah & family");
@@ -121,15 +94,15 @@ test("a resignation with its letter is refused without a date, filed, and approv
   await expect.poll(() => demo.log().some((e) => e.path.startsWith("uploads") || e.path === "")).toBe(false);
   await top(page).getByTestId("form-action-approve").click();
   await resultDialog(page, "Request approved");
-  expect(posts(demo, "SaveResignationRequest")[0]).toMatchObject({ ResignationRequestId: String(filed.RequestId), EmployeeId: 1003, AuthorizationLevelId: 1, AppUserId: 12 });
-  expect(posts(demo, "UploadFile")[0]).toMatchObject({ FileName: "report.pdf", DocumentType: "RR" });
+  expect(posted(demo, "SaveResignationRequest")[0]).toMatchObject({ ResignationRequestId: String(filed.RequestId), EmployeeId: 1003, AuthorizationLevelId: 1, AppUserId: 12 });
+  expect(posted(demo, "UploadFile")[0]).toMatchObject({ FileName: "report.pdf", DocumentType: "RR" });
   expect(newest(demo).AuthorizationLevelId).toBe(1);
 });
 
 test("a resignation is updated at level 0, a second one is refused, and the manager rejects it", async ({ page, app, demo }) => {
   await app.open({ signedInAs: "layla" });
   await openNewResignation(page);
-  await pickRelievingDate(page);
+  await pickCalendarDay(page, "rg-date", nextMonth15().day);
   await top(page).getByTestId("rg-reason").fill("New role");
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "Request submitted");
@@ -137,7 +110,7 @@ test("a resignation is updated at level 0, a second one is refused, and the mana
 
   // A second open resignation is refused with its own dialog.
   await openNewResignation(page);
-  await pickRelievingDate(page);
+  await pickCalendarDay(page, "rg-date", nextMonth15().day);
   await top(page).getByTestId("rg-reason").fill("Again");
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "A resignation request already exists");
@@ -149,7 +122,7 @@ test("a resignation is updated at level 0, a second one is refused, and the mana
   await top(page).getByTestId("rg-reason").fill("A new role abroad");
   await top(page).getByTestId("form-action-update").click();
   await resultDialog(page, "Request updated");
-  expect(posts(demo, "SaveResignationRequest").at(-1)).toMatchObject({ ResignationRequestId: String(filed.RequestId), Reason: "A new role abroad", AuthorizationLevelId: 0 });
+  expect(posted(demo, "SaveResignationRequest").at(-1)).toMatchObject({ ResignationRequestId: String(filed.RequestId), Reason: "A new role abroad", AuthorizationLevelId: 0 });
 
   // The manager rejects it with a reason.
   await app.open({ signedInAs: "omar" });
@@ -173,11 +146,11 @@ test("in Arabic the resignation form reads right to left and sends its date in A
   await app.open({ signedInAs: "layla", locale: "ar" });
   await openNewResignation(page);
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await pickRelievingDate(page);
+  await pickCalendarDay(page, "rg-date", nextMonth15().day);
   await top(page).getByTestId("rg-reason").fill("الانتقال إلى مدينة أخرى");
   await page.screenshot({ path: "e2e/.out/resignation-ar.png" });
   await expectAccessible(page, "resignation-form-ar");
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "تم تقديم الطلب");
-  expect(posts(demo, "SaveResignationRequest")[0]?.ResignationDate).toBe(nextMonth15().wire);
+  expect(posted(demo, "SaveResignationRequest")[0]?.ResignationDate).toBe(nextMonth15().wire);
 });
