@@ -56,6 +56,7 @@ export * from "./useRequestForm";
 export * from "./RequestFormPage";
 export * from "./FormActionButtons";
 export * from "./singleAttachment";
+export * from "./OneAttachmentFormCubit";
 export * from "./SingleAttachmentField";
 export * from "./PickerInput";
 export * from "./dateBounds";

@@ -1,17 +1,9 @@
 import i18n from "i18next";
 import { getFormattedDate, getFormattedTime, parseTimeOfDay, wireTimeOfDay, type TimeOfDay } from "@/common/helpers/dates";
-import type { AttachmentDetailResponse } from "@/common/models/attachments";
 import { FormMode } from "@/config/FormMode";
-import { FormCubit, formsStates, SingleAttachment, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
-import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
+import { OneAttachmentFormCubit, type FormOutcome, type FormUser, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { LateInEarlyOutRepositoryApi } from "../repository/LateInEarlyOutRepositoryApi";
 import { earlyInLateOutRadioTypes, type EarlyInLateOutRadioTypes, type LateInEarlyOutDetail } from "../models/lateInEarlyOut";
-
-export interface LateInEarlyOutUser {
-  readonly employeeId: number | undefined;
-  readonly reportTo: number | undefined;
-  readonly reportToName: string | undefined;
-}
 
 export type LateInEarlyOutRepository = Pick<
   LateInEarlyOutRepositoryApi,
@@ -27,30 +19,21 @@ export function storedTime(d: LateInEarlyOutDetail): string | undefined {
  * The late-in/early-out form's controller: the kind, the day, the time, the reason and one attachment
  * under "LE". The time goes to the server in one form ("h:mm a", English) and shows in the interface's.
  */
-export class LateInEarlyOutRequestCubit extends FormCubit<FormsState, LateInEarlyOutDetail> {
+export class LateInEarlyOutRequestCubit extends OneAttachmentFormCubit<LateInEarlyOutDetail> {
   requestType: EarlyInLateOutRadioTypes["code"] = "E";
   selectedTypeId: EarlyInLateOutRadioTypes["id"] = 1;
   selectedDate: Date | undefined;
   dateText = "";
   selectedTime: TimeOfDay | undefined;
   reason = "";
-  reportingPersonName: string | undefined;
-  approvalRemarks = "";
-  requestEmployeeId: number | undefined;
-  readonly attachment = new SingleAttachment();
 
   constructor(
     private readonly repo: LateInEarlyOutRepository,
-    private readonly user: LateInEarlyOutUser,
+    user: FormUser,
     now: Date = new Date(),
   ) {
-    super(formsStates);
+    super(repo, user);
     this.selectedDate = now;
-  }
-
-  override setFormMode(argument: Parameters<FormCubit<FormsState>["setFormMode"]>[0]): void {
-    super.setFormMode(argument);
-    if (this.mode === FormMode.Create) this.reportingPersonName = this.user.reportToName;
   }
 
   /** The time as the field shows it, in the interface's language. */
@@ -66,7 +49,7 @@ export class LateInEarlyOutRequestCubit extends FormCubit<FormsState, LateInEarl
     if (time === undefined) throw new Error(`The stored time cannot be read: ${JSON.stringify(storedTime(row) ?? null)}`);
     this.fillDetails(row);
     this.selectedTime = time;
-    this.attachment.takeStored((await this.repo.getAttachmentDetails(requestId)) as AttachmentDetailResponse);
+    await this.readStoredAttachment(requestId);
     return row;
   }
 
@@ -94,27 +77,15 @@ export class LateInEarlyOutRequestCubit extends FormCubit<FormsState, LateInEarl
   }
 
   submit(action: SubmitAction): Promise<FormOutcome> {
-    const approving = action === "approve";
-    return this.submitChain(action, {
-      save: () =>
-        this.repo.sendLateInEarlyOutRequest({
-          requestId: this.mode === FormMode.Create ? 0 : (this.requestId ?? 0),
-          employeeId: approving ? this.requestEmployeeId : this.user.employeeId,
-          requestedTo: this.user.reportTo,
-          level: approving ? this.levelFor("approve") : 0,
-          requestType: this.requestType,
-          time: this.selectedTime ? wireTimeOfDay(this.selectedTime) : null,
-          forDate: this.selectedDate ? getFormattedDate("yyyy-MM-dd", this.selectedDate) : null,
-          reason: this.reason,
-        }),
-      ...this.attachment.steps(
-        (file, id) => this.repo.uploadFile(file, id),
-        (id, file, isActive) => this.repo.saveReferenceDocumentForSingleFile(id, file, isActive),
-      ),
-    });
-  }
-
-  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
-    return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
+    return this.saveWithAttachment(action, () =>
+      this.repo.sendLateInEarlyOutRequest({
+        requestId: this.mode === FormMode.Create ? 0 : (this.requestId ?? 0),
+        ...this.filing(action),
+        requestType: this.requestType,
+        time: this.selectedTime ? wireTimeOfDay(this.selectedTime) : null,
+        forDate: this.selectedDate ? getFormattedDate("yyyy-MM-dd", this.selectedDate) : null,
+        reason: this.reason,
+      }),
+    );
   }
 }
