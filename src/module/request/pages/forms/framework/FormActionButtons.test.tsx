@@ -32,7 +32,7 @@ class TinyForm extends FormCubit<FormsState> {
 }
 
 function Page({ cubit }: { cubit: TinyForm }) {
-  useFormResult(cubit, { success: { save: { title: "Request sent" } }, failedTitle: "Request failed", uploadRefused: "", cancelRefused: "" });
+  useFormResult(cubit, { success: { save: { title: "Request sent" } }, failedTitle: "Request failed", uploadRefused: "", filedWithoutFiles: "", cancelRefused: "" });
   return (
     <FormActionButtons
       actions={formActions({ mode: FormMode.Create })}

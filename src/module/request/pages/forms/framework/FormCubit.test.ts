@@ -173,6 +173,16 @@ describe("the save → upload → record chain", () => {
     expect(server.log.map((e) => e.path)).toEqual(["ValidateSavePaySlipRequest", "SaveResignationRequest"]);
   });
 
+  it("a save answered without a whole-number id ends filed without its files, and a second tap files nothing", async () => {
+    const form = new OneFileForm();
+    const states = watch(form);
+    await script("SaveResignationRequest", 200, { StatusCode: 1, Message: "Saved", resultList: null, data: "77a" });
+    expect(await form.submit()).toMatchObject({ kind: "filedWithoutFiles", action: "save", answer: { StatusCode: 1 } });
+    expect(await form.submit()).toMatchObject({ kind: "filedWithoutFiles" });
+    expect(states.at(-1)).toBe("UploadFailed");
+    expect(server.log.map((e) => e.path)).toEqual(["ValidateSavePaySlipRequest", "SaveResignationRequest"]);
+  });
+
   it("without a file the save alone is the whole chain", async () => {
     const form = new OneFileForm();
     form.file = undefined;

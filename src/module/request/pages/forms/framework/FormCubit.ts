@@ -38,7 +38,9 @@ export type FormOutcome =
   | { readonly kind: "done"; readonly action: FormAction; readonly answer: Answer }
   /** Answered, but not with success; a refused check may carry the text to show. */
   | { readonly kind: "refused"; readonly action: FormAction; readonly step: ChainStep; readonly answer: Answer | null; readonly message?: string }
-  | { readonly kind: "failed"; readonly action: FormAction; readonly step: ChainStep; readonly message: string };
+  | { readonly kind: "failed"; readonly action: FormAction; readonly step: ChainStep; readonly message: string }
+  /** Saved, but answered without an id to attach the files to: they were not sent, and it is never filed again. */
+  | { readonly kind: "filedWithoutFiles"; readonly action: FormAction; readonly answer: Answer };
 
 /** Anything that reports the end of its operations (a form controller, or a form's own). */
 export interface OutcomeSource {
@@ -81,6 +83,7 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
   private loadError: string | undefined;
   private savedId: number | undefined;
   private uploaded = false;
+  private savedWithoutId: Answer | undefined;
   private loadSeq = 0;
   private outcomeListeners = new Set<(o: FormOutcome) => void>();
   private viewListeners = new Set<() => void>();
@@ -237,14 +240,15 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
         if (typeof id !== "number" || !Number.isInteger(id)) {
           // Filed, but there is nothing to attach the files to; never file it again.
           this.savedId = -1;
+          this.savedWithoutId = saveAnswer;
           this.emit(new this.states.upload.Error(savedWithoutId));
-          return { kind: "failed", action, step: "upload", message: savedWithoutId };
+          return { kind: "filedWithoutFiles", action, answer: saveAnswer };
         }
         this.savedId = id;
         this.uploaded = false;
       }
       const id = this.savedId;
-      if (id < 0) return { kind: "failed", action, step: "upload", message: savedWithoutId };
+      if (id < 0) return { kind: "filedWithoutFiles", action, answer: this.savedWithoutId ?? { StatusCode: 1 } };
       if (steps.upload && !this.uploaded) {
         const upload = steps.upload;
         const sent = await this.step(this.states.upload, () => upload(id));

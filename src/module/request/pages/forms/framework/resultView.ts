@@ -21,6 +21,8 @@ export interface FormResultTexts {
   readonly failedTitle: string;
   /** Warning of a refused upload (the request stays saved). */
   readonly uploadRefused: string;
+  /** Message of the dialog that ends a save answered without an id while files waited. */
+  readonly filedWithoutFiles: string;
   /** Warning of a refused cancellation or rejection. */
   readonly cancelRefused: string;
   /** A form's own reading of a refused save's result code; undefined for the shared dialog. */
@@ -37,6 +39,7 @@ export function standardResultTexts(t: TFunction, own: Partial<FormResultTexts> 
   return {
     failedTitle: t("request_result_failed_title"),
     uploadRefused: t("something_went_wrong"),
+    filedWithoutFiles: t("resignation_request_file_upload_failed"),
     cancelRefused: t("something_went_wrong"),
     ...own,
     success: {
@@ -66,6 +69,8 @@ export function resultViewFor(outcome: FormOutcome, texts: FormResultTexts): Res
       return undefined;
     case "failed":
       return { show: "snack", message: outcome.message, warning: true };
+    case "filedWithoutFiles":
+      return { show: "dialog", title: texts.failedTitle, message: texts.filedWithoutFiles };
     case "done": {
       const dialog = texts.success[outcome.action] ?? texts.success.save ?? { title: "" };
       return { show: "dialog", title: dialog.title, ...(dialog.message !== undefined ? { message: dialog.message } : {}) };

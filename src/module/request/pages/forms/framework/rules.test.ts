@@ -74,6 +74,7 @@ describe("result view by outcome", () => {
     success: { save: { title: "Saved", message: "Sent for approval" }, approve: { title: "Approved" }, cancel: { title: "Cancelled" } },
     failedTitle: "Failed",
     uploadRefused: "Upload refused",
+    filedWithoutFiles: "Files not sent",
     cancelRefused: "Cannot cancel",
     refusedSave: refusedByCode({ 3: { show: "snack", message: "Already exists", warning: true }, [-2]: { show: "dialog", title: "", message: "Exists" } }),
   };
@@ -109,6 +110,11 @@ describe("result view by outcome", () => {
     expect(dialog("cancel")).toEqual({ show: "dialog", title: "<request_result_cancel_title>" });
     expect(standard.uploadRefused).toBe("<resignation_request_file_upload_failed>");
     expect(standard.cancelRefused).toBe("<something_went_wrong>");
+    expect(resultViewFor({ kind: "filedWithoutFiles", action: "save", answer: answer(1) }, standard)).toEqual({
+      show: "dialog",
+      title: "<request_result_failed_title>",
+      message: "<resignation_request_file_upload_failed>",
+    });
     const updateAsSave = standardResultTexts(t, { success: { update: standard.success.save! } });
     expect(resultViewFor({ kind: "done", action: "update", answer: answer(1) }, updateAsSave)).toMatchObject({ message: "<request_result_success_message>" });
   });
