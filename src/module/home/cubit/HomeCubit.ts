@@ -4,7 +4,7 @@ import type { RolePermission } from "@/common/session";
 import { emptyHomeValues, type HomeValues } from "@/module/home/homeSettings";
 import type { HomeRepositoryApi } from "@/module/home/repository/HomeRepositoryApi";
 import { distanceBetween } from "@/platform/location";
-import type { CheckInSaveValues } from "@/module/home/rules/checkInRules";
+import type { CheckInSave } from "@/module/home/rules/checkInRules";
 import {
   type CardKind,
   belongsTo,
@@ -33,12 +33,6 @@ import {
   HomeRequestApiLoading,
   type HomeState,
 } from "./HomeState";
-
-/** A check-in or check-out save: who, where, and the times of the entry. */
-export interface CheckInSave extends CheckInSaveValues {
-  readonly employeeId: number | undefined;
-  readonly branchId: number | undefined;
-}
 
 /** The dashboard's server calls, as the controller uses them; tests hand it their own. */
 export type HomeRepository = Pick<

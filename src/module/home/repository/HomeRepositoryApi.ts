@@ -4,7 +4,7 @@ import { callApi } from "@/network/errorType";
 import type { BaseResponse } from "@/network/BaseResponse";
 import type { AnnouncementResponse, AttendanceResponse, CheckInResponse, EmployeeResponse, RequestPendingResponse } from "@/module/home/models/dashboardModels";
 import type { RequestResponse } from "@/common/requests/Request";
-import type { CheckInSave } from "@/module/home/cubit/HomeCubit";
+import type { CheckInSave } from "@/module/home/rules/checkInRules";
 import { firstOrFail } from "@/network/first";
 
 /** The save body: these keys in this order, absent values as JSON null. */

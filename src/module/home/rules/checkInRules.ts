@@ -82,6 +82,12 @@ export interface CheckInSaveValues {
   readonly checkOutDate: string | null;
 }
 
+/** A check-in or check-out save: who, where, and the times of the entry. */
+export interface CheckInSave extends CheckInSaveValues {
+  readonly employeeId: number | undefined;
+  readonly branchId: number | undefined;
+}
+
 /** What a check-in (no open entry) or a check-out (open entry) sends beside the employee and branch. */
 export function saveValues(
   entry: TimeEntryLike | null | undefined,
