@@ -90,6 +90,8 @@ interface SaveRule {
   lockedCode?: number;
   /** The code of an approval sent for a level already approved (2 unless the kind's form reads another). */
   decidedLevelCode?: number;
+  /** An approval names the approver, not the requester, as "EmployeeId": the request is found by its id alone. */
+  approverAsEmployee?: boolean;
 }
 
 /** The employee's own requests of a kind that still stand (pending, open, revised or approved). */
@@ -138,7 +140,16 @@ const saveRules: Record<string, SaveRule> = {
     from: "ResignationDate",
     refuseNew: (_b, state, employeeId) => (standing(state, employeeId, "RG").length > 0 ? refuse(-2, "A resignation of this employee exists") : undefined),
   },
-  SaveBankChangeRequest: { kind: "BC", idKey: "BankChangeRequestId", name: (b) => textOf(b.Reason) || "Bank account change" },
+  SaveBankChangeRequest: {
+    kind: "BC",
+    idKey: "BankChangeRequestId",
+    name: (b) => textOf(b.Reason) || "Bank account change",
+    refuseNew: (_b, state, employeeId) =>
+      requestsArea(state).requests.some((r) => r.kind === "BC" && r.EmployeeId === employeeId && r.ApprovalStatus === "P")
+        ? refuse(-2, "A bank change of this employee is open")
+        : undefined,
+    approverAsEmployee: true,
+  },
   SaveExpenseRequest: { kind: "EX", idKey: "ExpenseRquestId", name: (b) => textOf(b.Remarks) || "Expense claim" },
   SaveMaintenanceRequest: { kind: "MT", idKey: "MaintenanceRquestId", name: (b) => textOf(b.Notes) || "Maintenance" },
 };
@@ -187,7 +198,8 @@ function saveHandler(rule: SaveRule): Handler {
     }
 
     const r = findRequest(state, intOf(b[rule.idKey]), [rule.kind]);
-    if (!r || r.EmployeeId !== employeeId) return refuse(0, "No such request");
+    const approval = rule.approverAsEmployee === true && r !== undefined && level === r.AuthorizationLevelId + 1;
+    if (!r || (r.EmployeeId !== employeeId && !approval)) return refuse(0, "No such request");
     const actor = employeeOfUser(state, b.AppUserId);
 
     if (rule.kind === "LV" && b.IsRevise === true && r.ApprovalStatus === "A") {
@@ -205,7 +217,8 @@ function saveHandler(rule: SaveRule): Handler {
     }
     if (level === r.AuthorizationLevelId + 1) {
       if (!isApproverOf(state, r, actor)) return refuse(3, "You are not the approver of this request");
-      r.body = { ...r.body, ...b };
+      // The requester stays the requester when the approval names the approver.
+      r.body = { ...r.body, ...b, EmployeeId: r.EmployeeId };
       r.AuthorizationLevelId = level;
       if (level >= r.NoOfLevels) r.ApprovalStatus = "A";
       return ok(null, { data: r.RequestId, Message: "Approved" });
@@ -435,7 +448,8 @@ const listReferenceDocuments: Handler = (req, state) => {
   const type = req.params.get("ReferenceDocumentTypeId") ?? "";
   const ref = intOf(req.params.get("ReferenceId"));
   const docs = requestsArea(state).documents.filter((d) => d.ReferenceDocumentTypeId === type && d.ReferenceId === ref && d.IsActive);
-  return ok(docs.length === 0 ? [] : [{ Table1: docs }]);
+  // One element per document: a form fetches back the first document of each element.
+  return ok(docs.map((d) => ({ Table1: [d] })));
 };
 
 // ---- a saved request read back by its id ----

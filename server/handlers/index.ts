@@ -11,5 +11,6 @@ import maintenance from "./maintenance";
 import payslip from "./payslip";
 import "./resignation";
 import lateIn from "./lateIn";
+import bankChange from "./bankChange";
 
-export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn];
+export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn, bankChange];

@@ -26,6 +26,7 @@ import {
 import { PayslipDetailResponse } from "@/module/request/pages/forms/pages/payslip/models/payslip";
 import { ResignationDetailResponse } from "@/module/request/pages/forms/pages/resignation/models/resignation";
 import { LateInEarlyOutDetailResponse } from "@/module/request/pages/forms/pages/inOut/models/lateInEarlyOut";
+import { BankChangeDetailResponse, BankListResponse } from "@/module/request/pages/forms/pages/bankChange/models/bankChange";
 import { untyped } from "./models/untypedModels";
 
 /** A query value as a caller gives it; null or undefined sends no key at all. */
@@ -267,7 +268,7 @@ export const operations = {
     listOf(untyped("LetterSignatoryResponse")),
   ),
   getAccountType: get("GetAccountsByAccountGroupId", [arg("OrgId"), arg("BranchId")], listOf(untyped("AccountListResponse"))),
-  fetchBankList: get("ListBank", [arg("BranchId")], listOf(untyped("BankListResponse"))),
+  fetchBankList: get("ListBank", [arg("BranchId")], listOf(BankListResponse)),
   autoFillAccommodationList: get(
     "AccomodationByEmployeeId",
     [arg("EmployeeId"), fixed("Culture", "en")],
@@ -315,7 +316,7 @@ export const operations = {
   getBankChangeRequestDetailsById: get(
     "GetBankChangeRequestById",
     [arg("BankChangeRequestId"), arg("Language")],
-    listOf(untyped("BankChangeDetailResponse")),
+    listOf(BankChangeDetailResponse),
   ),
   getMaintenanceRequestDetailsById: get(
     "GetMaintenanceRequestById",

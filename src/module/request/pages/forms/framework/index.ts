@@ -58,6 +58,8 @@ export * from "./FormActionButtons";
 export * from "./singleAttachment";
 export * from "./OneAttachmentFormCubit";
 export * from "./SingleAttachmentField";
+export * from "./severalAttachments";
+export * from "./SeveralAttachmentsField";
 export * from "./PickerInput";
 export * from "./dateBounds";
 export * from "./FormSession";

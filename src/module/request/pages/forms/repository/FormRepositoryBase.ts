@@ -9,6 +9,7 @@ import { documentTypeCodeOf, kindByName, type RequestKindName } from "@/config/r
 import type { DocumentTypeCode } from "@/config/requestKinds";
 import {
   fileBaseName,
+  type DocumentFile,
   type RowSetFile,
   xmlModuleForMultipleUploadFiles,
   xmlModuleForSaveDocument,
@@ -131,7 +132,7 @@ export function attachmentCalls(api: ApiClient, documentType: DocumentTypeCode, 
           EncodedDoc: bytesToBase64(bytes),
         };
       }),
-    saveReferenceDocumentForMultiple: (documentId: number, files: readonly RowSetFile[], isActive: boolean) =>
+    saveReferenceDocumentForMultiple: (documentId: number, files: readonly DocumentFile[], isActive: boolean) =>
       saveReferenceDocument(documentId, xmlModuleForSaveDocument(files, documentId, documentType, isActive)),
     saveReferenceDocumentForSingleFile: (documentId: number, file: RowSetFile | null | undefined, isActive: boolean) =>
       saveReferenceDocument(documentId, xmlModuleForSaveDocumentSingle(file ?? undefined, documentType, documentId, isActive)),
@@ -205,7 +206,8 @@ export abstract class AttachmentRepositoryBase extends CancellingRepositoryBase 
   uploadFile(file: RowSetFile | null | undefined, documentId: number) {
     return this.files.uploadFile(file, documentId);
   }
-  saveReferenceDocumentForMultiple(documentId: number, files: readonly RowSetFile[], isActive: boolean) {
+  /** Each file's own `isActive` (when it has one) wins over the flag given for all. */
+  saveReferenceDocumentForMultiple(documentId: number, files: readonly DocumentFile[], isActive: boolean) {
     return this.files.saveReferenceDocumentForMultiple(documentId, files, isActive);
   }
   saveReferenceDocumentForSingleFile(documentId: number, file: RowSetFile | null | undefined, isActive: boolean) {

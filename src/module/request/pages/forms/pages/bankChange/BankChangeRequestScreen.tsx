@@ -1,5 +1,180 @@
-import { PlaceholderScreen } from "@/common/PlaceholderScreen";
+import { useEffect, useReducer, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { IonIcon } from "@ionic/react";
+import { refreshOutline } from "ionicons/icons";
+import { SelectField } from "@/common/controls";
+import type { Session } from "@/common/session";
+import { RejectMessage } from "@/common/widgets";
+import { FormMode } from "@/config/FormMode";
+import {
+  RequestFormPage,
+  SeveralAttachmentsField,
+  WithFormSession,
+  fieldCheck,
+  standardResultTexts,
+  useRequestForm,
+} from "@/module/request/pages/forms/framework";
+import { BankChangeRepositoryApi } from "./repository/BankChangeRepositoryApi";
+import { BankChangeRequestCubit } from "./cubit/BankChangeRequestCubit";
+import { bankChangeRefusal, IBAN_LENGTH, ibanErrorKey } from "./cubit/bankChangeRules";
+import type { Bank } from "./models/bankChange";
+import "./bankChange.css";
+
+const labels = { save: "bank_change_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
 
 export default function BankChangeRequestScreen() {
-  return <PlaceholderScreen title="Bank Change Request" />;
+  return <WithFormSession>{(session) => <BankChangeRequestBody session={session} />}</WithFormSession>;
+}
+
+function BankChangeRequestBody({ session }: { session: Session }) {
+  const { t, i18n } = useTranslation();
+  const record = session.record;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const saved = { title: t("request_result_success_title"), message: t("request_result_success_message") };
+  const form = useRequestForm({
+    create: () =>
+      new BankChangeRequestCubit(
+        new BankChangeRepositoryApi(session),
+        {
+          employeeId: record?.EmployeeId,
+          reportTo: record?.ReportTo,
+          branchId: record?.BranchId,
+          orgId: record?.OrgId,
+          uploadUrl: record?.UploadUrl,
+          bankId: record?.BankId,
+          bankAccountNumber: record?.BankAccountNumber,
+        },
+        { language: () => (i18n.language === "ar" ? "ar" : "en"), noRowMessage: t("bank_change_request_not_found") },
+      ),
+    texts: standardResultTexts(t, {
+      uploadRefused: t("resignation_request_file_upload_failed"),
+      refusedSave: (code) => bankChangeRefusal(code, { exists: t("bank_change_request_exists_message"), failed: t("request_result_failed_title") }),
+      // An update ends like a new request, with its message.
+      success: { update: saved },
+    }),
+    employeeCurrentStatus: record?.EmployeeCurrentStatus,
+    validate: (c) => {
+      const iban = ibanErrorKey(c.iban);
+      return [
+        fieldCheck("newAccountNumber", c.newAccountNumber === "", t("bank_change_new_account_number_validation")),
+        fieldCheck("iban", iban !== undefined, iban ? t(iban) : ""),
+        fieldCheck("name", c.name === "", t("bank_change_name_validation")),
+        fieldCheck("attachment", c.missingAttachment, t("bank_change_attachment_validation")),
+      ];
+    },
+  });
+  const cubit = form.cubit;
+  useEffect(() => {
+    void cubit.getBankList();
+  }, [cubit]);
+
+  const text = (id: string, label: string, value: string, set: (v: string) => void, extra: { numeric?: boolean; tel?: boolean; max?: number; error?: string | undefined; readOnly?: boolean } = {}) => (
+    <>
+      <label className="orv-form-label" htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        name={id}
+        className="orv-field orv-field-filled"
+        value={value}
+        dir="auto"
+        readOnly={extra.readOnly}
+        inputMode={extra.numeric ? "numeric" : extra.tel ? "tel" : "text"}
+        maxLength={extra.max}
+        aria-invalid={extra.error ? true : undefined}
+        aria-describedby={extra.max !== undefined ? `${id}-count` : undefined}
+        onChange={(e) => {
+          set(e.target.value);
+          redraw();
+        }}
+        data-testid={id}
+      />
+      {extra.max !== undefined && (
+        <div className="orv-bc-counter" id={`${id}-count`} dir="ltr">
+          {[...value].length}/{extra.max}
+        </div>
+      )}
+      {extra.error && <div className="orv-field-error">{extra.error}</div>}
+    </>
+  );
+
+  const banks = (cubit.banks ?? []).filter((b): b is Bank => b !== undefined);
+  let bankStatus: ReactNode = null;
+  if (cubit.bankListStatus === "loading") bankStatus = <div className="orv-bc-small">{t("bank_change_bank_list_loading")}</div>;
+  else if (cubit.bankListStatus === "failed")
+    bankStatus = (
+      <div className="orv-bc-small orv-bc-row">
+        <span>{t("bank_change_bank_fetch_failed")}</span>
+        <button type="button" className="orv-bc-refresh" aria-label={t("retry")} onClick={() => void cubit.getBankList()} data-testid="bc-bank-retry">
+          <IonIcon icon={refreshOutline} aria-hidden />
+        </button>
+      </div>
+    );
+  else if (cubit.bankListStatus === "none") bankStatus = <div className="orv-bc-small">{t("bank_change_bank_fetch_failed")}</div>;
+
+  return (
+    <RequestFormPage
+      form={form}
+      title={t("bank_change_request")}
+      labels={labels}
+      below={form.mode !== FormMode.Create ? <RejectMessage reason={cubit.approvalRemarks} /> : undefined}
+    >
+      <div className="orv-form-stack" data-testid="bank-change-form">
+        {text("bc-present-account", t("bank_change_present_account_number_label"), cubit.presentAccountNumber, () => undefined, { readOnly: true })}
+        {text("bc-new-account", t("bank_change_new_account_number_label"), cubit.newAccountNumber, (v) => (cubit.newAccountNumber = v), {
+          numeric: true,
+          error: form.errorOf("newAccountNumber"),
+        })}
+        {text("bc-present-bank", t("bank_change_present_bank_name_label"), cubit.presentBankName, () => undefined, { readOnly: true })}
+        <span className="orv-form-label" id="bc-bank-label">
+          {t("bank_change_bank_name_label")}
+        </span>
+        <SelectField
+          items={banks}
+          itemLabel={(b) => b.BankName ?? ""}
+          value={cubit.selectedBank}
+          isSame={(a, b) => a.BankId === b.BankId}
+          placeholder="Select Bank name"
+          label={t("bank_change_bank_name_label")}
+          onChange={(b) => {
+            cubit.setAttachmentRequired(b);
+            redraw();
+          }}
+          testId="bc-bank"
+        />
+        {bankStatus}
+        {cubit.isAttachmentRequired && (
+          <div className="orv-bc-small orv-bc-warning" data-testid="bc-noc-warning">
+            {t("bank_change_attachment_warning")}
+          </div>
+        )}
+        {text("bc-iban", t("bank_change_iban_number_label"), cubit.iban, (v) => (cubit.iban = v), { tel: true, max: IBAN_LENGTH, error: form.errorOf("iban") })}
+        {text("bc-name", t("bank_change_name_label"), cubit.name, (v) => (cubit.name = v), { error: form.errorOf("name") })}
+        {text("bc-name-arabic", t("bank_change_name_arabic_label"), cubit.nameArabic, (v) => (cubit.nameArabic = v))}
+        <label className="orv-form-label" htmlFor="bc-remarks">
+          {t("bank_change_remarks_label")}
+        </label>
+        <textarea
+          id="bc-remarks"
+          name="remarks"
+          className="orv-field orv-field-filled orv-form-notes"
+          rows={4}
+          dir="auto"
+          value={cubit.remarks}
+          onChange={(e) => {
+            cubit.remarks = e.target.value;
+            redraw();
+          }}
+          data-testid="bc-remarks"
+        />
+        <SeveralAttachmentsField
+          attachments={cubit.attachments}
+          storedAddress={cubit.requestId === undefined ? undefined : (name) => cubit.storedAddress(name)}
+          accept={[".pdf", ".jpeg", ".doc", "application/pdf", "image/jpeg", "application/msword"]}
+          onChange={redraw}
+        />
+      </div>
+    </RequestFormPage>
+  );
 }
