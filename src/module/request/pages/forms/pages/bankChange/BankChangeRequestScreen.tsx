@@ -76,7 +76,7 @@ function BankChangeRequestBody({ session }: { session: Session }) {
       <input
         id={id}
         name={id}
-        className="orv-field orv-field-filled"
+        className={extra.readOnly ? "orv-field orv-bc-readonly" : "orv-field orv-field-filled"}
         value={value}
         dir="auto"
         readOnly={extra.readOnly}

@@ -1,0 +1,202 @@
+import type { Page } from "@playwright/test";
+import { test, expect, expectAccessible, type Demo } from "./harness";
+import { openFromInbox, openNewForm, posted, requestForm, resultDialog, storedRequests, top } from "./forms";
+
+const SAVE_KEYS = [
+  "BankChangeRequestId",
+  "EmployeeId",
+  "BranchId",
+  "RequestedDate",
+  "BankId",
+  "BankAccountNumber",
+  "EmployeeNameAsPerBank",
+  "EmployeeNameArabicASPerBank",
+  "ForDate",
+  "IBANNo",
+  "OldBankAccountNumber",
+  "CurrentBankName",
+  "OldBankId",
+  "Reason",
+  "RequestedTo",
+  "CreatedBy",
+  "AppUserId",
+  "CreatedDate",
+  "EditedBy",
+  "EditedDate",
+  "AuthorizedBy",
+  "AuthorizationLevelId",
+  "XMLDocumentsDetails",
+];
+
+const IBAN = "SA0380000000608010167519";
+const NOC_FILE = "R&D خطاب عدم ممانعة.pdf";
+
+const today = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+};
+
+/** Layla's seeded bank change is still open; it is cancelled through the server so she may file another. */
+async function cancelSeeded(demo: Demo) {
+  const url = new URL(demo.companyUrl + "CancelBankChangeRequest");
+  for (const [k, v] of Object.entries({ userId: "11", ReasonForCancel: "set-up", BankChangeRequestId: "5010", Status: "C" })) url.searchParams.set(k, v);
+  expect(((await (await fetch(url)).json()) as { StatusCode: number }).StatusCode).toBe(1);
+  demo.clearLog();
+}
+
+async function fillFields(page: Page, iban: string) {
+  const f = top(page);
+  await f.getByTestId("bc-new-account").fill("0608010167519");
+  await f.getByTestId("bc-iban").fill(iban);
+  await f.getByTestId("bc-name").fill("Layla Nasser");
+  await f.getByTestId("bc-name-arabic").fill("ليلى ناصر");
+  await f.getByTestId("bc-remarks").fill("Salary to Alinma & co");
+}
+
+async function attach(page: Page, ...files: Array<{ name: string; mimeType: string; text: string }>) {
+  const chooser = page.waitForEvent("filechooser");
+  await top(page).getByTestId("attach-file").click();
+  await (await chooser).setFiles(files.map((f) => ({ name: f.name, mimeType: f.mimeType, buffer: Buffer.from(f.text) })));
+}
+
+const attachedNames = (page: Page) => top(page).getByTestId("attached-file").evaluateAll((els) => els.map((e) => e.getAttribute("data-file-name")));
+
+/** A row set parsed by the browser as XML: each row's children by name, or null when it is not well formed. */
+function rowsOf(page: Page, xml: unknown): Promise<Array<Record<string, string>> | null> {
+  return page.evaluate((text) => {
+    const doc = new DOMParser().parseFromString(text, "application/xml");
+    if (doc.getElementsByTagName("parsererror").length > 0 || doc.documentElement.nodeName !== "RowSet") return null;
+    return [...doc.documentElement.children].map((row) => Object.fromEntries([...row.children].map((c) => [c.nodeName, c.textContent ?? ""])));
+  }, String(xml));
+}
+
+const documentsOf = (demo: Demo, requestId: number) =>
+  (demo.server.state.areas.requests as { documents: Array<{ ReferenceDocumentTypeId: string; ReferenceId: number; FileName: string; IsActive: boolean }> }).documents
+    .filter((d) => d.ReferenceDocumentTypeId === "BC" && d.ReferenceId === requestId)
+    .map((d) => [d.FileName, d.IsActive]);
+
+test("a bank change is refused without the letter its bank asks for and with a short IBAN, filed with two files, and approved by the manager with one of them removed", async ({
+  page,
+  app,
+  demo,
+}) => {
+  await cancelSeeded(demo);
+  const record = await app.loginRecord("layla");
+  await app.open({ signedInAs: "layla" });
+  await openNewForm(page, "bankChange", "/bankChange");
+  const f = top(page);
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "Create");
+  await expect(f.getByTestId("bc-present-account")).toHaveValue(String(record.BankAccountNumber));
+  await expect(f.getByTestId("bc-present-bank")).toHaveValue("Al Rajhi Bank");
+  await expect(f.getByTestId("bc-bank").locator("option:checked")).toHaveText("Riyad Bank");
+  await expect(f.getByTestId("bc-noc-warning")).toHaveCount(0);
+
+  await f.getByTestId("bc-bank").selectOption({ label: "Alinma Bank" });
+  await expect(f.getByTestId("bc-noc-warning")).toBeVisible();
+  await fillFields(page, IBAN.slice(0, 23));
+  await f.getByTestId("form-action-save").click();
+  await expect(f.getByText("The IBAN must have exactly 24 characters")).toBeVisible();
+  await f.getByTestId("bc-iban").fill(IBAN + "X");
+  await expect(f.getByTestId("bc-iban")).toHaveValue(IBAN); // typing stops at 24
+  await f.getByTestId("form-action-save").click();
+  await expect(page.getByText("please attach at least one file").first()).toBeVisible();
+  expect(posted(demo, "SaveBankChangeRequest")).toHaveLength(0);
+
+  await attach(page, { name: NOC_FILE, mimeType: "application/pdf", text: "%PDF-1.4 noc" }, { name: "iban.jpeg", mimeType: "image/jpeg", text: "jpeg bytes" });
+  await page.screenshot({ path: "e2e/.out/bank-change-en.png", fullPage: true });
+  await attach(page, { name: "iban.jpeg", mimeType: "image/jpeg", text: "another" });
+  await expect(page.getByText("This file is already attached").first()).toBeVisible();
+  expect(await attachedNames(page)).toEqual([NOC_FILE, "iban.jpeg"]);
+  await expectAccessible(page, "bank-change-form-en");
+  await f.getByTestId("form-action-save").click();
+  await resultDialog(page, "Request submitted");
+
+  const filed = storedRequests(demo, "BC").at(-1)!;
+  expect(filed).toMatchObject({ EmployeeId: 1003, ApprovalStatus: "P", AuthorizationLevelId: 0 });
+  const [save] = posted(demo, "SaveBankChangeRequest");
+  expect(Object.keys(save!)).toEqual(SAVE_KEYS);
+  expect(save).toEqual({
+    BankChangeRequestId: 0,
+    EmployeeId: 1003,
+    BranchId: 3,
+    RequestedDate: today(),
+    BankId: 4,
+    BankAccountNumber: "0608010167519",
+    EmployeeNameAsPerBank: "Layla Nasser",
+    EmployeeNameArabicASPerBank: "ليلى ناصر",
+    ForDate: today(),
+    IBANNo: IBAN,
+    OldBankAccountNumber: record.BankAccountNumber,
+    CurrentBankName: "Al Rajhi Bank",
+    OldBankId: 2,
+    Reason: "Salary to Alinma & co",
+    RequestedTo: 1002,
+    CreatedBy: "",
+    AppUserId: 11,
+    CreatedDate: today(),
+    EditedBy: "",
+    EditedDate: today(),
+    AuthorizedBy: 1003,
+    AuthorizationLevelId: 0,
+    XMLDocumentsDetails: "",
+  });
+  const [upload] = posted(demo, "UploadFile");
+  expect(Object.keys(upload!)).toEqual(["DocumentId", "BranchId", "OrgId", "DocumentType", "FileName", "EncodedDoc", "xmlDetails"]);
+  expect(upload).toMatchObject({ DocumentId: filed.RequestId, BranchId: 3, OrgId: 7, DocumentType: "BC", FileName: "", EncodedDoc: "" });
+  expect(await rowsOf(page, upload!.xmlDetails)).toEqual([
+    { FileName: NOC_FILE, EncodedDoc: Buffer.from("%PDF-1.4 noc").toString("base64") },
+    { FileName: "iban.jpeg", EncodedDoc: Buffer.from("jpeg bytes").toString("base64") },
+  ]);
+  const [recorded] = posted(demo, "SaveReferenceDocuments");
+  expect(Object.keys(recorded!)).toEqual(["EmployeeId", "CreatedBy", "DocumentId", "XMLDocumentsDetails"]);
+  expect(recorded).toMatchObject({ EmployeeId: 1003, CreatedBy: "", DocumentId: filed.RequestId });
+  const doc = (FileName: string, name: string, IsActive: string) => ({
+    ReferenceDocumentTypeId: "BC",
+    ReferenceId: String(filed.RequestId),
+    FileName,
+    DocumentName: name,
+    DocumentNameArabic: name,
+    IsActive,
+  });
+  expect(await rowsOf(page, recorded!.XMLDocumentsDetails)).toEqual([doc(NOC_FILE, "R&D خطاب عدم ممانعة", "true"), doc("iban.jpeg", "iban", "true")]);
+
+  // Pending in her own list.
+  await page.getByTestId("tab-requests").click();
+  await page.getByTestId("requests-tab-2").click();
+  await expect(page.locator(`[data-testid="request-row"][data-request-id="${filed.RequestId}"]`)).toBeVisible();
+
+  // The manager sees both files restored, opens one, removes the other and approves.
+  demo.clearLog();
+  await app.open({ signedInAs: "omar" });
+  await openFromInbox(page, filed.RequestId, "/bankChange");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "RejectAndApprove");
+  await expect(requestForm(page)).toHaveAttribute("data-request-id", String(filed.RequestId));
+  await expect(f.getByTestId("form-action-approve")).toBeVisible();
+  await expect.poll(() => attachedNames(page)).toEqual(expect.arrayContaining([NOC_FILE, "iban.jpeg"]));
+  await expect(f.getByTestId("attached-file")).toHaveCount(2);
+  await expect(f.getByTestId("bc-bank").locator("option:checked")).toHaveText("Alinma Bank");
+  await expect(f.getByTestId("bc-iban")).toHaveValue(IBAN);
+  await expect(f.getByTestId("bc-present-bank")).toHaveValue("Al Rajhi Bank");
+  const popup = page.waitForEvent("popup");
+  await f.locator(`[data-file-name="${NOC_FILE}"] .orv-file-open`).click();
+  expect((await popup).url()).toMatch(/^blob:/);
+  await f.locator('[data-file-name="iban.jpeg"] .orv-file-remove').click();
+  await expect(f.getByTestId("attached-file")).toHaveCount(1);
+  await f.getByTestId("form-action-approve").click();
+  await resultDialog(page, "Request approved");
+
+  const [approval] = posted(demo, "SaveBankChangeRequest");
+  expect(Object.keys(approval!)).toEqual(SAVE_KEYS);
+  expect(approval).toMatchObject({ BankChangeRequestId: filed.RequestId, EmployeeId: 1002, AuthorizedBy: 1002, AppUserId: 12, RequestedTo: 1001, AuthorizationLevelId: 1, BankId: 4, IBANNo: IBAN });
+  expect(await rowsOf(page, posted(demo, "UploadFile")[0]?.xmlDetails)).toEqual([{ FileName: NOC_FILE, EncodedDoc: Buffer.from("%PDF-1.4 noc").toString("base64") }]);
+  expect(await rowsOf(page, posted(demo, "SaveReferenceDocuments")[0]?.XMLDocumentsDetails)).toEqual([
+    doc(NOC_FILE, "R&D خطاب عدم ممانعة", "true"),
+    doc("iban.jpeg", "iban", "false"),
+  ]);
+  expect(storedRequests(demo, "BC").at(-1)).toMatchObject({ AuthorizationLevelId: 1, EmployeeId: 1003 });
+  expect(documentsOf(demo, filed.RequestId)).toEqual([
+    [NOC_FILE, true],
+    ["iban.jpeg", false],
+  ]);
+});
