@@ -67,7 +67,7 @@ function rowsOf(page: Page, xml: unknown): Promise<Array<Record<string, string>>
   return page.evaluate((text) => {
     const doc = new DOMParser().parseFromString(text, "application/xml");
     if (doc.getElementsByTagName("parsererror").length > 0 || doc.documentElement.nodeName !== "RowSet") return null;
-    return [...doc.documentElement.children].map((row) => Object.fromEntries([...row.children].map((c) => [c.nodeName, c.textContent ?? ""])));
+    return Array.from(doc.documentElement.children).map((row) => Object.fromEntries(Array.from(row.children).map((c) => [c.nodeName, c.textContent ?? ""])));
   }, String(xml));
 }
 
