@@ -72,7 +72,7 @@ export function buildLoginRecord(state: DemoState, user: User, origin: string): 
     BranchNameArabic: branch.BranchNameArabic,
     DateFormat: branch.DateFormat,
     CurrentDate: today.toISOString().slice(0, 10),
-    HRMSSettings: [{ SettingsName: "AccountPostingEnabled", SettingsValue: "true" }],
+    HRMSSettings: [{ SettingsName: "AccountPostingEnabled", SettingsValue: user.AccountPostingEnabled ?? "true" }],
     LogoName: branch.Logo,
     GeneralSettings: [
       { SettingsName: "DateFormat", SettingsValue: branch.DateFormat },

@@ -71,6 +71,8 @@ export interface User {
   /** Sign-in outcome this user gets with the right password: 1 accepted, 0 blocked, -1, -2, or another code. */
   LoginSPStatus: number;
   StatusMsg?: string;
+  /** The login record's account-posting setting; "true" when not given. */
+  AccountPostingEnabled?: string;
 }
 
 export interface CoreFixture {

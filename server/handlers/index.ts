@@ -12,5 +12,6 @@ import payslip from "./payslip";
 import "./resignation";
 import lateIn from "./lateIn";
 import bankChange from "./bankChange";
+import loan from "./loan";
 
-export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn, bankChange];
+export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn, bankChange, loan];

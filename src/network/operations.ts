@@ -27,6 +27,7 @@ import { PayslipDetailResponse } from "@/module/request/pages/forms/pages/paysli
 import { ResignationDetailResponse } from "@/module/request/pages/forms/pages/resignation/models/resignation";
 import { LateInEarlyOutDetailResponse } from "@/module/request/pages/forms/pages/inOut/models/lateInEarlyOut";
 import { BankChangeDetailResponse, BankListResponse } from "@/module/request/pages/forms/pages/bankChange/models/bankChange";
+import { AccountListResponse, LoanDetailResponse } from "@/module/request/pages/forms/pages/loan/models/loan";
 import { untyped } from "./models/untypedModels";
 
 /** A query value as a caller gives it; null or undefined sends no key at all. */
@@ -267,7 +268,7 @@ export const operations = {
     [arg("BranchId"), arg("Language")],
     listOf(untyped("LetterSignatoryResponse")),
   ),
-  getAccountType: get("GetAccountsByAccountGroupId", [arg("OrgId"), arg("BranchId")], listOf(untyped("AccountListResponse"))),
+  getAccountType: get("GetAccountsByAccountGroupId", [arg("OrgId"), arg("BranchId")], listOf(AccountListResponse)),
   fetchBankList: get("ListBank", [arg("BranchId")], listOf(BankListResponse)),
   autoFillAccommodationList: get(
     "AccomodationByEmployeeId",
@@ -292,7 +293,7 @@ export const operations = {
     [arg("LeaveRequestId"), arg("Language")],
     listOf(untyped("LeaveDetailResponse")),
   ),
-  getLoanRequestDetailsById: get("GetLoanRequestById", [arg("LoanRequestId")], listOf(untyped("LoanDetailResponse"))),
+  getLoanRequestDetailsById: get("GetLoanRequestById", [arg("LoanRequestId")], listOf(LoanDetailResponse)),
   getPayslipRequestDetailsById: get(
     "GetPaySlipRequestById",
     [arg("PaySlipRequestId")],

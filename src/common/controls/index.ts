@@ -13,6 +13,7 @@
  *   const time = await showTimePicker({ initialTime: { hour: 9, minute: 0 } })                    // undefined: dismissed
  *   <TypeAheadField value={text} onChange={setText} search={(t) => repo.find(t)} itemLabel={…} onPick={…} />
  *   <SelectField items={types} itemLabel={(t) => t.Name ?? ""} value={chosen} isSame={(a, b) => a.Id === b.Id} onChange={…} />
+ *   <NumberInput id="amount" value={text} decimal onChange={setText} testId="…" />   // digits and one point; Arabic-Indic digits → ASCII
  *   <RadioGroupField legend={t("request_type")} options={[{ value: 1, label: t("asset") }, …]} value={v} onChange={…} />
  */
 export { CheckBoxListItems, type CheckBoxListItemsProps } from "./CheckBoxListItems";
@@ -26,3 +27,4 @@ export { TypeAheadField, type TypeAheadFieldProps } from "./TypeAheadField";
 export { SelectField, type SelectFieldProps } from "./SelectField";
 export { RadioGroupField, type RadioGroupFieldProps, type RadioOption } from "./RadioGroupField";
 export { PickerField, type PickerFieldProps } from "./PickerField";
+export { NumberInput } from "./NumberInput";

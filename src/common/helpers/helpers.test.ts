@@ -6,6 +6,8 @@ import {
   getFormattedDate,
   getFormattedTime,
   isValidUrl,
+  numberKeyboardText,
+  readDecimal,
   removeDecimalZeroFormat,
   toLibraryPattern,
 } from "./index";
@@ -131,5 +133,34 @@ describe("date formatting", () => {
   ])("the organisation's pattern %j: not localised, unusable patterns fall back", async (pattern, date, text) => {
     await i18n.changeLanguage("ar");
     expect(organisationDate(pattern, date)).toBe(text);
+  });
+});
+
+describe("what a number keyboard lets in", () => {
+  it.each<[string, boolean, string]>([
+    ["1250.5", true, "1250.5"],
+    ["12.5.3", true, "12.53"],
+    ["-12e3", true, "123"],
+    ["1,000", true, "1000"],
+    ["١٢٥٠٫٥", true, "1250.5"],
+    ["۱۲۳", true, "123"],
+    ["12.5", false, "125"],
+    ["٣ months", false, "3"],
+    ["", true, ""],
+  ])("%j (decimal %s) becomes %j", (typed, decimal, text) => {
+    expect(numberKeyboardText(typed, decimal)).toBe(text);
+  });
+
+  it.each<[string, number | undefined]>([
+    ["12", 12],
+    [" 12.5 ", 12.5],
+    [".5", 0.5],
+    ["1e3", 1000],
+    ["", undefined],
+    [".", undefined],
+    ["Infinity", undefined],
+    ["0x1f", undefined],
+  ])("reads %j as %s", (text, n) => {
+    expect(readDecimal(text)).toBe(n);
   });
 });

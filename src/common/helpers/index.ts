@@ -20,7 +20,7 @@
  * CupertinoDatePicker (the month-and-year wheels).
  */
 export { getFormattedDate, getFormattedTime, wireTimeOfDay, parseTimeOfDay, daysBetween, toLibraryPattern, currentDateLocale, type TimeOfDay } from "./dates";
-export { removeDecimalZeroFormat, getCompleteNumberRange } from "./numbers";
+export { removeDecimalZeroFormat, getCompleteNumberRange, asciiDigits, numberKeyboardText, readDecimal, roundHalfAwayFromZero } from "./numbers";
 export { isValidUrl } from "./url";
 export { getNetworkDate, getNetworkTime } from "./networkTime";
 export { determinePosition, LocationPermissionError, LOCATION_DENIED, LOCATION_DENIED_FOREVER } from "./position";

@@ -1,5 +1,364 @@
-import { PlaceholderScreen } from "@/common/PlaceholderScreen";
+import { useEffect, useReducer, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { IonIcon } from "@ionic/react";
+import { refreshOutline } from "ionicons/icons";
+import { CupertinoDatePicker, CupertinoDatePickerMode, NumberInput, SelectField, showCalendarDatePicker } from "@/common/controls";
+import { showSheet } from "@/common/overlays";
+import type { Session } from "@/common/session";
+import { RejectMessage } from "@/common/widgets";
+import { FormMode } from "@/config/FormMode";
+import { Utils } from "@/utils/Utils";
+import {
+  PickerInput,
+  RequestFormPage,
+  WithFormSession,
+  fieldCheck,
+  refusedByCode,
+  requestDayBounds,
+  requiredField,
+  standardResultTexts,
+  useRequestForm,
+} from "@/module/request/pages/forms/framework";
+import { LoanRepositoryApi } from "./repository/LoanRepositoryApi";
+import { LoanRequestCubit } from "./cubit/LoanRequestCubit";
+import { LOAN_ALREADY_APPROVED, approverCheckKey, createdYearOf } from "./cubit/loanRules";
+import { adjustPaymentMethods, loanTypes, paymentMethod, type Account } from "./models/loan";
+import "./loan.css";
+
+const labels = { save: "loan_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
 
 export default function LoanRequestFormScreen() {
-  return <PlaceholderScreen title="Loan Request" />;
+  return <WithFormSession>{(session) => <LoanRequestFormBody session={session} />}</WithFormSession>;
+}
+
+function LoanRequestFormBody({ session }: { session: Session }) {
+  const { t } = useTranslation();
+  const record = session.record;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [now] = useState(() => new Date());
+  const form = useRequestForm({
+    create: () =>
+      new LoanRequestCubit(
+        new LoanRepositoryApi(session),
+        { employeeId: record?.EmployeeId, reportTo: record?.ReportTo, reportToName: record?.ReportToName },
+        t("loan_request_already_exist"),
+      ),
+    texts: standardResultTexts(t, {
+      refusedSave: refusedByCode({ [LOAN_ALREADY_APPROVED]: { show: "dialog", title: t("loan_request_already_approved") } }),
+    }),
+    employeeCurrentStatus: record?.EmployeeCurrentStatus,
+    validate: (c) => {
+      const checks = [
+        requiredField("requestedAmount", c.requestedAmount, t("loan_request_amount_validation")),
+        requiredField("requestedPeriod", c.requestedPeriod, t("loan_request_period_validation")),
+        requiredField("installmentAmount", c.installmentAmount, t("loan_request_installment_validation")),
+      ];
+      if (c.mode !== FormMode.RejectAndApprove) return checks;
+      const approverKey = approverCheckKey({
+        approvedAmount: c.approvedAmount,
+        approvedPeriod: c.approvedPeriod,
+        approvedInstallment: c.approvedInstallment,
+        paymentTypeCode: c.paymentTypeCode,
+        selectedPaymentCode: c.selectedPaymentCode,
+      });
+      return [
+        ...checks,
+        requiredField("approvedInstallment", c.approvedInstallment, t("loan_request_installment_validation")),
+        fieldCheck("approver", approverKey !== undefined, approverKey ? t(approverKey) : ""),
+      ];
+    },
+  });
+  const cubit = form.cubit;
+  const approving = form.mode === FormMode.RejectAndApprove;
+  const posting = session.accountPosting === "true";
+
+  useEffect(() => {
+    // Once per opening: the off-cycle method follows the login record's settings, and the accounts load.
+    adjustPaymentMethods(session.accountPosting, session.registeredApp);
+    if (session.accountPosting === "true") void cubit.getAccountList();
+    redraw();
+  }, [cubit, session]);
+
+  const pickType = async (index: number) => {
+    const type = loanTypes[index];
+    if (!type) return;
+    const verdict = await cubit.checkLoanExist(type);
+    if (verdict === "refused") Utils.showSnackBar(t("loan_request_already_exist"));
+    if (verdict === "accepted" && type.code === "A") Utils.hideKeyboard();
+    redraw();
+  };
+
+  const openMonthSheet = () => {
+    const firstYear = createdYearOf(record?.CreatedDate, now);
+    const lastYear = now.getFullYear();
+    let picked = new Date(now.getFullYear(), now.getMonth(), 1);
+    const close = showSheet(
+      <div style={{ height: 180 }} data-testid="loan-month-picker">
+        <CupertinoDatePicker
+          mode={CupertinoDatePickerMode.date}
+          initialDateTime={picked}
+          minimumYear={firstYear}
+          maximumYear={lastYear}
+          onDateTimeChanged={(d) => (picked = d)}
+        />
+      </div>,
+      () => {
+        cubit.setPaymentMonth(picked);
+        close();
+        redraw();
+      },
+      t("month_sheet_label"),
+    );
+  };
+
+  const pickDate = async (which: "disbursement" | "installment") => {
+    const today = new Date();
+    const current = which === "disbursement" ? cubit.disbursementDate : cubit.installmentStartDate;
+    const day = await showCalendarDatePicker({
+      ...requestDayBounds(today),
+      initialDate: current ?? today,
+      helpText: t(which === "disbursement" ? "loan_request_disbursement_date_help_text" : "loan_request_Installment_start_date_help_text"),
+    });
+    if (which === "disbursement") cubit.pickDisbursementDate(day);
+    else if (cubit.pickInstallmentStartDate(day) === "refused") Utils.customSnackBarDialog(t("loan_installment_disbursement_date_compare_error"));
+    redraw();
+  };
+
+  const advance = cubit.loanTypeCode === "A";
+  const err = form.errorOf;
+  const methodShown = paymentMethod.find((m) => m.code === cubit.paymentTypeCode);
+
+  return (
+    <RequestFormPage form={form} title={t("loan_request")} labels={labels}>
+      <div className="orv-form-stack" data-testid="loan-form">
+        <div className="orv-form-row">
+          <span className="orv-form-label">{t("reporting_person")}</span>
+          <span className="orv-form-value" data-testid="ln-reporting-person" dir="auto">
+            {cubit.requestedToName ?? ""}
+          </span>
+        </div>
+
+        <span className="orv-form-label" id="ln-type-label">
+          {t("loan_request_loan_type")}
+        </span>
+        <SelectField
+          items={loanTypes}
+          itemLabel={(x) => t(x.name)}
+          value={cubit.selectedLoanType}
+          placeholder={t("loan_request_select_type")}
+          label={t("loan_request_loan_type")}
+          disabled={approving}
+          onChange={(x) => void pickType(loanTypes.indexOf(x))}
+          testId="ln-type"
+        />
+
+        <label className="orv-form-label" htmlFor="ln-amount">
+          {t("loan_request_amount_label")}
+        </label>
+        <NumberInput
+          id="ln-amount"
+          value={cubit.requestedAmount}
+          decimal
+          readOnly={approving}
+          onChange={(v) => {
+            cubit.setRequested("amount", v);
+            redraw();
+          }}
+          error={err("requestedAmount")}
+          testId="ln-amount"
+        />
+
+        <label className="orv-form-label" htmlFor="ln-period">
+          {t("loan_request_period_label")}
+        </label>
+        <NumberInput
+          id="ln-period"
+          value={cubit.requestedPeriod}
+          decimal={false}
+          readOnly={advance}
+          onChange={(v) => {
+            cubit.setRequested("period", v);
+            redraw();
+          }}
+          error={err("requestedPeriod")}
+          testId="ln-period"
+        />
+
+        <label className="orv-form-label" htmlFor="ln-installment">
+          {t("loan_installment_amount")}
+        </label>
+        <NumberInput id="ln-installment" value={cubit.installmentAmount} decimal readOnly error={err("installmentAmount")} testId="ln-installment" />
+
+        <label className="orv-form-label" htmlFor="ln-purpose">
+          {t("letter_request_purpose_label")}
+        </label>
+        <textarea
+          id="ln-purpose"
+          name="purpose"
+          className="orv-field orv-field-filled orv-form-notes"
+          rows={4}
+          dir="auto"
+          readOnly={approving}
+          value={cubit.purpose}
+          onChange={(e) => {
+            cubit.purpose = e.target.value;
+            redraw();
+          }}
+          data-testid="ln-purpose"
+        />
+
+        {approving && (
+          <section aria-labelledby="ln-approved-heading" className="orv-form-stack" data-testid="ln-approver">
+            <h2 className="orv-loan-heading" id="ln-approved-heading">
+              {t("loan_request_approved_details")}
+            </h2>
+            <label className="orv-form-label" htmlFor="ln-approved-amount">
+              {t("loan_request_amount")}
+            </label>
+            <NumberInput
+              id="ln-approved-amount"
+              value={cubit.approvedAmount}
+              decimal
+              onChange={(v) => {
+                cubit.setApproved("amount", v);
+                redraw();
+              }}
+              testId="ln-approved-amount"
+            />
+            <label className="orv-form-label" htmlFor="ln-approved-period">
+              {t("loan_request_period_label")}
+            </label>
+            <NumberInput
+              id="ln-approved-period"
+              value={cubit.approvedPeriod}
+              decimal={false}
+              readOnly={advance}
+              onChange={(v) => {
+                cubit.setApproved("period", v);
+                redraw();
+              }}
+              testId="ln-approved-period"
+            />
+            <label className="orv-form-label" htmlFor="ln-approved-installment">
+              {t("loan_installment_amount")}
+            </label>
+            <NumberInput
+              id="ln-approved-installment"
+              value={cubit.approvedInstallment}
+              decimal
+              readOnly
+              error={err("approvedInstallment")}
+              testId="ln-approved-installment"
+            />
+
+            <span className="orv-form-label">{t("loan_request_payment_method")}</span>
+            <SelectField
+              items={paymentMethod}
+              itemLabel={(m) => t(m.name)}
+              value={methodShown}
+              placeholder={t("loan_payment_method_demo")}
+              label={t("loan_request_payment_method")}
+              onChange={(m) => {
+                cubit.choosePaymentMethod(m);
+                if (m.code === "M") openMonthSheet();
+                redraw();
+              }}
+              testId="ln-payment-method"
+            />
+
+            {cubit.paymentMonthShown && (
+              <>
+                <label className="orv-form-label" htmlFor="ln-payment-month">
+                  {t("loan_request_payment_month_year")}
+                </label>
+                <PickerInput id="ln-payment-month" value={cubit.paymentMonthYearText} icon="ic_calendar.png" onOpen={openMonthSheet} testId="ln-payment-month" />
+              </>
+            )}
+
+            <label className="orv-form-label" htmlFor="ln-disbursement">
+              {t("loan_request_disbursement_date")}
+            </label>
+            <PickerInput id="ln-disbursement" value={cubit.disbursementDateText} icon="ic_calendar.png" onOpen={() => void pickDate("disbursement")} testId="ln-disbursement" />
+            <label className="orv-form-label" htmlFor="ln-installment-start">
+              {t("loan_request_Installment_start_date")}
+            </label>
+            <PickerInput
+              id="ln-installment-start"
+              value={cubit.installmentStartDateText}
+              icon="ic_calendar.png"
+              onOpen={() => void pickDate("installment")}
+              testId="ln-installment-start"
+            />
+
+            {posting && (
+              <>
+                <span className="orv-form-label">Account</span>
+                <AccountField
+                  cubit={cubit}
+                  onChange={(a) => {
+                    cubit.chooseAccount(a);
+                    redraw();
+                  }}
+                  onRefresh={() => void cubit.getAccountList()}
+                />
+              </>
+            )}
+
+            <label className="orv-form-label" htmlFor="ln-remarks">
+              {t("loan_request_remarks")}
+            </label>
+            <textarea
+              id="ln-remarks"
+              name="remarks"
+              className="orv-field orv-field-filled orv-form-notes"
+              rows={4}
+              dir="auto"
+              value={cubit.remarks}
+              onChange={(e) => {
+                cubit.remarks = e.target.value;
+                redraw();
+              }}
+              data-testid="ln-remarks"
+            />
+          </section>
+        )}
+
+        {form.mode !== FormMode.Create && (
+          <div data-testid="ln-rejected">
+            <RejectMessage reason={cubit.notificationRemarks} />
+          </div>
+        )}
+      </div>
+    </RequestFormPage>
+  );
+}
+
+function AccountField({ cubit, onChange, onRefresh }: { cubit: LoanRequestCubit; onChange: (a: Account) => void; onRefresh: () => void }) {
+  const { t } = useTranslation();
+  const { phase, list } = cubit.accounts;
+  const usable = phase === "loaded" && list.length > 0;
+  return (
+    <div data-testid="ln-account-field" data-phase={phase}>
+      <SelectField
+        items={usable ? list : []}
+        itemLabel={(a) => a.AccountName ?? ""}
+        value={usable ? list.find((a) => a.AccountId === cubit.accountId) : undefined}
+        isSame={(a, b) => a.AccountId === b.AccountId}
+        placeholder=""
+        label="Account"
+        disabled={!usable}
+        onChange={onChange}
+        testId="ln-account"
+      />
+      {phase === "loading" && <span className="orv-loan-note">{t("loan_request_loading")}</span>}
+      {phase === "failed" && (
+        <div className="orv-loan-failed">
+          <span className="orv-loan-note">{t("bank_change_bank_fetch_failed")}</span>
+          <button type="button" className="orv-loan-refresh" aria-label={t("retry")} onClick={onRefresh} data-testid="ln-account-refresh">
+            <IonIcon icon={refreshOutline} aria-hidden />
+          </button>
+        </div>
+      )}
+    </div>
+  );
 }

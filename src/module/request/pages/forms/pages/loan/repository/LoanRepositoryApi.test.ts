@@ -16,8 +16,8 @@ describe("the loan repository on the wire", () => {
     ["loan details", () => repo.getLoanRequestDetails(5006), { method: "GET", path: "GetLoanRequestById", query: [["LoanRequestId", "5006"]] }],
     [
       "loan check",
-      () => repo.checkLoanExist(1003, "1"),
-      { method: "GET", path: "CheckIfLoansAlreadyExists", query: [["EmployeeId", "1003"], ["Loantype", "1"], ["BranchId", "3"], ["Language", "en"]] },
+      () => repo.checkLoanExist(1003, "A"),
+      { method: "GET", path: "CheckIfLoansAlreadyExists", query: [["EmployeeId", "1003"], ["Loantype", "A"], ["BranchId", "3"], ["Language", "en"]] },
     ],
   ])("%s", async (_name, call, expected) => {
     expect(await wireOf(wire.server, call)).toEqual(expected);

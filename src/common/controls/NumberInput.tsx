@@ -1,0 +1,54 @@
+import { numberKeyboardText } from "@/common/helpers/numbers";
+
+/**
+ * A one-line field with the number keyboard. What a number keyboard could not type (letters, signs,
+ * a second point) never gets in, on the web either; Arabic-Indic digits become ASCII ones.
+ */
+export function NumberInput({
+  id,
+  value,
+  decimal,
+  readOnly = false,
+  onChange,
+  error,
+  testId,
+}: {
+  id: string;
+  value: string;
+  /** Amounts take one decimal point; counts take digits only. */
+  decimal: boolean;
+  readOnly?: boolean;
+  onChange?: (text: string) => void;
+  error?: string | undefined;
+  testId: string;
+}) {
+  return (
+    <>
+      <input
+        id={id}
+        name={id}
+        className="orv-field orv-field-filled"
+        type="text"
+        inputMode={decimal ? "decimal" : "numeric"}
+        autoComplete="off"
+        dir="ltr"
+        readOnly={readOnly}
+        value={value}
+        onChange={(e) => {
+          const text = numberKeyboardText(e.target.value, decimal);
+          if (text !== value) onChange?.(text);
+          // A refused key leaves the text as it was.
+          else e.target.value = value;
+        }}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? `${id}-error` : undefined}
+        data-testid={testId}
+      />
+      {error && (
+        <div className="orv-field-error" id={`${id}-error`}>
+          {error}
+        </div>
+      )}
+    </>
+  );
+}
