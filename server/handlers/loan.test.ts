@@ -31,7 +31,7 @@ describe("the loan type check", () => {
 
 describe("the loan form's reads", () => {
   it("lists the posting accounts of the branch, none of another", async () => {
-    const rows = (q: Row) => call("GetAccountsByAccountGroupId", { query: q }).then((r) => (r.json.resultList as Array<{ Table: Row[] }>)[0]?.Table ?? []);
+    const rows = (q: Record<string, string>) => call("GetAccountsByAccountGroupId", { query: q }).then((r) => (r.json.resultList as Array<{ Table: Row[] }>)[0]?.Table ?? []);
     expect((await rows({ OrgId: "7", BranchId: "3" })).map((a) => a.AccountId)).toEqual([401, 402, 403]);
     expect(await rows({ OrgId: "7", BranchId: "9" })).toEqual([]);
   });
