@@ -353,7 +353,7 @@ function AccountField({ cubit, onChange, onRefresh }: { cubit: LoanRequestCubit;
       {phase === "loading" && <span className="orv-loan-note">{t("loan_request_loading")}</span>}
       {phase === "failed" && (
         <div className="orv-loan-failed">
-          <span className="orv-loan-note">{t("bank_change_bank_fetch_failed")}</span>
+          <span className="orv-loan-note">{t("loan_request_accounts_fetch_failed")}</span>
           <button type="button" className="orv-loan-refresh" aria-label={t("retry")} onClick={onRefresh} data-testid="ln-account-refresh">
             <IonIcon icon={refreshOutline} aria-hidden />
           </button>
