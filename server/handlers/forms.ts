@@ -75,7 +75,7 @@ const dateOnly = (v: unknown): string | null => {
 
 // ---- saves and approvals ----
 
-interface SaveRule {
+export interface SaveRule {
   kind: KindCode;
   idKey: string;
   /** What the lists show beside the date. */
@@ -150,7 +150,6 @@ const saveRules: Record<string, SaveRule> = {
         : undefined,
     approverAsEmployee: true,
   },
-  SaveExpenseRequest: { kind: "EX", idKey: "ExpenseRquestId", name: (b) => textOf(b.Remarks) || "Expense claim" },
   SaveMaintenanceRequest: { kind: "MT", idKey: "MaintenanceRquestId", name: (b) => textOf(b.Notes) || "Maintenance" },
 };
 
@@ -158,7 +157,7 @@ function isNewId(v: unknown): boolean {
   return v === 0 || v === "" || v === "0" || v === null || v === undefined;
 }
 
-function saveHandler(rule: SaveRule): Handler {
+export function saveHandler(rule: SaveRule): Handler {
   return (req, state) => {
     const b = bodyOf(req);
     if (!b) return badRequest("The body is not a JSON object");
@@ -286,7 +285,7 @@ const approveSettlementClearance: Handler = (req, state) => {
 
 // ---- cancellations and rejections ----
 
-interface CancelRule {
+export interface CancelRule {
   kinds: readonly string[];
   idKeys: readonly string[];
   statusKeys: readonly string[];
@@ -294,7 +293,7 @@ interface CancelRule {
   userKeys: readonly string[];
 }
 
-function cancelHandler(rule: CancelRule): Handler {
+export function cancelHandler(rule: CancelRule): Handler {
   return (req, state) => {
     const p = req.params;
     const pick = (keys: readonly string[]) => keys.map((k) => p.get(k)).find((v) => v !== null && v !== "0");
@@ -350,7 +349,6 @@ const cancels: Record<string, CancelRule> = {
     statusKeys: ["RequestStatus", "Status"],
     userKeys: ["AppUserId", "userId", "UserId"],
   },
-  CancelExpenseRequest: { kinds: ["EX"], idKeys: ["ExpenseRequestId"], statusKeys: ["RequestStatus"], userKeys: ["AppUserId", "userId"] },
 };
 
 // ---- checks ----
@@ -454,7 +452,7 @@ const listReferenceDocuments: Handler = (req, state) => {
 
 // ---- a saved request read back by its id ----
 
-function detailHandler(kind: KindCode): Handler {
+export function detailHandler(kind: KindCode): Handler {
   return (req, state) => {
     const r = findRequest(state, intOf(req.params.get(idKeyOfKind[kind])), [kind]);
     if (!r) return ok([]);
@@ -481,7 +479,6 @@ const handlers: Record<string, Handler> = {
   GetLeaveRequestById: detailHandler("LV"),
   GetVacationRequestById: detailHandler("VA"),
   GetMaintenanceRequestById: detailHandler("MT"),
-  GetExpenseRequestById: detailHandler("EX"),
   GetSetlementClearenceById: detailHandler("VC"),
 };
 

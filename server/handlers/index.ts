@@ -9,9 +9,10 @@ import records from "./records";
 import slowFiles from "./slowFiles";
 import maintenance from "./maintenance";
 import payslip from "./payslip";
+import expense from "./expense";
 import "./resignation";
 import lateIn from "./lateIn";
 import bankChange from "./bankChange";
 import loan from "./loan";
 
-export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn, bankChange, loan];
+export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn, bankChange, loan, expense];

@@ -23,6 +23,7 @@ import {
   AutofillMaintenanceTypeListResponse,
   MaintenanceDetailResponse,
 } from "@/module/request/pages/forms/pages/maintenance/models/maintenance";
+import { CategoryDetailsResponse, ExpenseDetailResponse } from "@/module/request/pages/forms/pages/expense/models/expense";
 import { PayslipDetailResponse } from "@/module/request/pages/forms/pages/payslip/models/payslip";
 import { ResignationDetailResponse } from "@/module/request/pages/forms/pages/resignation/models/resignation";
 import { LateInEarlyOutDetailResponse } from "@/module/request/pages/forms/pages/inOut/models/lateInEarlyOut";
@@ -256,7 +257,7 @@ export const operations = {
   getCategoryDetails: get(
     "GetAllExpenseCategory",
     [arg("BranchId"), fixed("Lan", "en")],
-    listOf(untyped("CategoryDetailsResponse")),
+    listOf(CategoryDetailsResponse),
   ),
   getLetterTypes: get(
     "GetLetterTypesList",
@@ -324,7 +325,7 @@ export const operations = {
     [arg("MaintenanceRequestId")],
     listOf(MaintenanceDetailResponse),
   ),
-  getExpenseDetails: get("GetExpenseRequestById", [arg("ExpenseRequestId")], listOf(untyped("ExpenseDetailResponse"))),
+  getExpenseDetails: get("GetExpenseRequestById", [arg("ExpenseRequestId")], listOf(ExpenseDetailResponse)),
   getVacationClearanceRequestDetailsById: get(
     "GetSetlementClearenceById",
     [arg("SettlementClearanceId")],

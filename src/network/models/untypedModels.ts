@@ -16,13 +16,11 @@ export const untypedModelNames = [
   "LeaveHistoryResponse",
   "DataSet",
   "SettlementClearanceDetailsResponse",
-  "CategoryDetailsResponse",
   "LetterTypeResponse",
   "LetterSignatoryResponse",
   "LetterDetailResponse",
   "LeaveDetailResponse",
   "VacationDetailResponse",
-  "ExpenseDetailResponse",
   "VacationClearanceDetailResponse",
   "VacationValidationResponse",
 ] as const;

@@ -1,6 +1,7 @@
 import { log } from "@/utils/log";
 import { firstOrNull } from "@/network/first";
 import { callApi } from "@/network/errorType";
+import { realText } from "@/network/models/kit";
 
 /** What the result shapes read of an envelope. */
 export interface Payloads<T> {
@@ -35,9 +36,26 @@ export function dataList<T>(answer: Payloads<T>): readonly T[] {
   return answer.data;
 }
 
-/** A JSON body text that keeps absent values as null (they would otherwise vanish). */
+/** A body value the server reads as a real: written with a fraction (150 as 150.0); not finite, as null. */
+export class RealNumber {
+  constructor(readonly value: number) {}
+}
+
+/** A JSON body text that keeps absent values as null (they would otherwise vanish) and writes reals with a fraction. */
 export function jsonBody(body: Record<string, unknown>): string {
-  return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
+  const reals: string[] = [];
+  // A real goes through as a placeholder text (a NUL and a fresh nonce: nothing typed matches it),
+  // then its quoted, escaped form is replaced by the number's text.
+  const nonce = `real${Math.random().toString(36).slice(2)}:`;
+  const text = JSON.stringify(body, (_key, value: unknown) => {
+    if (value === undefined) return null;
+    if (!(value instanceof RealNumber)) return value;
+    if (!Number.isFinite(value.value)) return null;
+    reals.push(realText(value.value));
+    return `\u0000${nonce}${reals.length - 1}`;
+  });
+  if (reals.length === 0) return text;
+  return text.replace(new RegExp(`"\\\\u0000${nonce}(\\d+)"`, "g"), (_m, i: string) => reals[Number(i)] ?? "null");
 }
 
 /**

@@ -1,5 +1,107 @@
-import { PlaceholderScreen } from "@/common/PlaceholderScreen";
+import { useEffect, useSyncExternalStore } from "react";
+import { useTranslation } from "react-i18next";
+import { showModal } from "@/common/overlays";
+import type { Session } from "@/common/session";
+import { FormMode } from "@/config/FormMode";
+import { RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { ExpenseRepositoryApi } from "./repository/ExpenseRepositoryApi";
+import { ExpensesRequestCubit } from "./cubit/ExpensesRequestCubit";
+import { ExpenseRowCard } from "./widgets/ExpenseRowCard";
+import { ExpenseRowDialog } from "./widgets/ExpenseRowDialog";
+import "./expense.css";
+
+const labels = { save: "loan_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
 
 export default function ExpenseRequestFormScreen() {
-  return <PlaceholderScreen title="Expense Request" />;
+  return (
+    <WithFormSession testId="expense-waiting">
+      {(session) => <ExpenseRequestFormBody session={session} />}
+    </WithFormSession>
+  );
+}
+
+function ExpenseRequestFormBody({ session }: { session: Session }) {
+  const { t } = useTranslation();
+  const record = session.record;
+  const form = useRequestForm({
+    create: () =>
+      new ExpensesRequestCubit(new ExpenseRepositoryApi(session), {
+        employeeId: record?.EmployeeId,
+        branchId: record?.BranchId,
+        reportTo: record?.ReportTo,
+        userId: record?.UserId,
+        reportToName: record?.ReportToName,
+      }),
+    texts: standardResultTexts(t),
+    employeeCurrentStatus: record?.EmployeeCurrentStatus,
+    validate: (c) => [fieldCheck("rows", !c.hasTotal, t("add_row_validation"))],
+  });
+  const cubit = form.cubit;
+  const rows = cubit.rowsController;
+  useSyncExternalStore(
+    (onChange) => rows.subscribe(onChange),
+    () => rows.revision,
+  );
+  useEffect(() => {
+    // Outside Create the stored read asks for them first.
+    if (cubit.mode === FormMode.Create) void cubit.getCategory();
+  }, [cubit]);
+
+  const openDialog = (position?: number) => {
+    if (cubit.categories === undefined) void cubit.getCategory();
+    if (position !== undefined) cubit.showDetails(position);
+    showModal((close) => <ExpenseRowDialog cubit={cubit} editing={position !== undefined} close={close} />);
+  };
+  const rowsError = form.errorOf("rows");
+
+  return (
+    <RequestFormPage form={form} title={t("expense_request")} labels={labels}>
+      <div className="orv-ex-form" data-testid="expense-form">
+        <div className="orv-ex-upper">
+          <div className="orv-form-row">
+            <span className="orv-form-label">{t("reporting_person")}</span>
+            <span className="orv-form-value" data-testid="ex-reporting-person" dir="auto">
+              {cubit.reportingPersonName ?? ""}
+            </span>
+          </div>
+          <button type="button" className="orv-ex-add" data-testid="ex-add-row" onClick={() => openDialog()}>
+            +Add Row
+          </button>
+          <ul className="orv-ex-rows" aria-label={t("expense_request_rows")} data-testid="ex-rows" data-count={rows.rowCount}>
+            {rows.rows.map((row, position) => (
+              <ExpenseRowCard
+                key={`${position}-${row.index}`}
+                cubit={cubit}
+                row={row}
+                position={position}
+                onEdit={() => openDialog(position)}
+                onDelete={() => rows.removeExpenseDetails(position)}
+              />
+            ))}
+          </ul>
+          {rowsError && (
+            <div className="orv-field-error" data-testid="ex-rows-error">
+              {rowsError}
+            </div>
+          )}
+        </div>
+        <label className="orv-form-label" htmlFor="ex-remarks">
+          {t("expense_request_note")}
+        </label>
+        <textarea
+          id="ex-remarks"
+          name="remarks"
+          className="orv-field orv-field-filled orv-form-notes"
+          rows={4}
+          dir="auto"
+          value={cubit.remarksText}
+          onChange={(e) => {
+            cubit.remarksText = e.target.value;
+            rows.changed();
+          }}
+          data-testid="ex-remarks"
+        />
+      </div>
+    </RequestFormPage>
+  );
 }

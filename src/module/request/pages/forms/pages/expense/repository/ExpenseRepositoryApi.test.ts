@@ -55,3 +55,17 @@ describe("the expense repository on the wire", () => {
     expect(await wireOf(wire.server, call)).toEqual(expected);
   });
 });
+
+describe("the expense total on the wire", () => {
+  it.each<[number, string]>([
+    [150, '"TotalExpenseAmount":150.0}'],
+    [30.3, '"TotalExpenseAmount":30.3}'],
+    [NaN, '"TotalExpenseAmount":null}'],
+  ])("%d is written as a real: %s", async (total, tail) => {
+    const row = { selectedDate: "2026-12-01", selectedCategoryId: 2, reference: "R1", selectedAssignedToId: "1", description: "a\u0000real0", amount: "1" };
+    await repo.saveExpenseDetails({ ...filed, level: 0, requestId: null, remarks: "", authorizedBy: 1003, rows: [row], reportingPersonId: 1002, totalAmount: total });
+    const raw = wire.server.log.at(-1)!.body;
+    expect(raw.endsWith(tail)).toBe(true);
+    expect((JSON.parse(raw) as { XMLDetails: string }).XMLDetails).toContain("<Description>a\u0000real0</Description>");
+  });
+});

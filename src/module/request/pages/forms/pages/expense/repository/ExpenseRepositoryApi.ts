@@ -2,7 +2,7 @@ import { log } from "@/utils/log";
 import { callApi } from "@/network/errorType";
 import { xmlModuleForSaveExpense } from "@/common/xml/rowSets";
 import { FormRepositoryBase, type Id, type SaveOf, type Text } from "@/module/request/pages/forms/repository/FormRepositoryBase";
-import { firstAnswer, read } from "@/module/request/pages/forms/repository/shapes";
+import { RealNumber, firstAnswer, read } from "@/module/request/pages/forms/repository/shapes";
 
 export type ExpenseRows = Parameters<typeof xmlModuleForSaveExpense>[0];
 
@@ -12,7 +12,7 @@ export interface ExpenseSave extends SaveOf {
   readonly authorizedBy: Id;
   readonly rows: ExpenseRows;
   readonly reportingPersonId: Id;
-  /** The total of the rows, a real number. */
+  /** The total of the rows, a real number: written with a fraction (150 as 150.0). */
   readonly totalAmount: number | null | undefined;
 }
 
@@ -55,7 +55,7 @@ export class ExpenseRepositoryApi extends FormRepositoryBase {
       AppUserId: userId,
       ApprovalStatus: "P",
       NextAuthorizationEmployeeId: 0,
-      TotalExpenseAmount: a.totalAmount,
+      TotalExpenseAmount: typeof a.totalAmount === "number" ? new RealNumber(a.totalAmount) : a.totalAmount,
     }));
   }
 

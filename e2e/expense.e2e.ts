@@ -1,0 +1,341 @@
+import type { Page } from "@playwright/test";
+import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
+
+const top = (page: Page) => page.locator('.orvelle-route[aria-hidden="false"]').last();
+const form = (page: Page) => top(page).getByTestId("request-form");
+const fields = (page: Page) => top(page).getByTestId("expense-form");
+const dialog = (page: Page) => page.getByTestId("ex-dialog");
+const cards = (page: Page) => fields(page).getByTestId("ex-row");
+
+const sent = (demo: Demo, path: string) => demo.log().filter((e) => e.path === path);
+const saves = (demo: Demo) => sent(demo, "SaveExpenseRequest");
+const bodyOf = (raw: string) => JSON.parse(raw) as Record<string, unknown>;
+
+const SAVE_KEYS = [
+  "ExpenseRquestId",
+  "BranchId",
+  "ExpenseRequestNo",
+  "RequestDate",
+  "EmployeeId",
+  "Remarks",
+  "CreatedBy",
+  "AuthorizationLevelId",
+  "AuthorizedBy",
+  "AuthorizedStatus",
+  "XMLDetails",
+  "RequestedTo",
+  "ReportingPersonId",
+  "RequestStatus",
+  "IsAppUser",
+  "AppUserId",
+  "ApprovalStatus",
+  "NextAuthorizationEmployeeId",
+  "TotalExpenseAmount",
+];
+
+interface Stored {
+  RequestId: number;
+  kind: string;
+  EmployeeId: number;
+  ApprovalStatus: string;
+  AuthorizationLevelId: number;
+  reason?: string;
+}
+const expenses = (demo: Demo) => (demo.server.state.areas.requests as { requests: Stored[] }).requests.filter((r) => r.kind === "EX");
+
+const p2 = (n: number) => String(n).padStart(2, "0");
+const inDays = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return d;
+};
+const wireDay = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+
+async function openNewExpense(page: Page) {
+  await expectRoute(page, "/mainScreen");
+  await page.getByTestId("tab-requests").click();
+  await page.getByTestId("requests-fab").click();
+  await page.locator('.orv-picker-entry[data-kind="expense"]').click();
+  await expectRoute(page, "/expenseRequestScreen");
+  await expect(fields(page)).toBeVisible();
+}
+
+async function pickDay(page: Page, day: Date) {
+  await dialog(page).getByTestId("ex-date").click();
+  const picker = page.getByTestId("calendar-date-picker");
+  const today = new Date();
+  const months = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth();
+  for (let i = 0; i < months; i++) await picker.locator(".orv-dp-step").nth(1).click();
+  await picker.locator(".orv-rp-day").nth(day.getDate() - 1).click();
+  await picker.locator(".orv-dp-action").last().click();
+  await expect(picker).toHaveCount(0);
+}
+
+interface RowInput {
+  day?: Date;
+  category?: string;
+  assignTo?: string;
+  reference?: string;
+  description?: string;
+  amount?: string;
+}
+
+/** Fills what is given of the open row dialog. */
+async function fillRow(page: Page, row: RowInput) {
+  const d = dialog(page);
+  if (row.day) await pickDay(page, row.day);
+  if (row.category) await d.getByTestId("ex-category").selectOption({ label: row.category });
+  if (row.assignTo) await d.getByTestId("ex-assign-to").selectOption({ label: row.assignTo });
+  if (row.reference !== undefined) await d.getByTestId("ex-reference").fill(row.reference);
+  if (row.description !== undefined) await d.getByTestId("ex-description").fill(row.description);
+  if (row.amount !== undefined) await d.getByTestId("ex-amount").fill(row.amount);
+}
+
+/** Presses Add (or Update) and expects the toast, or the dialog closed when none is given. */
+async function press(page: Page, toast?: string) {
+  await dialog(page).getByTestId("ex-dialog-done").click();
+  if (toast === undefined) {
+    await expect(dialog(page)).toHaveCount(0);
+  } else {
+    await expect(page.locator(".orv-toast", { hasText: toast }).last()).toBeVisible();
+    await expect(dialog(page)).toBeVisible();
+  }
+}
+
+async function addRow(page: Page, row: RowInput) {
+  await fields(page).getByTestId("ex-add-row").click();
+  await expect(dialog(page)).toBeVisible();
+  await fillRow(page, row);
+  await press(page);
+}
+
+/** Opens a card and reads its shown values. */
+async function cardValues(page: Page, position: number) {
+  const card = cards(page).nth(position);
+  const header = card.locator(".orv-xt-header");
+  if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
+  const text = async (id: string) => ((await card.getByTestId(id).textContent()) ?? "").trim();
+  return {
+    assign: await text("ex-row-assign"),
+    category: await text("ex-row-category"),
+    date: await text("ex-row-date"),
+    reference: await text("ex-row-reference"),
+    description: await text("ex-row-description"),
+    amount: await text("ex-row-amount"),
+  };
+}
+
+async function resultDialog(page: Page, title: string) {
+  const result = page.getByRole("alertdialog");
+  await expect(result).toBeVisible();
+  await expect(result).toContainText(title);
+  await result.getByRole("button").click();
+  await expectRoute(page, "/mainScreen");
+}
+
+async function openFromInbox(page: Page, requestId: number) {
+  await expectRoute(page, "/mainScreen");
+  await page.getByTestId("action-required-card").click();
+  await expectRoute(page, "/pendingActions");
+  await page.locator(`[data-testid="pending-row"][data-request-id="${requestId}"]`).click();
+  await expectRoute(page, "/expenseRequestScreen");
+}
+
+async function openFromHistory(page: Page, requestId: number) {
+  await expectRoute(page, "/mainScreen");
+  await page.getByTestId("latest-request-card").click();
+  await expectRoute(page, "/requestDetails");
+  await page.locator(`[data-testid="history-row"][data-request-id="${requestId}"]`).click();
+  await expectRoute(page, "/expenseRequestScreen");
+}
+
+async function giveReason(page: Page, reason: string) {
+  await page.getByRole("dialog").locator("textarea").fill(reason);
+  await page.getByRole("dialog").getByRole("button").click();
+}
+
+const xmlRow = (day: Date, category: number, reference: string, assignTo: number, description: string, amount: string) =>
+  `<Row><ExpenseDate>${wireDay(day)}</ExpenseDate><ExpenseCategoryId>${category}</ExpenseCategoryId><ExpenseReference>${reference}</ExpenseReference>` +
+  `<AssignedTo>${assignTo}</AssignedTo><Description>${description}</Description><ExpenseAmont>${amount}</ExpenseAmont></Row>`;
+
+test("three rows with refusals, an edit and a delete are filed with their exact total, reopened intact, approved, then rejected", async ({ page, app, demo }) => {
+  const [d1, d2, d3] = [inDays(1), inDays(2), inDays(3)];
+  await app.open({ signedInAs: "layla" });
+  await openNewExpense(page);
+  await expect(form(page)).toHaveAttribute("data-mode", "Create");
+  await expect(form(page)).toHaveAttribute("data-request-id", "");
+  await expect(fields(page).getByTestId("ex-reporting-person")).toHaveText("Omar Haddad");
+
+  // No rows: the claim is refused and nothing is sent.
+  await top(page).getByTestId("form-action-save").click();
+  await expect(page.getByText("Please add at least one expense row").first()).toBeVisible();
+
+  // The dialog's checks, in their order; a refused Add keeps the dialog open.
+  await fields(page).getByTestId("ex-add-row").click();
+  await press(page, "Please select Date");
+  await fillRow(page, { day: d1 });
+  await press(page, "Please select Category");
+  await fillRow(page, { category: "Travel" });
+  await press(page, "Please select Assigned To");
+  await fillRow(page, { assignTo: "Enquiry" });
+  for (const amount of ["", "0", "-5", "Infinity", "12,5", "1e3"]) {
+    await fillRow(page, { amount });
+    await press(page, "Please enter Amount");
+  }
+  await expectAccessible(page, "expense-dialog");
+  await fillRow(page, { reference: "TX-1", description: "Taxi & tolls <airport>", amount: "12.34" });
+  await press(page);
+  await expect(cards(page)).toHaveCount(1);
+
+  // The next dialog keeps the category, starts assign-to over and empties the rest.
+  await fields(page).getByTestId("ex-add-row").click();
+  await expect(dialog(page).getByTestId("ex-category").locator("option:checked")).toHaveText("Travel");
+  await expect(dialog(page).getByTestId("ex-assign-to").locator("option:checked")).toHaveText("Assigned to");
+  await expect(dialog(page).getByTestId("ex-amount")).toHaveValue("");
+  await fillRow(page, { day: d2, category: "Meals", assignTo: "Project", reference: "", description: "Lunch", amount: "25" });
+  await press(page);
+  await addRow(page, { day: d3, category: "Accommodation", assignTo: "Site inspection", reference: "H-9", description: "Hotel", amount: "30.3" });
+  await addRow(page, { day: d3, category: "Office supplies", assignTo: "Purchase", description: "Pens", amount: "4" });
+  await expect(cards(page)).toHaveCount(4);
+  await expect(cards(page).nth(3).locator(".orv-ex-avatar")).toHaveText("P");
+
+  // Delete at once; the list follows.
+  await cardValues(page, 3);
+  await cards(page).nth(3).getByTestId("ex-row-delete").click();
+  await expect(cards(page)).toHaveCount(3);
+
+  // Edit: the dialog shows the row's own values, assign-to included; Update checks as Add does.
+  await cardValues(page, 1);
+  await cards(page).nth(1).getByTestId("ex-row-edit").click();
+  await expect(dialog(page)).toHaveAttribute("data-editing", "true");
+  await expect(dialog(page).getByTestId("ex-amount")).toHaveValue("25");
+  await expect(dialog(page).getByTestId("ex-description")).toHaveValue("Lunch");
+  await expect(dialog(page).getByTestId("ex-category").locator("option:checked")).toHaveText("Meals");
+  await expect(dialog(page).getByTestId("ex-assign-to").locator("option:checked")).toHaveText("Project");
+  await fillRow(page, { amount: "abc" });
+  await press(page, "Please enter Amount");
+  await fillRow(page, { amount: "10.1", assignTo: "Estimation" });
+  await press(page);
+  expect(await cardValues(page, 1)).toEqual({ assign: "Estimation", category: "Meals", date: wireDay(d2), reference: "", description: "Lunch", amount: "10.1" });
+  await expect(cards(page).nth(1).locator(".orv-ex-avatar")).toHaveText("E");
+
+  await fields(page).getByTestId("ex-remarks").fill("Client visit in Riyadh");
+  await expectAccessible(page, "expense-form");
+  await page.screenshot({ path: "e2e/.out/expense-en.png" });
+  expect(saves(demo)).toHaveLength(0);
+  await top(page).getByTestId("form-action-save").click();
+  await resultDialog(page, "Request submitted");
+
+  // The body key by key; the total is the decimal sum (a float sum gives 52.739999999999995).
+  const rowSet =
+    "<RowSet>" +
+    xmlRow(d1, 1, "TX-1", 1, "Taxi &amp; tolls &lt;airport&gt;", "12.34") +
+    xmlRow(d2, 2, "", 2, "Lunch", "10.1") +
+    xmlRow(d3, 3, "H-9", 3, "Hotel", "30.3") +
+    "</RowSet>";
+  expect(saves(demo)).toHaveLength(1);
+  const raw = saves(demo)[0]!.body;
+  const body = bodyOf(raw);
+  expect(Object.keys(body)).toEqual(SAVE_KEYS);
+  expect(body).toEqual({
+    ExpenseRquestId: null,
+    BranchId: 3,
+    ExpenseRequestNo: "",
+    RequestDate: body.RequestDate,
+    EmployeeId: 1003,
+    Remarks: "Client visit in Riyadh",
+    CreatedBy: "0",
+    AuthorizationLevelId: 0,
+    AuthorizedBy: 1003,
+    AuthorizedStatus: "P",
+    XMLDetails: rowSet,
+    RequestedTo: 1002,
+    ReportingPersonId: 1002,
+    RequestStatus: "R",
+    IsAppUser: true,
+    AppUserId: 11,
+    ApprovalStatus: "P",
+    NextAuthorizationEmployeeId: 0,
+    TotalExpenseAmount: 52.74,
+  });
+  expect(body.RequestDate).toBe(wireDay(new Date()));
+  expect(raw).toContain('"TotalExpenseAmount":52.74}');
+  const filed = expenses(demo).at(-1)!;
+  expect([filed.EmployeeId, filed.ApprovalStatus, filed.AuthorizationLevelId]).toEqual([1003, "P", 0]);
+
+  // Pending in the employee's list.
+  await page.getByTestId("tab-requests").click();
+  await page.getByTestId("requests-tab-2").click();
+  await expect(page.locator(`[data-testid="request-row"][data-request-id="${filed.RequestId}"]`)).toBeVisible();
+
+  // Reloaded and reopened from the history: amounts and texts intact; an update resends them unchanged.
+  await app.open({ signedInAs: "layla" });
+  demo.clearLog();
+  await openFromHistory(page, filed.RequestId);
+  await expect(form(page)).toHaveAttribute("data-mode", "EditAndCancel");
+  await expect(form(page)).toHaveAttribute("data-request-id", String(filed.RequestId));
+  await expect(top(page).getByTestId("form-action-update")).toBeVisible();
+  await expect(cards(page)).toHaveCount(3);
+  expect(await cardValues(page, 0)).toEqual({ assign: "Enquiry", category: "Travel", date: wireDay(d1), reference: "TX-1", description: "Taxi & tolls <airport>", amount: "12.34" });
+  expect((await cardValues(page, 2)).amount).toBe("30.3");
+  await expect(fields(page).getByTestId("ex-remarks")).toHaveValue("Client visit in Riyadh");
+  expect(sent(demo, "GetAllExpenseCategory")).toHaveLength(1);
+  await top(page).getByTestId("form-action-update").click();
+  await resultDialog(page, "Request updated");
+  const update = bodyOf(saves(demo).at(-1)!.body);
+  expect(update).toMatchObject({ ExpenseRquestId: filed.RequestId, EmployeeId: 1003, AuthorizationLevelId: 0, XMLDetails: rowSet, TotalExpenseAmount: 52.74 });
+
+  // The manager approves it at the next level, resending the claim as stored.
+  demo.clearLog();
+  await app.open({ signedInAs: "omar" });
+  await openFromInbox(page, filed.RequestId);
+  await expect(form(page)).toHaveAttribute("data-mode", "RejectAndApprove");
+  await expect(top(page).getByTestId("form-action-approve")).toBeVisible();
+  await expect(cards(page)).toHaveCount(3);
+  await top(page).getByTestId("form-action-approve").click();
+  await resultDialog(page, "Request approved");
+  const approval = bodyOf(saves(demo).at(-1)!.body);
+  expect(Object.keys(approval)).toEqual(SAVE_KEYS);
+  expect(approval).toMatchObject({
+    ExpenseRquestId: filed.RequestId,
+    EmployeeId: 1003,
+    AuthorizationLevelId: 1,
+    AuthorizedBy: 1002,
+    AppUserId: 12,
+    XMLDetails: rowSet,
+    TotalExpenseAmount: 52.74,
+  });
+  expect(expenses(demo).find((r) => r.RequestId === filed.RequestId)?.AuthorizationLevelId).toBe(1);
+
+  // The next approver rejects it with a reason holding "&" and Arabic.
+  const reason = "Receipts & stamps missing — الإيصالات ناقصة";
+  await app.open({ signedInAs: "huda" });
+  await openFromInbox(page, filed.RequestId);
+  await top(page).getByTestId("form-action-reject").click();
+  await giveReason(page, reason);
+  await resultDialog(page, "Request rejected");
+  const query = [...new URLSearchParams(sent(demo, "CancelExpenseRequest").at(-1)!.query)];
+  expect(query).toEqual([
+    ["ExpenseRequestId", String(filed.RequestId)],
+    ["userId", "13"],
+    ["RequestStatus", "R"],
+    ["ReasonForCancel", reason],
+    ["CancelledBy", "1001"],
+    ["AppUserId", "13"],
+  ]);
+  const rejected = expenses(demo).find((r) => r.RequestId === filed.RequestId)!;
+  expect([rejected.ApprovalStatus, rejected.reason]).toEqual(["R", reason]);
+});
+
+test("an approved claim opens view-only with its saved rows, locked and without buttons", async ({ page, app }) => {
+  await app.open({ signedInAs: "layla" });
+  await openFromHistory(page, 5011);
+  await expect(form(page)).toHaveAttribute("data-mode", "ViewOnly");
+  await expect(cards(page)).toHaveCount(2);
+  await expect(top(page).getByTestId("form-fields")).toHaveAttribute("disabled", "");
+  await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
+  await expect(fields(page).getByTestId("ex-remarks")).toHaveValue("Client visit in Dammam");
+  await expect(cards(page).nth(0).getByTestId("ex-row-assign")).toHaveText("Enquiry");
+  await expect(cards(page).nth(1).getByTestId("ex-row-category")).toHaveText("Meals");
+  await expect(fields(page).getByTestId("ex-add-row")).toBeDisabled();
+});

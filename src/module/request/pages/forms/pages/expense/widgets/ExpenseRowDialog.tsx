@@ -1,0 +1,139 @@
+import { useMemo, useSyncExternalStore } from "react";
+import { useTranslation } from "react-i18next";
+import { SelectField, showCalendarDatePicker } from "@/common/controls";
+import { getFormattedDate } from "@/common/helpers/dates";
+import { showToast } from "@/common/overlays";
+import { FormMode } from "@/config/FormMode";
+import { PickerInput, requestDayBounds } from "@/module/request/pages/forms/framework";
+import { assignToChoices, type AssignTo } from "../controller/ExpenseDetailsController";
+import type { CategoryDetail } from "../models/expense";
+import type { ExpensesRequestCubit } from "../cubit/ExpensesRequestCubit";
+
+/** The row dialog: add a row, or edit the row whose position the dialog holds. */
+export function ExpenseRowDialog({ cubit, editing, close }: { cubit: ExpensesRequestCubit; editing: boolean; close: () => void }) {
+  const { t } = useTranslation();
+  const c = cubit.rowsController;
+  useSyncExternalStore(
+    (onChange) => c.subscribe(onChange),
+    () => c.revision,
+  );
+  const choices = useMemo(() => assignToChoices(), []);
+  const categories = (cubit.categories ?? []).filter((x): x is CategoryDetail => x !== undefined);
+
+  const pickDate = async () => {
+    const today = new Date();
+    const picked = await showCalendarDatePicker({
+      ...requestDayBounds(today),
+      initialDate: cubit.mode === FormMode.Create ? (c.selectedDate ?? today) : today,
+      helpText: t("resignation_relieving_date_help_text"),
+    });
+    c.selectedDate = picked;
+    c.dateText = picked ? getFormattedDate("yyyy-MM-dd", picked) : "";
+    c.changed();
+  };
+
+  const text = (value: string, set: (v: string) => void) => ({
+    value,
+    onChange: (e: { target: { value: string } }) => {
+      set(e.target.value);
+      c.changed();
+    },
+  });
+
+  const done = () => {
+    const refusal = editing ? cubit.updateRow() : cubit.addRow();
+    if (refusal === undefined) close();
+    else if (refusal !== "") showToast(refusal);
+  };
+
+  return (
+    <div className="orv-ex-dialog" role="dialog" aria-modal="true" aria-labelledby="ex-dialog-title" data-testid="ex-dialog" data-editing={editing}>
+      <h2 id="ex-dialog-title" className="orv-ex-dialog-title">
+        {t("expense_request")}
+      </h2>
+      <label className="orv-form-label" htmlFor="ex-date">
+        {t("li_eo_date_label")}
+      </label>
+      <PickerInput id="ex-date" value={c.dateText} icon="ic_calendar.png" onOpen={() => void pickDate()} testId="ex-date" />
+
+      <span className="orv-form-label" id="ex-category-label">
+        {t("expense_request_category")}
+      </span>
+      {categories.length === 0 ? (
+        <div className="orv-ex-no-category" data-testid="ex-no-category">
+          No Category Details Assigned
+        </div>
+      ) : (
+        <SelectField<CategoryDetail>
+          items={categories}
+          itemLabel={(x) => x.ExpenseCategoryName ?? ""}
+          value={categories.find((x) => x.ExpenseCategoryId === c.chosenCategoryId)}
+          isSame={(a, b) => a.ExpenseCategoryId === b.ExpenseCategoryId}
+          placeholder={t("expense_request_category")}
+          label={t("expense_request_category")}
+          testId="ex-category"
+          onChange={(x) => {
+            c.chosenCategoryId = x.ExpenseCategoryId;
+            c.chosenCategoryName = x.ExpenseCategoryName;
+            c.changed();
+          }}
+        />
+      )}
+
+      <span className="orv-form-label">{t("expense_request_assign_to")}</span>
+      <SelectField<AssignTo>
+        items={choices}
+        itemLabel={(x) => x.label}
+        value={choices.find((x) => x.id === c.chosenAssignToId)}
+        isSame={(a, b) => a.id === b.id}
+        label={t("expense_request_assign_to")}
+        testId="ex-assign-to"
+        onChange={(x) => {
+          c.chosenAssignToId = x.id;
+          c.chosenAssignToName = x.label;
+          c.changed();
+        }}
+      />
+
+      <label className="orv-form-label" htmlFor="ex-reference">
+        {t("expense_request_reference")}
+      </label>
+      <input id="ex-reference" className="orv-field orv-field-filled" dir="auto" data-testid="ex-reference" {...text(c.referenceText, (v) => (c.referenceText = v))} />
+      <input type="hidden" name="position" value={c.editedPositionText} />
+
+      <label className="orv-form-label" htmlFor="ex-description">
+        {t("expense_request_description")}
+      </label>
+      <input id="ex-description" className="orv-field orv-field-filled" dir="auto" data-testid="ex-description" {...text(c.descriptionText, (v) => (c.descriptionText = v))} />
+
+      <label className="orv-form-label" htmlFor="ex-amount">
+        {t("loan_request_amount")}
+      </label>
+      <input
+        id="ex-amount"
+        className="orv-field orv-field-filled"
+        inputMode="decimal"
+        dir="ltr"
+        data-testid="ex-amount"
+        {...text(c.amountText, (v) => (c.amountText = v))}
+      />
+
+      <div className="orv-ex-dialog-actions">
+        <button
+          type="button"
+          className="orv-ex-dialog-cancel"
+          data-testid="ex-dialog-cancel"
+          onClick={() => {
+            c.clearExpenseDetails();
+            close();
+          }}
+        >
+          Cancel
+        </button>
+        <button type="button" className="orv-ex-dialog-done" data-testid="ex-dialog-done" onClick={done}>
+          {editing ? "Update" : "Add"}
+        </button>
+      </div>
+    </div>
+  );
+}
