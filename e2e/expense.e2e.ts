@@ -1,15 +1,13 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
+import { bodyOf, giveReason, openFromInbox, openNewForm, pickCalendarDay, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
 
-const top = (page: Page) => page.locator('.orvelle-route[aria-hidden="false"]').last();
-const form = (page: Page) => top(page).getByTestId("request-form");
+const ROUTE = "/expenseRequestScreen";
+const form = requestForm;
 const fields = (page: Page) => top(page).getByTestId("expense-form");
 const dialog = (page: Page) => page.getByTestId("ex-dialog");
 const cards = (page: Page) => fields(page).getByTestId("ex-row");
-
-const sent = (demo: Demo, path: string) => demo.log().filter((e) => e.path === path);
 const saves = (demo: Demo) => sent(demo, "SaveExpenseRequest");
-const bodyOf = (raw: string) => JSON.parse(raw) as Record<string, unknown>;
 
 const SAVE_KEYS = [
   "ExpenseRquestId",
@@ -33,15 +31,7 @@ const SAVE_KEYS = [
   "TotalExpenseAmount",
 ];
 
-interface Stored {
-  RequestId: number;
-  kind: string;
-  EmployeeId: number;
-  ApprovalStatus: string;
-  AuthorizationLevelId: number;
-  reason?: string;
-}
-const expenses = (demo: Demo) => (demo.server.state.areas.requests as { requests: Stored[] }).requests.filter((r) => r.kind === "EX");
+const expenses = (demo: Demo) => storedRequests(demo, "EX") as Array<ReturnType<typeof storedRequests>[number] & { reason?: string }>;
 
 const p2 = (n: number) => String(n).padStart(2, "0");
 const inDays = (n: number) => {
@@ -52,23 +42,8 @@ const inDays = (n: number) => {
 const wireDay = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 
 async function openNewExpense(page: Page) {
-  await expectRoute(page, "/mainScreen");
-  await page.getByTestId("tab-requests").click();
-  await page.getByTestId("requests-fab").click();
-  await page.locator('.orv-picker-entry[data-kind="expense"]').click();
-  await expectRoute(page, "/expenseRequestScreen");
+  await openNewForm(page, "expense", ROUTE);
   await expect(fields(page)).toBeVisible();
-}
-
-async function pickDay(page: Page, day: Date) {
-  await dialog(page).getByTestId("ex-date").click();
-  const picker = page.getByTestId("calendar-date-picker");
-  const today = new Date();
-  const months = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth();
-  for (let i = 0; i < months; i++) await picker.locator(".orv-dp-step").nth(1).click();
-  await picker.locator(".orv-rp-day").nth(day.getDate() - 1).click();
-  await picker.locator(".orv-dp-action").last().click();
-  await expect(picker).toHaveCount(0);
 }
 
 interface RowInput {
@@ -83,7 +58,7 @@ interface RowInput {
 /** Fills what is given of the open row dialog. */
 async function fillRow(page: Page, row: RowInput) {
   const d = dialog(page);
-  if (row.day) await pickDay(page, row.day);
+  if (row.day) await pickCalendarDay(page, "ex-date", row.day, d);
   if (row.category) await d.getByTestId("ex-category").selectOption({ label: row.category });
   if (row.assignTo) await d.getByTestId("ex-assign-to").selectOption({ label: row.assignTo });
   if (row.reference !== undefined) await d.getByTestId("ex-reference").fill(row.reference);
@@ -125,33 +100,12 @@ async function cardValues(page: Page, position: number) {
   };
 }
 
-async function resultDialog(page: Page, title: string) {
-  const result = page.getByRole("alertdialog");
-  await expect(result).toBeVisible();
-  await expect(result).toContainText(title);
-  await result.getByRole("button").click();
-  await expectRoute(page, "/mainScreen");
-}
-
-async function openFromInbox(page: Page, requestId: number) {
-  await expectRoute(page, "/mainScreen");
-  await page.getByTestId("action-required-card").click();
-  await expectRoute(page, "/pendingActions");
-  await page.locator(`[data-testid="pending-row"][data-request-id="${requestId}"]`).click();
-  await expectRoute(page, "/expenseRequestScreen");
-}
-
 async function openFromHistory(page: Page, requestId: number) {
   await expectRoute(page, "/mainScreen");
   await page.getByTestId("latest-request-card").click();
   await expectRoute(page, "/requestDetails");
   await page.locator(`[data-testid="history-row"][data-request-id="${requestId}"]`).click();
-  await expectRoute(page, "/expenseRequestScreen");
-}
-
-async function giveReason(page: Page, reason: string) {
-  await page.getByRole("dialog").locator("textarea").fill(reason);
-  await page.getByRole("dialog").getByRole("button").click();
+  await expectRoute(page, ROUTE);
 }
 
 const xmlRow = (day: Date, category: number, reference: string, assignTo: number, description: string, amount: string) =>
@@ -221,6 +175,7 @@ test("three rows with refusals, an edit and a delete are filed with their exact 
 
   await fields(page).getByTestId("ex-remarks").fill("Client visit in Riyadh");
   await expectAccessible(page, "expense-form");
+  await expect(page.locator(".orv-toast")).toHaveCount(0);
   await page.screenshot({ path: "e2e/.out/expense-en.png" });
   expect(saves(demo)).toHaveLength(0);
   await top(page).getByTestId("form-action-save").click();
@@ -288,7 +243,7 @@ test("three rows with refusals, an edit and a delete are filed with their exact 
   // The manager approves it at the next level, resending the claim as stored.
   demo.clearLog();
   await app.open({ signedInAs: "omar" });
-  await openFromInbox(page, filed.RequestId);
+  await openFromInbox(page, filed.RequestId, ROUTE);
   await expect(form(page)).toHaveAttribute("data-mode", "RejectAndApprove");
   await expect(top(page).getByTestId("form-action-approve")).toBeVisible();
   await expect(cards(page)).toHaveCount(3);
@@ -310,7 +265,7 @@ test("three rows with refusals, an edit and a delete are filed with their exact 
   // The next approver rejects it with a reason holding "&" and Arabic.
   const reason = "Receipts & stamps missing — الإيصالات ناقصة";
   await app.open({ signedInAs: "huda" });
-  await openFromInbox(page, filed.RequestId);
+  await openFromInbox(page, filed.RequestId, ROUTE);
   await top(page).getByTestId("form-action-reject").click();
   await giveReason(page, reason);
   await resultDialog(page, "Request rejected");

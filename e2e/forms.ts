@@ -63,9 +63,12 @@ export interface StoredRequest {
 export const storedRequests = (demo: Demo, kind: string): StoredRequest[] =>
   (demo.server.state.areas.requests as { requests: StoredRequest[] }).requests.filter((r) => r.kind === kind);
 
-/** Opens a date field's calendar, steps to the day's month, picks the day (by position, whatever digits the language writes) and confirms. */
-export async function pickCalendarDay(page: Page, fieldTestId: string, day: Date): Promise<void> {
-  await top(page).getByTestId(fieldTestId).click();
+/**
+ * Opens a date field's calendar, steps to the day's month, picks the day (by position, whatever digits the
+ * language writes) and confirms. The field is looked for in the route in view, or in `scope` (a dialog).
+ */
+export async function pickCalendarDay(page: Page, fieldTestId: string, day: Date, scope: Locator = top(page)): Promise<void> {
+  await scope.getByTestId(fieldTestId).click();
   const picker = page.getByTestId("calendar-date-picker");
   await expect(picker).toBeVisible();
   const today = new Date();
