@@ -12,21 +12,21 @@ import { idKeyOfKind, readDetail } from "./requestDetails";
 
 // ---- small readers ----
 
-const refuse = (StatusCode: number, Message: string): DemoAnswer => ok(null, { StatusCode, Message });
+export const refuse = (StatusCode: number, Message: string): DemoAnswer => ok(null, { StatusCode, Message });
 const badRequest = (message: string): DemoAnswer => ({ status: 400, body: { message } });
 
-function bodyOf(req: DemoRequest): Record<string, unknown> | undefined {
+export function bodyOf(req: DemoRequest): Record<string, unknown> | undefined {
   const b = req.body;
   return typeof b === "object" && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : undefined;
 }
 
-function intOf(v: unknown): number | undefined {
+export function intOf(v: unknown): number | undefined {
   if (typeof v === "number" && Number.isInteger(v)) return v;
   if (typeof v === "string" && /^-?\d+$/.test(v)) return Number(v);
   return undefined;
 }
 
-const textOf = (v: unknown): string => (typeof v === "string" ? v : v === null || v === undefined ? "" : String(v));
+export const textOf = (v: unknown): string => (typeof v === "string" ? v : v === null || v === undefined ? "" : String(v));
 
 function unescapeXml(s: string): string {
   return s.replace(/&lt;/g, "<").replace(/&gt;/g, ">").replace(/&amp;/g, "&");
@@ -41,7 +41,7 @@ export function rowsOf(rowSet: string): Array<Record<string, string>> {
   });
 }
 
-function employeeOfUser(state: DemoState, userId: unknown): number | undefined {
+export function employeeOfUser(state: DemoState, userId: unknown): number | undefined {
   const id = intOf(userId);
   return state.core.users.find((u) => u.UserId === id)?.EmployeeId;
 }
@@ -106,7 +106,6 @@ function overlaps(r: StoredRequest, day: string | null): boolean {
 const saveRules: Record<string, SaveRule> = {
   SaveEmployeeLetterRequest: { kind: "LT", idKey: "LetterRequestId", name: (b) => textOf(b.Purpose) || "Letter" },
   SaveEmployeeLetterApproval: { kind: "LT", idKey: "LetterRequestId", name: (b) => textOf(b.Purpose) || "Letter" },
-  SaveEmployeeLeaveRequest: { kind: "LV", idKey: "LeaveRequestId", name: (b) => textOf(b.Reason) || "Leave", from: "FromDate", to: "ToDate" },
   SaveLoanRequest: { kind: "LO", idKey: "LoanRequestId", name: (b) => textOf(b.Purpose) || "Loan", lockedCode: -2 },
   SavePaySlipRequest: {
     kind: "PS",
@@ -201,11 +200,6 @@ export function saveHandler(rule: SaveRule): Handler {
     if (!r || (r.EmployeeId !== employeeId && !approval)) return refuse(0, "No such request");
     const actor = employeeOfUser(state, b.AppUserId);
 
-    if (rule.kind === "LV" && b.IsRevise === true && r.ApprovalStatus === "A") {
-      if (actor !== r.EmployeeId) return refuse(3, "Only the employee may revise the request");
-      Object.assign(r, fields, { body: b, ApprovalStatus: "RP", AuthorizationLevelId: 0 });
-      return ok(null, { data: r.RequestId, Message: "Revised" });
-    }
     if (level === r.AuthorizationLevelId) {
       if (level > 0 && actor !== r.EmployeeId) return refuse(rule.decidedLevelCode ?? 2, "This level is already approved");
       if (!(r.ApprovalStatus === "P" && r.AuthorizationLevelId === 0) || actor !== r.EmployeeId) {
@@ -334,7 +328,6 @@ export function cancelHandler(rule: CancelRule): Handler {
 const byUser = ["userId"];
 const cancels: Record<string, CancelRule> = {
   CancelLetterRequest: { kinds: ["LT"], idKeys: ["LetterRequestId"], statusKeys: ["Status"], userKeys: byUser },
-  CancelLeaveRequest: { kinds: ["LV"], idKeys: ["LeaveRequestId"], statusKeys: ["RequestStatus"], userKeys: byUser },
   CancelLoanRequest: { kinds: ["LO"], idKeys: ["LoanRequestId"], statusKeys: ["RequestStatus"], userKeys: byUser },
   CancelPaySlipRequest: { kinds: ["PS"], idKeys: ["PaySlipRequestId"], statusKeys: ["Status"], userKeys: byUser },
   // The clearance is cancelled through the vacation's operation; ids are unique across kinds.

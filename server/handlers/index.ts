@@ -14,5 +14,6 @@ import "./resignation";
 import lateIn from "./lateIn";
 import bankChange from "./bankChange";
 import loan from "./loan";
+import leave from "./leave";
 
-export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn, bankChange, loan, expense];
+export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn, bankChange, loan, expense, leave];

@@ -5,7 +5,7 @@ import type { AreaModule, DemoAnswer, DemoRequest, DemoState, Handler } from "..
 
 /** The personal records of the demo company: leave balances, monthly pay slips, loans and their installments. */
 
-interface LeaveType {
+export interface LeaveType {
   LeaveTypeId: number;
   LeaveTypeName: string;
   AllowedLeave: number;
@@ -79,8 +79,20 @@ function profileOf<T>(section: Record<string, T>, state: DemoState, employeeId: 
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
+/** Days taken from a type beyond the fixture's, by the requests the server stored (approved leaves). */
+export const leaveTakenHooks: Array<(state: DemoState, employeeId: number, leaveTypeId: number) => number> = [];
+
+/** The employee's leave types with what the stored requests took from them. */
+export function leaveTypesOf(state: DemoState, employeeId: number | undefined): LeaveType[] {
+  const types = profileOf(records(state).leaves, state, employeeId) ?? [];
+  return types.map((t) => ({
+    ...t,
+    LeavesTaken: round2(t.LeavesTaken + leaveTakenHooks.reduce((sum, taken) => sum + (employeeId === undefined ? 0 : taken(state, employeeId, t.LeaveTypeId)), 0)),
+  }));
+}
+
 function leaveSummary(req: DemoRequest, state: DemoState): DemoAnswer {
-  const types = profileOf(records(state).leaves, state, integerParam(req, "EmployeeId")) ?? [];
+  const types = leaveTypesOf(state, integerParam(req, "EmployeeId"));
   const rows = types.map((t) => ({ ...t, Balance: round2(t.AllowedLeave - t.LeavesTaken) }));
   const allowed = rows.reduce((s, r) => s + r.AllowedLeave, 0);
   const taken = rows.reduce((s, r) => s + r.LeavesTaken, 0);

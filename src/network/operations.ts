@@ -29,6 +29,11 @@ import { ResignationDetailResponse } from "@/module/request/pages/forms/pages/re
 import { LateInEarlyOutDetailResponse } from "@/module/request/pages/forms/pages/inOut/models/lateInEarlyOut";
 import { BankChangeDetailResponse, BankListResponse } from "@/module/request/pages/forms/pages/bankChange/models/bankChange";
 import { AccountListResponse, LoanDetailResponse } from "@/module/request/pages/forms/pages/loan/models/loan";
+import {
+  LeaveDetailResponse,
+  LeaveRequestBalance,
+  LeaveRequestTypeResponse,
+} from "@/module/request/pages/forms/pages/leave/models/leaveModels";
 import { untyped } from "./models/untypedModels";
 
 /** A query value as a caller gives it; null or undefined sends no key at all. */
@@ -212,7 +217,7 @@ export const operations = {
     ],
     listOf(untyped("EmployeesByDepartmentIdDetailsResponse")),
   ),
-  getRequestTypes: get("GetEmployeeLeaveSummary", [arg("EmployeeId")], listOf(untyped("LeaveRequestTypeResponse"))),
+  getRequestTypes: get("GetEmployeeLeaveSummary", [arg("EmployeeId")], listOf(LeaveRequestTypeResponse)),
   getEmployeeBalanceLeaveByType: get(
     "GetEmployeeBalanceLeaveByType",
     [
@@ -226,7 +231,7 @@ export const operations = {
       fixed("IsVacation", 0),
       arg("LeaveRequestID"),
     ],
-    listOf(untyped("LeaveRequestBalance")),
+    listOf(LeaveRequestBalance),
   ),
   getVacationTypes: get(
     "GetAllVacationTypeByEmployeeId",
@@ -292,7 +297,7 @@ export const operations = {
   getLeaveRequestDetailsById: get(
     "GetLeaveRequestById",
     [arg("LeaveRequestId"), arg("Language")],
-    listOf(untyped("LeaveDetailResponse")),
+    listOf(LeaveDetailResponse),
   ),
   getLoanRequestDetailsById: get("GetLoanRequestById", [arg("LoanRequestId")], listOf(LoanDetailResponse)),
   getPayslipRequestDetailsById: get(

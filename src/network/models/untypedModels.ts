@@ -8,8 +8,6 @@ import { ModelDecodeError } from "./kit";
  */
 export const untypedModelNames = [
   "EmployeesByDepartmentIdDetailsResponse",
-  "LeaveRequestTypeResponse",
-  "LeaveRequestBalance",
   "VacationTypeResponse",
   "VacationDateDifference",
   "VacationHistoryResponse",
@@ -19,7 +17,6 @@ export const untypedModelNames = [
   "LetterTypeResponse",
   "LetterSignatoryResponse",
   "LetterDetailResponse",
-  "LeaveDetailResponse",
   "VacationDetailResponse",
   "VacationClearanceDetailResponse",
   "VacationValidationResponse",

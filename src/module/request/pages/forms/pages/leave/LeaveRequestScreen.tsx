@@ -1,5 +1,231 @@
-import { PlaceholderScreen } from "@/common/PlaceholderScreen";
+import { useEffect, useSyncExternalStore } from "react";
+import { useTranslation } from "react-i18next";
+import { CheckBoxListItems, TypeAheadField, showDateRangePicker } from "@/common/controls";
+import { filePlatform, openAttachment, openLocalFile, SelectedFileWidget } from "@/common/files";
+import type { Session } from "@/common/session";
+import { AttachFileWidget, RejectMessage } from "@/common/widgets";
+import { useCubitListener } from "@/common/cubit";
+import { FormMode } from "@/config/FormMode";
+import { delegateLabel, type AllEmployeeList, type Department } from "@/module/request/pages/forms/models/lookupModels";
+import { LeaveRequestRepositoryApi } from "@/module/request/pages/forms/repository/LeaveRequestRepositoryApi";
+import { RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { Utils } from "@/utils/Utils";
+import { LeaveRequestCubit, type LookupStatus as LookupLine } from "./cubit/LeaveRequestCubit";
+import { SelectedFilesUpdateError } from "./cubit/LeaveRequestState";
+import { LeaveRowView } from "./widgets/LeaveRowView";
+import "./leave.css";
+
+const labels = { save: "leave_request_save_btn_text", cancel: "cancel", update: "update", revise: "status_revise", approve: "approve", reject: "reject" } as const;
 
 export default function LeaveRequestScreen() {
-  return <PlaceholderScreen title="Leave Request" />;
+  return <WithFormSession testId="leave-session">{(session) => <LeaveRequestBody session={session} />}</WithFormSession>;
+}
+
+function LeaveRequestBody({ session }: { session: Session }) {
+  const { t } = useTranslation();
+  const record = session.record;
+  const form = useRequestForm({
+    create: () =>
+      new LeaveRequestCubit(new LeaveRequestRepositoryApi(), {
+        employeeId: record?.EmployeeId,
+        userId: record?.UserId,
+        reportTo: record?.ReportTo,
+        reportToName: record?.ReportToName,
+        branchId: record?.BranchId,
+        orgId: record?.OrgId,
+        uploadUrl: record?.UploadUrl,
+      }),
+    texts: standardResultTexts(t, { uploadRefused: t("leave_request_file_upload_failed") }),
+    employeeCurrentStatus: record?.EmployeeCurrentStatus,
+    facts: (c) => ({ revisionPending: c.isRevisionPending ?? null }),
+    onLoadFailure: "keep",
+    validate: (c) => [
+      fieldCheck("range", !c.isDateRangeSelected, t("leave_request_date_selection_validation")),
+      fieldCheck("rows", !c.allRowsSaved, t("leave_request_leave_type_validation")),
+      fieldCheck("delegate", c.mode === FormMode.RejectAndApprove && !c.hasDelegate, t("leave_request_delegation_validation")),
+    ],
+  });
+  const cubit = form.cubit;
+  useSyncExternalStore(
+    (onChange) => cubit.subscribeChanges(onChange),
+    () => cubit.changes,
+  );
+  useEffect(() => cubit.startLookups(), [cubit]);
+  useCubitListener(cubit, (s) => {
+    if (s instanceof SelectedFilesUpdateError) Utils.customSnackBarDialog(s.message);
+  });
+
+
+  const showDelegation = form.mode === FormMode.RejectAndApprove || (cubit.isTimeEntry === false && cubit.approvalStatus === "A");
+  const countText = (chosen: number, total: number) => (chosen === 0 ? "" : t("leave_request_selected_count", { chosen, total }));
+
+  if (form.view.reading) {
+    return (
+      <RequestFormPage form={form} title={t("leave_request_title")} labels={labels}>
+        <span />
+      </RequestFormPage>
+    );
+  }
+
+  const pickRange = () =>
+    showDateRangePicker((start, end) => {
+      cubit.chooseRange(start, end);
+    });
+  const attach = async () => {
+    const files = await filePlatform().pickFiles({ multiple: true, accept: [".pdf", ".jpeg", ".doc", "application/pdf", "image/jpeg", "application/msword"] });
+    for (const f of files) cubit.addSelectedFileWidget(f);
+  };
+
+  return (
+    <RequestFormPage
+      form={form}
+      title={t("leave_request_title")}
+      labels={labels}
+      revisionPending={cubit.isRevise === true}
+      below={form.mode !== FormMode.Create ? <RejectMessage reason={cubit.rejectRemarks} /> : undefined}
+    >
+      <div className="orv-form-stack" data-testid="leave-form">
+        <div className="orv-form-row">
+          <span className="orv-form-label">{t("reporting_person")}</span>
+          <span className="orv-form-value" dir="auto" data-testid="leave-reporting-person">
+            {cubit.reportingPersonName ?? ""}
+          </span>
+        </div>
+        <div className={`orv-leave-range${cubit.isDateRangeSelected ? " orv-leave-range-open" : ""}`}>
+          <button type="button" className="orv-leave-range-button" onClick={pickRange} aria-label={t("leave_request_date_range_header")} data-testid="leave-range">
+            {cubit.isDateRangeSelected && (
+              <span className="orv-leave-range-text" dir="auto" data-testid="leave-range-text">
+                {cubit.dateRangeText}
+              </span>
+            )}
+            <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden>
+              <path fill="currentColor" d="M7 2v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2V2h-2v2H9V2zM5 9h14v11H5z" />
+            </svg>
+          </button>
+        </div>
+        {cubit.isDateRangeSelected && (
+          <div className="orv-leave-rows" data-testid="leave-rows">
+            {cubit.rows.map((row, i) => (
+              <LeaveRowView key={row.key} cubit={cubit} row={row} index={i} />
+            ))}
+          </div>
+        )}
+        {showDelegation && (
+          <div className="orv-form-stack" data-testid="leave-delegation">
+            <label className="orv-form-label" htmlFor="leave-delegate">
+              {t("leave_request_delegation")}
+            </label>
+            <TypeAheadField
+              value={cubit.delegationText}
+              onChange={(text) => {
+                cubit.delegationText = text;
+                cubit.touch();
+              }}
+              search={(text) => cubit.getAllEmployeeList(cubit.branchId ?? record?.BranchId, text)}
+              itemLabel={delegateLabel}
+              onPick={(e) => cubit.pickDelegate(e, delegateLabel(e))}
+              placeholder={t("leave_request_select_employee")}
+              label={t("leave_request_delegation")}
+              testId="leave-delegate"
+            />
+            <span className="orv-form-label">{t("leave_request_department")}</span>
+            <CheckBoxListItems<Department>
+              hintText={t("leave_request_select_department")}
+              items={cubit.departmentList ?? []}
+              initialSelection={cubit.selectedDepartments}
+              onSelectionDone={(list) => cubit.onDepartmentSelectionComplete(list)}
+              controller={countText(cubit.selectedDepartments.length, cubit.departmentList?.length ?? 0)}
+              listKind={0}
+            />
+            <LookupStatus
+              line={cubit.departmentStatus}
+              loading={t("leave_request_loading")}
+              failed={t("leave_request_department_list_failed")}
+              onRetry={() => void cubit.getAllDepartmentList(record?.BranchId)}
+              testId="leave-departments-status"
+            />
+            <span className="orv-form-label">{t("leave_request_employee")}</span>
+            <CheckBoxListItems<AllEmployeeList>
+              hintText={t("leave_request_select_employee")}
+              items={cubit.employeeList ?? []}
+              initialSelection={cubit.selectedEmployees}
+              onSelectionDone={(list) => cubit.onEmployeeSelectionComplete(list)}
+              controller={countText(cubit.selectedEmployees.length, cubit.employeeList?.length ?? 0)}
+              listKind={1}
+            />
+            <LookupStatus
+              line={cubit.employeeStatus}
+              loading={t("leave_request_employee_loading")}
+              failed={t("leave_request_employee_list_failed")}
+              onRetry={() => void cubit.getAllEmployeeByMultipleDepartment(cubit.branchId, cubit.departmentXml ?? "")}
+              testId="leave-employees-status"
+            />
+            <label className="orv-form-label" htmlFor="leave-approved-days">
+              {t("leave_request_approved_days")}
+            </label>
+            <input id="leave-approved-days" name="approvedDays" className="orv-field orv-field-filled" readOnly value={cubit.approvedDays} dir="ltr" />
+          </div>
+        )}
+        <label className="orv-form-label" htmlFor="leave-reason">
+          {t("reason")}
+        </label>
+        <textarea
+          id="leave-reason"
+          name="reason"
+          className="orv-field orv-field-filled orv-form-notes"
+          rows={4}
+          value={cubit.reason}
+          onChange={(e) => {
+            cubit.reason = e.target.value;
+            cubit.touch();
+          }}
+          data-testid="leave-reason"
+        />
+        <div className="orv-leave-outside">
+          <label className="orv-leave-check">
+            <input
+              type="checkbox"
+              checked={cubit.isOutsideCountry}
+              onChange={(e) => {
+                cubit.isOutsideCountry = e.currentTarget.checked;
+                cubit.touch();
+              }}
+              data-testid="leave-outside"
+            />
+            <span>{t("leave_request_going_outside_label")}</span>
+          </label>
+          <button type="button" className="orv-attach-button" onClick={() => void attach()} data-testid="attach-file">
+            <AttachFileWidget />
+          </button>
+        </div>
+        <div className="orv-leave-files" data-testid="leave-files">
+          {cubit.selectedFiles.map((f) => (
+            <SelectedFileWidget
+              key={f.file.name}
+              file={f.file}
+              onRemove={() => cubit.removeSelectedFileWidget(f)}
+              onTap={() => void (f.stored ? openAttachment(cubit.storedAddress(f.file.name), f.file.name) : openLocalFile(f.file))}
+            />
+          ))}
+        </div>
+      </div>
+    </RequestFormPage>
+  );
+}
+
+function LookupStatus({ line, loading, failed, onRetry, testId }: { line: LookupLine | undefined; loading: string; failed: string; onRetry: () => void; testId: string }) {
+  const { t } = useTranslation();
+  if (line === "loading") return <span className="orv-leave-status" data-testid={testId}>{loading}</span>;
+  if (line === "failed")
+    return (
+      <span className="orv-leave-status orv-leave-failed" data-testid={testId}>
+        {failed}
+        <button type="button" className="orv-leave-refresh" aria-label={t("leave_request_retry")} onClick={onRetry} data-testid={`${testId}-retry`}>
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
+            <path fill="currentColor" d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z" />
+          </svg>
+        </button>
+      </span>
+    );
+  return <span className="orv-leave-gap" />;
 }

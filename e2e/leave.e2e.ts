@@ -1,0 +1,222 @@
+import type { Page } from "@playwright/test";
+import { test, expect, expectAccessible, type Demo } from "./harness";
+import { bodyOf, openFromInbox, openNewForm, posted, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
+
+const ROUTE = "/leaveRequestScreen";
+
+const SAVE_KEYS = [
+  "LeaveRequestId", "EmployeeId", "RequestedDate", "FromDate", "FromDateHalfDay", "ToDate", "ToDateHalfDay", "NoOfDays", "Reason",
+  "RequestedTo", "ReportingPersonId", "RequestStatus", "ApprovalStatus", "CreatedBy", "FromDateHalfDaySession", "ToDateHalfDaySession",
+  "AuthorizationStatus", "NoOfApprovalDays", "EmpMultipleLeaveXML", "IsOutsideCountry", "AuthorizedBy", "AuthorizationLevelId", "AppUserId",
+  "BranchId", "IsAppUser", "CreatedDate", "EditedBy", "EditedDate", "XmlDetails", "IsTimeEntry", "VacationRequestId", "InCharge",
+  "XMLEmployee", "NotificationMessage", "NotificationMessageArabic", "IsRevise", "RevisionNo", "LeaveApprovalId", "LeaveRevisionId", "RevisedBy",
+];
+
+const p2 = (n: number) => String(n).padStart(2, "0");
+const wire = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+/** The n-th day the range picker offers (0 is tomorrow). */
+const offered = (n: number) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1 + n);
+};
+
+const rows = (page: Page) => top(page).getByTestId("leave-row");
+
+/** Picks the range of the offered days first..last and confirms. */
+async function pickRange(page: Page, first: number, last: number) {
+  await top(page).getByTestId("leave-range").click();
+  const days = page.locator(".orv-rp-page .orv-rp-day:not([disabled])");
+  await days.nth(first).click();
+  await days.nth(last).click();
+  await page.locator(".orv-rp-page .orv-rp-action").last().click();
+  await expect(page.locator(".orv-rp-page")).toHaveCount(0);
+}
+
+async function openRow(page: Page, i: number) {
+  const row = rows(page).nth(i);
+  if ((await row.locator(".orv-xt-header").getAttribute("aria-expanded")) !== "true") await row.locator(".orv-xt-header").click();
+  return row;
+}
+
+async function chooseType(page: Page, i: number, name: string) {
+  const row = await openRow(page, i);
+  await row.getByTestId("leave-row-type").selectOption({ label: name });
+  return row;
+}
+
+/** Picks the last row's last day by its place in the calendar (whatever digits the language writes). */
+async function pickLastDay(page: Page, i: number, day: Date, rowStart: Date) {
+  const row = await openRow(page, i);
+  await row.getByTestId("leave-row-to").click();
+  const picker = page.getByTestId("calendar-date-picker");
+  await expect(picker).toBeVisible();
+  // The calendar opens on the row's first day.
+  const shown = rowStart;
+  const months = (day.getFullYear() - shown.getFullYear()) * 12 + day.getMonth() - shown.getMonth();
+  for (let k = 0; k < months; k++) await picker.locator(".orv-dp-step").nth(1).click();
+  await picker.locator(".orv-rp-day").nth(day.getDate() - 1).click();
+  await picker.locator(".orv-dp-action").last().click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function saveRow(page: Page, i: number) {
+  const row = await openRow(page, i);
+  await row.getByTestId("leave-row-save").click();
+  await expect(row).toHaveAttribute("data-checking", "false");
+}
+
+const leaves = (demo: Demo) => storedRequests(demo, "LV");
+const xmlRows = (xml: unknown) => [...String(xml).matchAll(/<Row>(.*?)<\/Row>/g)].map((m) => m[1]);
+
+test("a leave of two rows with a half day and a PDF is filed, shows as pending, and the manager approves it with a delegate and people to inform", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "layla" });
+  await openNewForm(page, "leave", ROUTE);
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "Create");
+  await expect(top(page).getByTestId("leave-delegation")).toHaveCount(0);
+
+  // Five days; the first row shortened to two days and saved splits off the other three.
+  await pickRange(page, 10, 14);
+  const first = offered(10);
+  await expect(rows(page)).toHaveCount(1);
+  await chooseType(page, 0, "Annual Leave");
+  await expect(rows(page).nth(0).getByTestId("leave-row-days")).toHaveText("5.0");
+  await pickLastDay(page, 0, offered(11), first);
+  await expect(rows(page).nth(0).getByTestId("leave-row-days")).toHaveText("2.0");
+  await saveRow(page, 0);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).nth(0)).toHaveAttribute("data-saved", "true");
+  await expect(rows(page).nth(1)).toHaveAttribute("data-saved", "false");
+
+  // The second row asks for an attachment and ends on a half day.
+  const second = await chooseType(page, 1, "Sick Leave");
+  await expect(page.getByText("This leave type needs an attachment")).toBeVisible();
+  await expect(second.getByTestId("leave-row-days")).toHaveText("3.0");
+  await second.getByTestId("leave-row-to-half").check();
+  await expect(second.getByTestId("leave-row-days")).toHaveText("2.5");
+  await saveRow(page, 1);
+  await expect(rows(page).nth(1)).toHaveAttribute("data-saved", "true");
+  await expect(rows(page)).toHaveCount(2);
+
+  await top(page).getByTestId("leave-reason").fill("Family matters");
+  const chooser = page.waitForEvent("filechooser");
+  await top(page).getByTestId("attach-file").click();
+  await (await chooser).setFiles({ name: "sick_note.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4 note") });
+  await expect(top(page).getByTestId("leave-files")).toContainText("sick_note.pdf");
+  await expectAccessible(page, "leave-form-en");
+  await page.screenshot({ path: "e2e/.out/leave-create-en.png", fullPage: true });
+  demo.clearLog();
+  await top(page).getByTestId("form-action-save").click();
+  await resultDialog(page, "Request submitted");
+
+  const saves = posted(demo, "SaveEmployeeLeaveRequest");
+  expect(saves).toHaveLength(1);
+  const save = saves[0]!;
+  expect(Object.keys(save)).toEqual(SAVE_KEYS);
+  expect(save).toMatchObject({
+    LeaveRequestId: 0,
+    EmployeeId: 1003,
+    FromDate: wire(first),
+    FromDateHalfDay: false,
+    ToDate: wire(offered(14)),
+    ToDateHalfDay: true,
+    NoOfDays: 4.5,
+    NoOfApprovalDays: 4.5,
+    Reason: "Family matters",
+    RequestedTo: 1002,
+    ReportingPersonId: 1002,
+    RequestStatus: "R",
+    ApprovalStatus: "P",
+    CreatedBy: "",
+    FromDateHalfDaySession: "",
+    ToDateHalfDaySession: "FN",
+    AuthorizationStatus: "P",
+    IsOutsideCountry: false,
+    AuthorizedBy: 0,
+    AuthorizationLevelId: 0,
+    AppUserId: 11,
+    BranchId: 3,
+    IsAppUser: true,
+    EditedBy: 0,
+    XmlDetails: "",
+    IsTimeEntry: 0,
+    VacationRequestId: 0,
+    InCharge: null,
+    XMLEmployee: null,
+    NotificationMessage: "",
+    NotificationMessageArabic: "",
+    IsRevise: false,
+    RevisionNo: null,
+    LeaveApprovalId: null,
+    LeaveRevisionId: 0,
+    RevisedBy: 0,
+  });
+  expect(String(save.RequestedDate)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+  expect(xmlRows(save.EmpMultipleLeaveXML)).toEqual([
+    `<LeaveTypeId>1</LeaveTypeId><FromDate>${wire(first)}</FromDate><FromDateHalfDay>false</FromDateHalfDay><FromDateHalfDaySession></FromDateHalfDaySession><ToDate>${wire(offered(11))}</ToDate><ToDateHalfDay>false</ToDateHalfDay><ToDateHalfDaySession></ToDateHalfDaySession><NoOfDays>2.0</NoOfDays>`,
+    `<LeaveTypeId>2</LeaveTypeId><FromDate>${wire(offered(12))}</FromDate><FromDateHalfDay>false</FromDateHalfDay><FromDateHalfDaySession></FromDateHalfDaySession><ToDate>${wire(offered(14))}</ToDate><ToDateHalfDay>true</ToDateHalfDay><ToDateHalfDaySession>FN</ToDateHalfDaySession><NoOfDays>2.5</NoOfDays>`,
+  ]);
+  const filed = leaves(demo).at(-1)!;
+  expect(filed).toMatchObject({ EmployeeId: 1003, ApprovalStatus: "P", AuthorizationLevelId: 0 });
+  expect(posted(demo, "UploadFile")).toEqual([expect.objectContaining({ DocumentId: filed.RequestId, DocumentType: "LR", OrgId: 7 })]);
+  expect(posted(demo, "SaveReferenceDocuments")).toEqual([expect.objectContaining({ EmployeeId: 1003, DocumentId: filed.RequestId })]);
+  expect(String(posted(demo, "SaveReferenceDocuments")[0]!.XMLDocumentsDetails)).toContain("<FileName>sick_note.pdf</FileName>");
+
+  // Pending in the employee's list.
+  await page.getByTestId("tab-requests").click();
+  await page.getByTestId("requests-tab-2").click();
+  await expect(page.locator(`[data-testid="request-row"][data-request-id="${filed.RequestId}"]`)).toBeVisible();
+
+  // The manager finds it in the inbox and approves it.
+  demo.clearLog();
+  await app.open({ signedInAs: "omar" });
+  await openFromInbox(page, filed.RequestId, ROUTE);
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "RejectAndApprove");
+  await expect(requestForm(page)).toHaveAttribute("data-request-id", String(filed.RequestId));
+  await expect(top(page).getByTestId("form-action-approve")).toBeVisible();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(top(page).getByTestId("leave-files")).toContainText("sick_note.pdf");
+  expect(sent(demo, "GetLeaveRequestById")[0]!.query).toEqual([["LeaveRequestId", String(filed.RequestId)], ["Language", "en"]]);
+
+  // Approving without a delegate is refused; a delegate picked by typing, two departments and one employee.
+  await top(page).getByTestId("form-action-approve").click();
+  await expect(page.getByText("Please select the delegate")).toBeVisible();
+  expect(sent(demo, "SaveEmployeeLeaveRequest")).toHaveLength(0);
+  await top(page).getByTestId("leave-delegate").locator("input").fill("Kar");
+  await page.getByRole("option", { name: "E1004Karim Saleh" }).click();
+  await expect(top(page).getByTestId("leave-delegate").locator("input")).toHaveValue("E1004Karim Saleh");
+  const delegation = top(page).getByTestId("leave-delegation");
+  await delegation.getByRole("button", { name: "Select Department" }).click();
+  const sheet = page.locator(".orv-ms-sheet");
+  await sheet.getByText("Engineering").click();
+  await sheet.getByText("Finance").click();
+  await sheet.locator(".orv-ms-done").click();
+  await expect(delegation.locator("input[name=summary]").first()).toHaveValue("2 of 4 selected");
+  await expect(top(page).getByTestId("leave-employees-status")).toHaveCount(0);
+  await delegation.getByRole("button", { name: "Select Employee" }).click();
+  await page.locator(".orv-ms-sheet").getByText("Rania Aziz").click();
+  await page.locator(".orv-ms-sheet .orv-ms-done").click();
+  await expectAccessible(page, "leave-approve-en");
+  await top(page).getByTestId("form-action-approve").click();
+  await resultDialog(page, "Request approved");
+
+  const approval = posted(demo, "SaveEmployeeLeaveRequest");
+  expect(approval).toHaveLength(1);
+  expect(Object.keys(approval[0]!)).toEqual(SAVE_KEYS);
+  expect(approval[0]).toMatchObject({
+    LeaveRequestId: filed.RequestId,
+    EmployeeId: 1003,
+    AuthorizationLevelId: 1,
+    AppUserId: 12,
+    InCharge: "1004",
+    XMLEmployee: "<RowSet><Row><EmployeeId>1007</EmployeeId><DepartmentId>3</DepartmentId></Row></RowSet>",
+    NoOfDays: 4.5,
+    IsRevise: false,
+  });
+  expect(bodyOf(sent(demo, "FillAllEmployeesByMultipleDepartmentId").at(-1)!.body)).toEqual({
+    BranchId: 3,
+    Language: "en",
+    EmployeeType: "N",
+    XMLDetails: "<RowSet><Row><DepartmentID>2</DepartmentID></Row><Row><DepartmentID>3</DepartmentID></Row></RowSet>",
+  });
+  expect(leaves(demo).find((r) => r.RequestId === filed.RequestId)).toMatchObject({ ApprovalStatus: "P", AuthorizationLevelId: 1 });
+});

@@ -1,0 +1,743 @@
+import i18n from "i18next";
+import { urlToFile } from "@/common/files";
+import { xmlModuleForDepartmentID, xmlModuleForEmployeeID } from "@/common/xml/rowSets";
+import { FormMode } from "@/config/FormMode";
+import { errorText } from "@/network/errorType";
+import { log } from "@/utils/log";
+import { DateTime } from "@/network/models/kit";
+import { FormCubit, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import type { LeaveRequestRepositoryApi } from "@/module/request/pages/forms/repository/LeaveRequestRepositoryApi";
+import { storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryBase";
+import {
+  restoreChoice,
+  type AllEmployeeList,
+  type Department,
+  type EmployeeList,
+  type SelectedDepartment,
+  type SelectedEmployeeList,
+} from "@/module/request/pages/forms/models/lookupModels";
+import {
+  copyLeaveRow,
+  SelectedLeaveRequestType,
+  type LeaveDetail,
+  type LeaveDetailResponse,
+  type LeaveRequestType,
+} from "../models/leaveModels";
+import {
+  BalanceLeaveByTypeApiError,
+  BalanceLeaveByTypeApiLoaded,
+  BalanceLeaveByTypeApiLoading,
+  DelegationApiError,
+  DelegationApiLoaded,
+  DelegationApiLoading,
+  DepartmentApiError,
+  DepartmentApiLoaded,
+  DepartmentApiLoading,
+  EmployeeListByMultipleDepartmentApiError,
+  EmployeeListByMultipleDepartmentApiLoaded,
+  EmployeeListByMultipleDepartmentApiLoading,
+  LeaveRequestTypesApiError,
+  LeaveRequestTypesApiLoaded,
+  LeaveRequestTypesApiLoading,
+  LeaveRequestTypeWidgetUpdateSuccess,
+  leaveStates,
+  SelectedFilesUpdateError,
+  SelectedFilesUpdateSuccess,
+  type LeaveRequestState,
+} from "./LeaveRequestState";
+import { addDays, balanceOutcome, calendarDays, rangeText, readWireDay, wireDay } from "./leaveRules";
+
+export type LeaveRepository = Pick<
+  LeaveRequestRepositoryApi,
+  | "getLeaveRequestTypes"
+  | "getEmployeeBalanceLeaveByType"
+  | "getListDepartment"
+  | "getListEmployee"
+  | "getAllEmployeeByMultipleDepartment"
+  | "getLeaveRequestDetails"
+  | "getAttachmentDetailsList"
+  | "saveEmployeeLeaveRequest"
+  | "uploadFiles"
+  | "saveReferenceDocument"
+  | "cancelRequest"
+>;
+
+/** What the form takes from the signed-in user's login record. */
+export interface LeaveUser {
+  readonly employeeId?: number | undefined;
+  readonly userId?: number | undefined;
+  readonly reportTo?: number | undefined;
+  readonly reportToName?: string | undefined;
+  readonly branchId?: number | undefined;
+  readonly orgId?: number | undefined;
+  readonly uploadUrl?: string | undefined;
+}
+
+/** A message a row shows in the plain snack bar: a translation key (with the loss-of-pay days), or a text. */
+export type RowNotice = { readonly key: string; readonly lop?: string } | { readonly message: string };
+
+/** An attached file; only stored ones are fetched from the server when opened. */
+export interface LeaveFile {
+  readonly file: File;
+  readonly stored: boolean;
+}
+
+/** What the line under a lookup shows. */
+export type LookupStatus = "loading" | "failed" | "none";
+
+let nextRowKey = 1;
+
+/**
+ * One leave row of the chain and what its view holds. A row belongs to itself for its whole life: its
+ * choices, its counts and its saved record never pass to another row.
+ */
+export class LeaveRow {
+  readonly key = nextRowKey++;
+  /** The type chosen in this row (a loaded row takes its stored type once the types are in). */
+  chosenType: LeaveRequestType | undefined;
+  /** The row's record as edited here. */
+  record: SelectedLeaveRequestType | undefined;
+  /** The record that passed the balance check; none while the row is unsaved. */
+  saved: SelectedLeaveRequestType | undefined;
+  isFromHalfDay = false;
+  isToHalfDay = false;
+  selectedToDate: Date;
+  rowDays = 0;
+  selectedDays = 0;
+  /** The number of days shown; undefined before the first count. */
+  days: number | undefined;
+  /** The latest count asked for; only its answer is applied. */
+  countTicket = 0;
+  pendingCount: Promise<void> = Promise.resolve();
+  checking = false;
+
+  constructor(
+    public start: Date,
+    public end: Date,
+    /** The stored type id a loaded row came with. */
+    readonly storedTypeId?: number,
+  ) {
+    this.selectedToDate = end;
+  }
+
+  get isSaved(): boolean {
+    return this.saved !== undefined;
+  }
+}
+
+const today = () => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+};
+
+/**
+ * The leave form's controller: the range and its chained rows with their counts and balance checks,
+ * the delegate and the people to inform, the files, and the save, upload and record chain of the kit.
+ */
+export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailResponse> {
+  rows: LeaveRow[] = [];
+  leaveRequestTypes: LeaveRequestType[] = [];
+  selectedDepartments: Department[] = [];
+  selectedEmployees: AllEmployeeList[] = [];
+  requestDepartments: readonly (SelectedDepartment | undefined)[] | undefined;
+  requestEmployees: readonly (SelectedEmployeeList | undefined)[] = [];
+  departmentList: Department[] | undefined;
+  delegationEmployeeList: EmployeeList[] | undefined;
+  employeeList: AllEmployeeList[] | undefined;
+  selectedFiles: LeaveFile[] = [];
+  removedFiles: LeaveFile[] = [];
+  isDocumentActive = true;
+
+  branchId: number | undefined;
+  requesterEmployeeId: number | undefined;
+  isRevise: boolean | undefined;
+  halfDayAllowed: boolean | undefined;
+  isRevisionPending: boolean | undefined;
+  isOutsideCountry = false;
+  isDateRangeSelected = false;
+  startDate: Date = today();
+  endDate: Date = today();
+  numberOfDays = 0;
+  reason = "";
+  approvalStatus: string | undefined;
+  approvedDays = "";
+  revisionNo: number | undefined;
+  departmentXml: string | undefined;
+  employeeXml: string | undefined;
+  reportingPersonName: string | undefined;
+  delegationEmployeeId: string | undefined;
+  delegationText = "";
+  isTimeEntry: boolean | undefined;
+  rejectRemarks = "";
+  dateRangeText = "";
+  leaveApprovalId: number | undefined;
+  leaveRevisionId: number | undefined;
+  leaveDetail: LeaveDetail | undefined;
+  canRevise: boolean | undefined;
+
+  departmentStatus: LookupStatus | undefined;
+  employeeStatus: LookupStatus | undefined;
+
+  private departmentsMarked = false;
+  private changeListeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    private readonly repo: LeaveRepository,
+    private readonly user: LeaveUser,
+    private readonly texts: (key: string) => string = (k) => i18n.t(k),
+  ) {
+    super(leaveStates);
+    this.branchId = user.branchId;
+    this.reportingPersonName = user.reportToName;
+  }
+
+  // ---- what the view follows besides the states ----
+
+  /** Bumped on every change of the rows, lists and fields the page shows. */
+  get changes(): number {
+    return this.version;
+  }
+
+  subscribeChanges(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /** A field the page edits in place changed. */
+  touch(): void {
+    this.changed();
+  }
+
+  protected changed(): void {
+    if (this.isClosed) return;
+    this.version++;
+    for (const l of [...this.changeListeners]) l();
+  }
+
+  /** The saved rows, in chain order. */
+  get selectedLeaveRequestTypes(): SelectedLeaveRequestType[] {
+    return this.rows.flatMap((r) => (r.saved ? [r.saved] : []));
+  }
+
+  /** Every row shown has passed its check (and there is one). */
+  get allRowsSaved(): boolean {
+    return this.rows.length > 0 && this.rows.every((r) => r.isSaved);
+  }
+
+  /** The row's type: the one chosen in it or, outside Create, its stored type. */
+  typeOf(row: LeaveRow): LeaveRequestType | undefined {
+    if (row.chosenType) return row.chosenType;
+    if (this.mode === FormMode.Create || row.storedTypeId === undefined) return undefined;
+    return this.leaveRequestTypes.find((t) => t.LeaveTypeId === row.storedTypeId);
+  }
+
+  halfDaysAllowed(row: LeaveRow): boolean {
+    return row.chosenType ? row.chosenType.HalfDayAllowed === true : this.halfDayAllowed === true;
+  }
+
+  isLastRow(row: LeaveRow): boolean {
+    return this.rows[this.rows.length - 1] === row;
+  }
+
+  // ---- lookups ----
+
+  /** Leave types and departments, started by the page once. */
+  startLookups(): void {
+    void this.getEmployeeLeaveRequestTypes(this.user.employeeId);
+    void this.getAllDepartmentList(this.user.branchId);
+  }
+
+  async getEmployeeLeaveRequestTypes(employeeId: number | undefined): Promise<void> {
+    await this.load(LeaveRequestTypesApiLoading, LeaveRequestTypesApiLoaded, LeaveRequestTypesApiError, async () => (await this.repo.getLeaveRequestTypes(employeeId)) ?? null, {
+      latest: true,
+      loaded: (answer) => {
+        this.leaveRequestTypes = (answer?.Table ?? []).filter((t): t is LeaveRequestType => t !== undefined);
+        this.changed();
+      },
+      logAnswer: (answer) => `LeaveTypes:-${String(answer)}`,
+    });
+  }
+
+  async getAllDepartmentList(branchId: number | undefined): Promise<void> {
+    this.departmentStatus = "loading";
+    this.changed();
+    await this.load(DepartmentApiLoading, DepartmentApiLoaded, DepartmentApiError, async () => (await this.repo.getListDepartment(branchId)) ?? null, {
+      latest: true,
+      loaded: (answer) => {
+        this.departmentList = answer?.Table ? answer.Table.filter((d): d is Department => d !== undefined) : undefined;
+        this.departmentStatus = "none";
+        this.markRequestDepartments();
+        this.changed();
+      },
+      failed: () => {
+        this.departmentStatus = "failed";
+        this.changed();
+      },
+    });
+  }
+
+  /** The employees of the chosen departments; only the answer to the latest choice is kept. */
+  async getAllEmployeeByMultipleDepartment(branchId: number | undefined, departmentXml: string, requestEmployees?: readonly (SelectedEmployeeList | undefined)[]): Promise<void> {
+    this.employeeStatus = "loading";
+    this.changed();
+    await this.load(
+      EmployeeListByMultipleDepartmentApiLoading,
+      EmployeeListByMultipleDepartmentApiLoaded,
+      EmployeeListByMultipleDepartmentApiError,
+      async () => {
+        const answer = (await this.repo.getAllEmployeeByMultipleDepartment(branchId, departmentXml)) ?? null;
+        if (requestEmployees && !answer?.Table1) throw new Error("The employees of the request's departments did not arrive");
+        return answer;
+      },
+      {
+        latest: true,
+        loaded: (answer) => {
+          this.employeeList = answer?.Table1 ? answer.Table1.filter((e): e is AllEmployeeList => e !== undefined) : undefined;
+          if (requestEmployees) {
+            this.selectedEmployees.push(...restoreChoice(this.employeeList, requestEmployees, (e) => e.EmployeeId, (s) => s.EmployeeId));
+            this.employeeXml = xmlModuleForEmployeeID(this.selectedEmployees);
+          }
+          this.employeeStatus = "none";
+          this.changed();
+        },
+        failed: () => {
+          this.employeeStatus = "failed";
+          this.changed();
+        },
+      },
+    );
+  }
+
+  /** The delegate suggestions for a typed text; an answer without its table is a failure. */
+  async getAllEmployeeList(branchId: number | undefined, hintText: string): Promise<EmployeeList[]> {
+    await this.load(
+      DelegationApiLoading,
+      DelegationApiLoaded,
+      DelegationApiError,
+      async () => {
+        const answer = (await this.repo.getListEmployee(branchId, hintText)) ?? null;
+        if (answer && !answer.Table) throw new Error("The employee suggestions came without their table");
+        return answer;
+      },
+      {
+        latest: true,
+        loaded: (answer) => {
+          this.delegationEmployeeList = (answer?.Table ?? []).filter((e): e is EmployeeList => e !== undefined);
+        },
+      },
+    );
+    return this.delegationEmployeeList ?? [];
+  }
+
+  pickDelegate(e: EmployeeList, label: string): void {
+    this.delegationEmployeeId = e.EmployeeId === undefined ? undefined : String(e.EmployeeId);
+    this.delegationText = label;
+    this.changed();
+  }
+
+  /** The request's departments are marked once both the details and the branch's list are in. */
+  private markRequestDepartments(): void {
+    if (this.departmentsMarked || !this.departmentList || !this.requestDepartments) return;
+    this.departmentsMarked = true;
+    this.selectedDepartments.push(...restoreChoice(this.departmentList, this.requestDepartments, (d) => d.DepartmentId, (s) => s.DepartmentId));
+    this.departmentXml = xmlModuleForDepartmentID(this.selectedDepartments);
+    void this.getAllEmployeeByMultipleDepartment(this.branchId, this.departmentXml, this.requestEmployees);
+  }
+
+  onDepartmentSelectionComplete(chosen: readonly Department[]): void {
+    this.selectedDepartments = [...chosen];
+    // Employees of departments no longer chosen are not informed.
+    const ids = new Set(chosen.map((d) => d.DepartmentId));
+    this.selectedEmployees = this.selectedEmployees.filter((e) => ids.has(e.DepartmentId));
+    if (this.employeeXml !== undefined) this.employeeXml = xmlModuleForEmployeeID(this.selectedEmployees);
+    if (chosen.length === 0) {
+      this.departmentXml = "";
+      this.employeeList = undefined;
+    } else {
+      this.departmentXml = xmlModuleForDepartmentID(this.selectedDepartments);
+      if (this.departmentXml !== "") void this.getAllEmployeeByMultipleDepartment(this.branchId, this.departmentXml);
+    }
+    this.changed();
+  }
+
+  onEmployeeSelectionComplete(chosen: readonly AllEmployeeList[]): void {
+    this.selectedEmployees = [...chosen];
+    this.employeeXml = xmlModuleForEmployeeID(this.selectedEmployees);
+    this.changed();
+  }
+
+  // ---- files ----
+
+  addSelectedFileWidget(file: File, stored = false): void {
+    if (this.selectedFiles.some((f) => f.file.name === file.name)) {
+      this.emit(new SelectedFilesUpdateError(this.texts("leave_request_file_exists_message")));
+      return;
+    }
+    this.selectedFiles = [...this.selectedFiles, { file, stored }];
+    this.emit(new SelectedFilesUpdateSuccess());
+    this.changed();
+  }
+
+  removeSelectedFileWidget(entry: LeaveFile): void {
+    if (!this.selectedFiles.includes(entry)) return;
+    this.isDocumentActive = false;
+    this.removedFiles = [...this.removedFiles, entry];
+    this.selectedFiles = this.selectedFiles.filter((f) => f !== entry);
+    this.emit(new SelectedFilesUpdateSuccess());
+    this.changed();
+  }
+
+  /** Where a stored file of this request lives. */
+  storedAddress(fileName: string): string {
+    return storedFileAddress(this.user.uploadUrl, this.user.orgId, this.user.branchId, "LR", this.requestId, fileName);
+  }
+
+  // ---- the range and its rows ----
+
+  chooseRange(start: Date, end: Date): void {
+    this.rows = [];
+    this.addRequestTypeWidget(start, end);
+    this.numberOfDays = calendarDays(start, end);
+    this.startDate = start;
+    this.endDate = end;
+    this.dateRangeText = rangeText(this.texts, start, end, false);
+    this.isDateRangeSelected = true;
+    this.changed();
+  }
+
+  addRequestTypeWidget(start: Date, end: Date): LeaveRow {
+    const row = new LeaveRow(start, end);
+    this.rows = [...this.rows, row];
+    this.follow(row);
+    this.emit(new LeaveRequestTypeWidgetUpdateSuccess());
+    return row;
+  }
+
+  /** A row's first or last day moved (or it was just made): its last day resets and it is counted again. */
+  private follow(row: LeaveRow): void {
+    row.selectedToDate = row.end;
+    row.rowDays = row.selectedDays = calendarDays(row.start, row.end);
+    this.count(row, row.end, (n) => this.takeCount(row, n));
+  }
+
+  private takeCount(row: LeaveRow, n: number): void {
+    if (row.record) {
+      row.days = n;
+      row.record = copyLeaveRow(row.record, { FromDate: wireDay(row.start), ToDate: wireDay(row.selectedToDate), NoOfDays: n });
+    } else if (row.chosenType) {
+      // The type's own count was overtaken by this one: the record is built from it.
+      this.setNumberOfDays(row, n);
+    } else {
+      row.days = n;
+    }
+  }
+
+  /** Asks for the row's day count; only the latest count asked for by the row is applied. */
+  private count(row: LeaveRow, lastDay: Date, apply: (n: number) => void, typeId?: number): void {
+    const ticket = ++row.countTicket;
+    const id = typeId ?? this.typeOf(row)?.LeaveTypeId ?? row.record?.LeaveTypeId ?? row.storedTypeId;
+    row.pendingCount = this.getDateDifference(wireDay(row.start), wireDay(lastDay), id, row.isFromHalfDay, row.isToHalfDay).then((n) => {
+      if (ticket !== row.countTicket || !this.rows.includes(row)) return;
+      apply(n);
+      this.changed();
+    });
+    this.changed();
+  }
+
+  /** The server's day count for a span; any failure counts as 0. */
+  async getDateDifference(from: string, to: string, typeId: number | undefined, fromHalf: boolean, toHalf: boolean): Promise<number> {
+    this.emit(new BalanceLeaveByTypeApiLoading());
+    try {
+      const answer = await this.repo.getEmployeeBalanceLeaveByType(this.user.employeeId, from, to, typeId, fromHalf, toHalf, "LeaveRequest", 0, this.balanceRequestId);
+      return answer?.NoofDays ?? 0;
+    } catch (e) {
+      log("error" + errorText(e));
+      return 0;
+    }
+  }
+
+  private get balanceRequestId(): number {
+    return this.mode === FormMode.Create ? 0 : (this.requestId ?? 0);
+  }
+
+  /** Builds the row's record from what the row holds and the count. */
+  private setNumberOfDays(row: LeaveRow, n: number): void {
+    row.days = n;
+    const type = this.typeOf(row);
+    row.record = SelectedLeaveRequestType.create({
+      LeaveTypeId: type?.LeaveTypeId,
+      FromDate: wireDay(row.start),
+      FromDateHalfDay: row.isFromHalfDay,
+      FromDateHalfDaySession: row.isFromHalfDay ? "AN" : "",
+      ToDate: wireDay(row.selectedToDate),
+      ToDateHalfDay: row.isToHalfDay,
+      ToDateHalfDaySession: row.isToHalfDay ? "FN" : "",
+      NoOfDays: n,
+      TotalNoOfDays: row.selectedDays,
+      startTime: new DateTime(row.start),
+      endTime: new DateTime(row.end),
+    });
+    log(`FomHalfToHalf:---${row.isFromHalfDay} ${row.isToHalfDay}`);
+    log("SelectedLeaveRequestType:-----" + String(row.record));
+  }
+
+  /** A type chosen in the row: half days cleared, the row counted again for it. */
+  chooseType(row: LeaveRow, type: LeaveRequestType): RowNotice | undefined {
+    row.chosenType = type;
+    row.isFromHalfDay = row.isToHalfDay = false;
+    // The record is rebuilt for the new type when its count arrives.
+    row.record = undefined;
+    this.count(row, row.selectedToDate, (n) => this.setNumberOfDays(row, n), type.LeaveTypeId);
+    return type.AttachmentRequired === true ? { key: "leave_request_attachment_warning" } : undefined;
+  }
+
+  /** The last row's last day; a type must be chosen first. */
+  pickLastDay(row: LeaveRow, day: Date): void {
+    row.selectedDays = calendarDays(row.start, day);
+    this.count(row, day, (n) => this.takeCount(row, n));
+    if (row.record) row.record = copyLeaveRow(row.record, { ToDate: wireDay(day), TotalNoOfDays: row.selectedDays });
+    row.selectedToDate = day;
+    log("selectedToDate " + wireDay(day));
+    this.changed();
+  }
+
+  /** Ticking a half-day box takes half a day off the latest count; clearing it gives it back. */
+  async setHalfDay(row: LeaveRow, side: "from" | "to", on: boolean): Promise<void> {
+    await row.pendingCount;
+    const was = side === "from" ? row.isFromHalfDay : row.isToHalfDay;
+    if (was === on) return;
+    if (side === "from") row.isFromHalfDay = on;
+    else row.isToHalfDay = on;
+    this.setNumberOfDays(row, (row.days ?? 0) + (on ? -0.5 : 0.5));
+    this.changed();
+  }
+
+  /**
+   * The row's save: its balance check, after the row's latest count is in; a second tap while it runs
+   * does nothing. An accepted last row ending before its range splits off the rest as a new row.
+   */
+  async saveRow(row: LeaveRow): Promise<{ accepted: boolean; notices: RowNotice[] }> {
+    log("LeaveReviseItems:-----" + String(this.canRevise));
+    if (row.checking) return { accepted: false, notices: [] };
+    if (!this.typeOf(row)) return { accepted: false, notices: [{ key: "leave_request_leave_type_validation" }] };
+    row.checking = true;
+    this.changed();
+    try {
+      await row.pendingCount;
+      const answer = await this.getEmployeeBalanceLeaveByType(row);
+      if (!this.rows.includes(row)) return { accepted: false, notices: [] };
+      const outcome = balanceOutcome(answer);
+      switch (outcome.kind) {
+        case "failure":
+          return { accepted: false, notices: [{ message: outcome.message }] };
+        case "refused":
+          return { accepted: false, notices: [{ key: outcome.key }] };
+        case "lossOfPay":
+          return { accepted: false, notices: [{ key: "leave_request_error_case_lop", lop: outcome.lop }] };
+        case "accepted":
+          this.accept(row);
+          return { accepted: true, notices: outcome.lop !== undefined ? [{ key: "leave_request_error_case_lop", lop: outcome.lop }] : [] };
+      }
+    } finally {
+      row.checking = false;
+      this.changed();
+    }
+  }
+
+  private async getEmployeeBalanceLeaveByType(row: LeaveRow): Promise<{ ok: true; value: Awaited<ReturnType<LeaveRepository["getEmployeeBalanceLeaveByType"]>> } | { ok: false; message: string }> {
+    this.emit(new BalanceLeaveByTypeApiLoading());
+    try {
+      const value = await this.repo.getEmployeeBalanceLeaveByType(
+        this.user.employeeId,
+        wireDay(row.start),
+        wireDay(row.selectedToDate),
+        row.record?.LeaveTypeId ?? row.storedTypeId,
+        row.isFromHalfDay,
+        row.isToHalfDay,
+        this.canRevise === true ? "LeaveRevise" : "LeaveRequest",
+        0,
+        this.balanceRequestId,
+      );
+      log("Balance:-" + String(value));
+      this.emit(new BalanceLeaveByTypeApiLoaded(value ?? null));
+      return { ok: true, value: value ?? null };
+    } catch (e) {
+      const message = errorText(e);
+      log("Balance error:-" + message);
+      this.emit(new BalanceLeaveByTypeApiError(message));
+      return { ok: false, message };
+    }
+  }
+
+  private accept(row: LeaveRow): void {
+    if (!row.record) return;
+    row.saved = row.record;
+    log("Adding LeaveType " + String(row.record));
+    const end = row.end;
+    const split = row.selectedDays < row.rowDays;
+    if (split) {
+      row.end = row.selectedToDate;
+      this.follow(row);
+      this.addRequestTypeWidget(addDays(row.selectedToDate, 1), end);
+    } else {
+      this.emit(new LeaveRequestTypeWidgetUpdateSuccess());
+    }
+    this.changed();
+  }
+
+  /**
+   * Deletes a row that is not the last: the next row grows back to its first day and is unsaved
+   * until saved again (its saved dates no longer match).
+   */
+  removeLeaveRequestType(row: LeaveRow): void {
+    const k = this.rows.indexOf(row);
+    const next = this.rows[k + 1];
+    if (k < 0 || !next || !row.record || this.selectedLeaveRequestTypes.length === 0) return;
+    next.start = row.start;
+    next.saved = undefined;
+    this.rows = this.rows.filter((r) => r !== row);
+    this.follow(next);
+    this.emit(new LeaveRequestTypeWidgetUpdateSuccess());
+    this.changed();
+  }
+
+  // ---- the stored request ----
+
+  protected async readDetails(requestId: number): Promise<LeaveDetailResponse | null> {
+    const language = i18n.language?.startsWith("ar") ? "ar" : "en";
+    const answer = (await this.repo.getLeaveRequestDetails(requestId, language)) ?? null;
+    if (answer === null) return null;
+    this.updateView(answer);
+    await this.getAttachment(requestId);
+    return answer;
+  }
+
+  /** Copies a stored request into the form; a request without its header, rows or readable row dates fails. */
+  updateView(answer: LeaveDetailResponse): void {
+    const header = answer.Table?.[0];
+    if (!header) throw new Error("The leave request came without its header row");
+    const storedRows = (answer.Table7 ?? []).filter((r): r is SelectedLeaveRequestType => r !== undefined);
+    if (storedRows.length === 0) throw new Error("The leave request came without its rows");
+    // Every row date is read before anything is copied: a request is shown whole or not at all.
+    const spans = storedRows.map((r) => {
+      const from = readWireDay(r.FromDate);
+      const to = readWireDay(r.ToDate);
+      if (!from || !to) throw new Error(`A leave row's dates cannot be read: ${r.FromDate ?? "null"} – ${r.ToDate ?? "null"}`);
+      return { r, from, to };
+    });
+    this.leaveDetail = header;
+    this.halfDayAllowed = storedRows[0]?.HalfDayAllowed;
+    this.isRevisionPending = header.IsRevisionPending;
+    this.reportingPersonName = header.RequestedToName;
+    this.isRevise = header.IsRevisionPending;
+    this.requesterEmployeeId = header.EmployeeId;
+    this.requestDepartments = answer.Table4 ?? undefined;
+    this.requestEmployees = answer.Table5 ?? [];
+    this.branchId = header.BranchId;
+    this.isOutsideCountry = header.IsOutsideCountry === true;
+    this.isDateRangeSelected = true;
+    this.delegationEmployeeId = header.DelegationEmployeeId === undefined ? undefined : String(header.DelegationEmployeeId);
+    this.level = header.AuthorizationLevelId ?? 0;
+    this.startDate = header.FromDate ?? new Date();
+    this.endDate = header.ToDate ?? new Date();
+    this.dateRangeText = rangeText(this.texts, this.startDate, this.endDate, true);
+    this.numberOfDays = calendarDays(this.startDate, this.endDate);
+    this.revisionNo = header.RevisionNo;
+    this.reason = header.Reason ?? "";
+    this.approvedDays = String(this.numberOfDays);
+    this.approvalStatus = header.ApprovalStatus;
+    this.isTimeEntry = header.IsTimeEntry;
+    this.delegationText = `${header.DelegationEmployeeCode ?? ""} ${header.DelegationEmployeeName ?? ""}`;
+    this.rejectRemarks = this.mode !== FormMode.RejectAndApprove && this.approvalStatus === "R" ? (header.RequestApprovalNotificationRemarks ?? "") : "";
+    this.leaveApprovalId = header.LeaveApprovalId1;
+    this.leaveRevisionId = header.LeaveRevisionId;
+    this.markRequestDepartments();
+    this.rows = spans.map(({ r, from, to }) => {
+      const row = new LeaveRow(from, to, r.LeaveTypeId);
+      row.record = row.saved = copyLeaveRow(r, { TotalNoOfDays: calendarDays(from, to), startTime: new DateTime(from), endTime: new DateTime(to) });
+      row.isFromHalfDay = r.FromDateHalfDay === true;
+      row.isToHalfDay = r.ToDateHalfDay === true;
+      return row;
+    });
+    for (const row of this.rows) this.follow(row);
+    this.canRevise = this.isTimeEntry === false && this.approvalStatus === "A";
+    this.changed();
+  }
+
+  /** The stored documents, fetched back as files; only the first file of each listed document is read. */
+  private async getAttachment(requestId: number): Promise<void> {
+    const listed = (await this.repo.getAttachmentDetailsList(requestId)) ?? [];
+    await Promise.all(
+      listed.map(async (entry) => {
+        const name = entry?.Table1?.find((d) => d !== undefined)?.FileName;
+        if (!name) return;
+        const file = await urlToFile(this.storedAddress(name));
+        if (file && !this.isClosed) this.addSelectedFileWidget(file, true);
+      }),
+    );
+  }
+
+  // ---- submit and cancel ----
+
+  /** The delegate an approver must name: a whole number other than 0. */
+  get hasDelegate(): boolean {
+    const text = this.delegationEmployeeId ?? "";
+    return /^-?\d+$/.test(text.trim()) && Number(text) !== 0;
+  }
+
+  submit(action: SubmitAction): Promise<FormOutcome> {
+    const approving = this.mode === FormMode.RejectAndApprove;
+    let employeeId = this.user.employeeId;
+    let level = 0;
+    let revise = this.isRevise === true;
+    if (approving) {
+      employeeId = this.requesterEmployeeId;
+      level = this.levelFor("approve");
+    } else if (this.isTimeEntry === false && this.approvalStatus === "A") {
+      this.isRevise = true;
+      employeeId = this.requesterEmployeeId;
+      revise = true;
+    }
+    const rows = this.selectedLeaveRequestTypes;
+    const files = this.selectedFiles.length > 0 ? this.selectedFiles : this.removedFiles;
+    const withFiles = files.length > 0;
+    const isActive = this.isDocumentActive;
+    return this.submitChain(action, {
+      save: async () => {
+        if (revise && this.revisionNo === undefined) throw new Error("The leave has no revision number to revise");
+        return this.repo.saveEmployeeLeaveRequest({
+          requestId: this.mode === FormMode.Create ? 0 : (this.requestId ?? 0),
+          employeeId,
+          fromDate: this.startDate,
+          fromDateHalfDay: rows[0]?.FromDateHalfDay === true,
+          toDate: this.endDate,
+          toDateHalfDay: rows[rows.length - 1]?.ToDateHalfDay === true,
+          reason: this.reason,
+          requestedTo: this.user.reportTo,
+          rows,
+          isOutsideCountry: this.isOutsideCountry,
+          level,
+          userId: this.user.userId,
+          branchId: this.user.branchId,
+          inCharge: this.delegationEmployeeId,
+          employeeRowSet: this.employeeXml,
+          isRevise: revise,
+          revisionNo: revise && this.revisionNo !== undefined ? this.revisionNo + 1 : this.revisionNo,
+          leaveApprovalId: this.leaveApprovalId,
+          leaveRevisionId: approving ? this.leaveRevisionId : 0,
+        });
+      },
+      ...(withFiles
+        ? {
+            upload: (id: number) => this.repo.uploadFiles(id, this.user.branchId, this.selectedFiles.map((f) => f.file), this.user.orgId),
+            record: (id: number) => this.repo.saveReferenceDocument(this.user.employeeId, id, files.map((f) => f.file), isActive),
+          }
+        : {}),
+    });
+  }
+
+  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
+    return this.cancelWith(action, () => this.repo.cancelRequest(this.user.userId, reason, this.requestId, statusCode));
+  }
+}
