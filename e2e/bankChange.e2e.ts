@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, type Demo } from "./harness";
-import { openFromInbox, openNewForm, posted, requestForm, resultDialog, storedRequests, top } from "./forms";
+import { giveReason, openFromInbox, openNewForm, posted, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
 
 const SAVE_KEYS = [
   "BankChangeRequestId",
@@ -199,4 +199,106 @@ test("a bank change is refused without the letter its bank asks for and with a s
     [NOC_FILE, true],
     ["iban.jpeg", false],
   ]);
+});
+
+test("a second open bank change is refused; the open one is updated and then cancelled; a new one is rejected by the manager", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "layla" });
+  await openNewForm(page, "bankChange", "/bankChange");
+  const f = top(page);
+  await fillFields(page, IBAN);
+  await f.getByTestId("form-action-save").click();
+  await resultDialog(page, "A bank change request is already open");
+
+  // The open one, from her history: its values and its letter restored, updated at level 0.
+  await page.getByTestId("latest-request-card").click();
+  await page.locator('[data-testid="history-row"][data-request-id="5010"]').click();
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "EditAndCancel");
+  await expect(f.getByTestId("form-action-update")).toBeVisible();
+  await expect(f.getByTestId("attached-file")).toHaveCount(1);
+  await expect(f.getByTestId("attached-file")).toHaveAttribute("data-file-name", "iban_letter.pdf");
+  await expect(f.getByTestId("bc-bank").locator("option:checked")).toHaveText("Saudi National Bank");
+  await expect(f.getByTestId("bc-remarks")).toHaveValue("New salary account");
+  await f.getByTestId("bc-remarks").fill("New salary account, updated");
+  demo.clearLog();
+  await f.getByTestId("form-action-update").click();
+  await resultDialog(page, "Your request has been sent for approval");
+  expect(posted(demo, "SaveBankChangeRequest")[0]).toMatchObject({ BankChangeRequestId: 5010, EmployeeId: 1003, AuthorizationLevelId: 0, Reason: "New salary account, updated", BankId: 3, OldBankId: 2 });
+  // The restored letter goes again, under its stored name.
+  expect(await rowsOf(page, posted(demo, "UploadFile")[0]?.xmlDetails)).toEqual([{ FileName: "iban_letter.pdf", EncodedDoc: expect.any(String) as unknown as string }]);
+
+  await page.getByTestId("latest-request-card").click();
+  await page.locator('[data-testid="history-row"][data-request-id="5010"]').click();
+  await expect(f.getByTestId("form-action-cancel")).toBeVisible();
+  await f.getByTestId("form-action-cancel").click();
+  await giveReason(page, "Staying with my bank");
+  await resultDialog(page, "Request cancelled");
+  const cancel = sent(demo, "CancelBankChangeRequest").at(-1)!;
+  expect(cancel.query).toEqual([
+    ["userId", "11"],
+    ["ReasonForCancel", "Staying with my bank"],
+    ["BankChangeRequestId", "5010"],
+    ["Status", "C"],
+  ]);
+  expect(storedRequests(demo, "BC").find((r) => r.RequestId === 5010)?.ApprovalStatus).toBe("C");
+
+  // A new one to a bank that asks for no letter goes without files, and the manager rejects it.
+  demo.clearLog();
+  await openNewForm(page, "bankChange", "/bankChange");
+  await fillFields(page, IBAN);
+  await f.getByTestId("form-action-save").click();
+  await resultDialog(page, "Request submitted");
+  expect(posted(demo, "SaveBankChangeRequest")[0]).toMatchObject({ BankId: 1, AuthorizationLevelId: 0 });
+  expect(posted(demo, "UploadFile")).toHaveLength(0);
+  const filed = storedRequests(demo, "BC").at(-1)!;
+
+  await app.open({ signedInAs: "omar" });
+  await openFromInbox(page, filed.RequestId, "/bankChange");
+  await expect(f.getByTestId("form-action-reject")).toBeVisible();
+  await f.getByTestId("form-action-reject").click();
+  await giveReason(page, "Please bring the bank's letter");
+  await resultDialog(page, "Request rejected");
+  expect(sent(demo, "CancelBankChangeRequest").at(-1)?.query).toEqual([
+    ["userId", "12"],
+    ["ReasonForCancel", "Please bring the bank's letter"],
+    ["BankChangeRequestId", String(filed.RequestId)],
+    ["Status", "R"],
+  ]);
+  expect(storedRequests(demo, "BC").at(-1)?.ApprovalStatus).toBe("R");
+
+  // Rejected, it opens view-only with the manager's remarks and no button.
+  await app.open({ signedInAs: "layla" });
+  await page.getByTestId("latest-request-card").click();
+  await page.locator(`[data-testid="history-row"][data-request-id="${filed.RequestId}"]`).click();
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "ViewOnly");
+  await expect(f.getByText("Please bring the bank's letter")).toBeVisible();
+  await expect(f.locator('[data-testid^="form-action-"]')).toHaveCount(0);
+  await expect(f.getByTestId("bc-iban")).toBeDisabled();
+  await expect(f.getByTestId("attach-file")).toBeDisabled();
+});
+
+test("in Arabic the bank change form reads right to left; the approver's view of a stored request", async ({ page, app, demo }) => {
+  await cancelSeeded(demo);
+  await app.open({ signedInAs: "layla", locale: "ar" });
+  await openNewForm(page, "bankChange", "/bankChange");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  const f = top(page);
+  await f.getByTestId("bc-bank").selectOption({ label: "Bank Albilad" });
+  await fillFields(page, IBAN);
+  await f.getByTestId("bc-remarks").fill("تحويل الراتب إلى بنك البلاد");
+  await attach(page, { name: NOC_FILE, mimeType: "application/pdf", text: "%PDF-1.4 noc" });
+  await expect(f.getByTestId("bc-noc-warning")).toBeVisible();
+  await page.screenshot({ path: "e2e/.out/bank-change-ar.png" });
+  await expectAccessible(page, "bank-change-form-ar");
+  await f.getByTestId("form-action-save").click();
+  await resultDialog(page, "تم تقديم الطلب");
+  expect(posted(demo, "SaveBankChangeRequest")[0]).toMatchObject({ IBANNo: IBAN, BankId: 5, RequestedDate: today(), Reason: "تحويل الراتب إلى بنك البلاد" });
+  const filed = storedRequests(demo, "BC").at(-1)!;
+
+  await app.open({ signedInAs: "omar", locale: "ar" });
+  await openFromInbox(page, filed.RequestId, "/bankChange");
+  await expect(f.getByTestId("attached-file")).toHaveCount(1);
+  await expect(f.getByTestId("form-action-approve")).toBeVisible();
+  expect(sent(demo, "GetBankChangeRequestById").at(-1)?.query).toContainEqual(["Language", "ar"]);
+  await page.screenshot({ path: "e2e/.out/bank-change-approver-ar.png" });
+  await expectAccessible(page, "bank-change-approver-ar");
 });
