@@ -15,5 +15,6 @@ import lateIn from "./lateIn";
 import bankChange from "./bankChange";
 import loan from "./loan";
 import leave from "./leave";
+import letter from "./letter";
 
-export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn, bankChange, loan, expense, leave];
+export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn, bankChange, loan, expense, leave, letter];

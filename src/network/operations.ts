@@ -34,6 +34,7 @@ import {
   LeaveRequestBalance,
   LeaveRequestTypeResponse,
 } from "@/module/request/pages/forms/pages/leave/models/leaveModels";
+import { LetterDetailResponse, LetterSignatoryResponse, LetterTypeResponse } from "@/module/request/pages/forms/pages/letter/models/letter";
 import { untyped } from "./models/untypedModels";
 
 /** A query value as a caller gives it; null or undefined sends no key at all. */
@@ -267,12 +268,12 @@ export const operations = {
   getLetterTypes: get(
     "GetLetterTypesList",
     [arg("BranchId"), arg("Language"), arg("DepartmentId")],
-    listOf(untyped("LetterTypeResponse")),
+    listOf(LetterTypeResponse),
   ),
   getLetterSignatory: get(
     "GetLetterSignatoryList",
     [arg("BranchId"), arg("Language")],
-    listOf(untyped("LetterSignatoryResponse")),
+    listOf(LetterSignatoryResponse),
   ),
   getAccountType: get("GetAccountsByAccountGroupId", [arg("OrgId"), arg("BranchId")], listOf(AccountListResponse)),
   fetchBankList: get("ListBank", [arg("BranchId")], listOf(BankListResponse)),
@@ -293,7 +294,7 @@ export const operations = {
   ),
 
   // One saved request, read back by its id
-  getLetterRequestDetailsById: get("GetLetterRequestById", [arg("LetterRequestId")], listOf(untyped("LetterDetailResponse"))),
+  getLetterRequestDetailsById: get("GetLetterRequestById", [arg("LetterRequestId")], listOf(LetterDetailResponse)),
   getLeaveRequestDetailsById: get(
     "GetLeaveRequestById",
     [arg("LeaveRequestId"), arg("Language")],

@@ -71,7 +71,7 @@ describe("the department and employee lookups on the wire", () => {
   it("reads a stored request through its kind's detail hook", async () => {
     const answer = await new ApiClient().getLetterRequestDetailsById(5030);
     expect(lastSent()).toMatchObject({ method: "GET", path: "GetLetterRequestById", query: [["LetterRequestId", "5030"]] });
-    const row = (answer.resultList![0] as { Table: Array<Record<string, unknown>> }).Table[0];
+    const row = answer.resultList![0]!.Table![0];
     expect(row).toMatchObject({ LetterRequestId: 5030, EmployeeId: 1002, RequestedToName: "Huda Al-Harbi", NoOfLevels: 1, AuthorizationLevelId: 0 });
   });
 });

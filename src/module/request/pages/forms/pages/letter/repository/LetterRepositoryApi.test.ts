@@ -46,14 +46,14 @@ describe("the letter repository on the wire", () => {
       path: "SaveEmployeeLetterRequest",
       body: [...letterKeys, ["LetterSignatoryId", 0], ["Language", "en"]],
     });
-    const approval = { ...letter, signatoryId: 8, templateName: "salary.pdf", currencyCode: "SAR", letterTypeCode: "SC", currencyId: 1 };
+    const approval = { ...letter, signatoryId: 8, templateName: "SalaryCertificate", currencyCode: "SAR", letterTypeCode: 2, currencyId: 1 };
     expect(await wireOf(wire.server, () => repo.approveLetterRequest(approval))).toEqual({
       method: "POST",
       path: "SaveEmployeeLetterApproval",
       body: [
         ...letterKeys,
-        ["LetterSignatoryId", 8], ["Language", "en"], ["LetterPDFTemplatename", "salary.pdf"], ["CurrencyCode", "SAR"],
-        ["LetterTypeCode", "SC"], ["CurrencyId", 1], ["OrgId", 7],
+        ["LetterSignatoryId", 8], ["Language", "en"], ["LetterPDFTemplatename", "SalaryCertificate"], ["CurrencyCode", "SAR"],
+        ["LetterTypeCode", 2], ["CurrencyId", 1], ["OrgId", 7],
       ],
     });
   });

@@ -24,7 +24,8 @@ export interface LetterApproval extends LetterSave {
   readonly signatoryId: Id;
   readonly templateName: Text;
   readonly currencyCode: Text;
-  readonly letterTypeCode: Text;
+  /** The stored request's code, never that of a type chosen since. */
+  readonly letterTypeCode: Id;
   readonly currencyId: Id;
 }
 
@@ -32,11 +33,11 @@ export interface LetterApproval extends LetterSave {
 export class LetterRepositoryApi extends CancellingRepositoryBase {
   protected readonly cancelsAs = "letter";
 
-  getLetterTypes(branchId: Id, language: string, departmentId: Id) {
+  getLetterTypes(branchId: Id, language: Text, departmentId: Id) {
     return read(() => this.api.getLetterTypes(branchId, language, departmentId), firstAnswer);
   }
 
-  getLetterSignatory(language: string, branchId: Id) {
+  getLetterSignatory(language: Text, branchId: Id) {
     return read(() => this.api.getLetterSignatory(branchId, language), dataList);
   }
 

@@ -1,0 +1,217 @@
+import { getFormattedDate } from "@/common/helpers/dates";
+import { FormMode } from "@/config/FormMode";
+import { FormCubit, formsStates, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import { FormsMessageState, FormsState, FormsValueState } from "@/module/request/pages/forms/state/FormsState";
+import type { LetterApproval, LetterRepositoryApi, LetterSave } from "../repository/LetterRepositoryApi";
+import type { LetterDetail, LetterSignatoryResponse, LetterType, LetterTypeResponse } from "../models/letter";
+import { isFinalLevel, letterTemplateName } from "./letterRules";
+
+export class LetterTypeApiLoading extends FormsState {}
+export class LetterTypeApiLoaded extends FormsValueState<LetterTypeResponse | null> {}
+export class LetterTypeApiError extends FormsMessageState {}
+export class LetterSignatoryApiLoading extends FormsState {}
+export class LetterSignatoryApiLoaded extends FormsValueState<readonly (LetterSignatoryResponse | undefined)[]> {}
+export class LetterSignatoryApiError extends FormsMessageState {}
+
+/** Who files or decides, from the session. */
+export interface LetterUser {
+  readonly employeeId: number | undefined;
+  readonly branchId: number | undefined;
+  readonly departmentId: number | undefined;
+  readonly reportTo: number | undefined;
+  readonly reportToName: string | undefined;
+  /** The language chosen at sign-in: the lookups are asked in it. */
+  readonly language: string | undefined;
+  readonly currencyId: number | undefined;
+  readonly currencyCode: string | undefined;
+}
+
+export type LetterRepository = Pick<
+  LetterRepositoryApi,
+  "getLetterTypes" | "getLetterSignatory" | "getLetterRequestDetails" | "sendLetterRequest" | "approveLetterRequest" | "cancelRequest"
+>;
+
+/** Where a lookup stands, as its section shows it. */
+export type LookupStatus = { readonly kind: "loading" } | { readonly kind: "loaded" } | { readonly kind: "failed"; readonly message: string };
+
+/** A stored request without a row, or without its level, shows the retry view. */
+export const NO_STORED_REQUEST = "Bad state: No element";
+export const NO_LEVEL = "The request has no approval level";
+
+/**
+ * The letter request form's controller: the letter types and signatories beside the stored request,
+ * the final-level rule, and the choice between a re-save and the final approval with its signatory.
+ */
+export class LetterRequestCubit extends FormCubit<FormsState, LetterDetail> {
+  recipientDetailsRequired = false;
+  requestedToName: string | undefined;
+  letterLanguage: string | undefined = "en";
+  dateText: string;
+  requestTypeId: number | undefined;
+  requesterEmployeeId: number | undefined;
+  noOfLevels: number | undefined;
+  letterTypeCode: number | undefined;
+  isFinalLevel = false;
+  letterSignatoryId: number | undefined;
+  /** Whether a signatory was picked on this opening (the drop-down preselects none). */
+  signatoryPicked = false;
+  letterTemplateName: string | undefined;
+  salaryType: string | undefined = "N";
+  designationType: string | undefined = "I";
+  recipientName = "";
+  recipientNameArabic = "";
+  recipientAddress = "";
+  recipientAddressArabic = "";
+  purpose = "";
+  remarks = "";
+  letterTypes: readonly (LetterType | undefined)[] = [];
+  typesStatus: LookupStatus = { kind: "loading" };
+  signatories: readonly (LetterSignatoryResponse | undefined)[] = [];
+  signatoryStatus: LookupStatus = { kind: "loading" };
+  private storedRead = false;
+  private lookupsStarted = false;
+
+  constructor(
+    private readonly repo: LetterRepository,
+    private readonly user: LetterUser,
+    now: Date = new Date(),
+  ) {
+    super(formsStates);
+    this.requestedToName = user.reportToName;
+    this.dateText = getFormattedDate("dd-MM-yyyy", now);
+  }
+
+  /** Starts both lookups, in the language chosen at sign-in. */
+  startLookups(): void {
+    if (this.lookupsStarted) return;
+    this.lookupsStarted = true;
+    void this.getLetterTypes();
+    void this.getLetterSignatory();
+  }
+
+  async getLetterTypes(): Promise<void> {
+    this.typesStatus = { kind: "loading" };
+    await this.load(LetterTypeApiLoading, LetterTypeApiLoaded, LetterTypeApiError, async () => (await this.repo.getLetterTypes(this.user.branchId, this.lookupLanguage, this.user.departmentId)) ?? null, {
+      latest: true,
+      loaded: (answer) => {
+        this.letterTypes = answer?.Table1 ?? [];
+        this.typesStatus = { kind: "loaded" };
+        const first = this.letterTypes[0];
+        if (this.requestTypeId === undefined && first) {
+          this.requestTypeId = first.RequestTypeId;
+          this.recipientDetailsRequired = first.IsRecipientDetailsMandaotry === true;
+        }
+        this.followStoredType();
+      },
+      failed: (message) => (this.typesStatus = { kind: "failed", message }),
+    });
+  }
+
+  async getLetterSignatory(): Promise<void> {
+    this.signatoryStatus = { kind: "loading" };
+    await this.load(LetterSignatoryApiLoading, LetterSignatoryApiLoaded, LetterSignatoryApiError, () => this.repo.getLetterSignatory(this.lookupLanguage, this.user.branchId), {
+      latest: true,
+      loaded: (list) => {
+        this.signatories = list;
+        this.signatoryStatus = { kind: "loaded" };
+      },
+      // The list in hand stays offered.
+      failed: (message) => (this.signatoryStatus = { kind: "failed", message }),
+    });
+  }
+
+  private get lookupLanguage(): string | undefined {
+    return this.user.language === "" ? undefined : this.user.language;
+  }
+
+  /** A type picked on the form: its id and whether it asks for the recipient. */
+  chooseType(type: LetterType): void {
+    this.requestTypeId = type.RequestTypeId;
+    this.recipientDetailsRequired = type.IsRecipientDetailsMandaotry === true;
+  }
+
+  chooseSignatory(signatory: LetterSignatoryResponse): void {
+    this.letterSignatoryId = signatory.LetterSignatoryId;
+    this.signatoryPicked = true;
+  }
+
+  /** A stored request follows its own type's rule for the recipient once both are in. */
+  private followStoredType(): void {
+    if (!this.storedRead) return;
+    const type = this.letterTypes.find((t) => t !== undefined && t.RequestTypeId === this.requestTypeId);
+    if (type) this.recipientDetailsRequired = type.IsRecipientDetailsMandaotry === true;
+  }
+
+  protected async readDetails(requestId: number): Promise<LetterDetail> {
+    const row = await this.repo.getLetterRequestDetails(requestId);
+    if (!row) throw new Error(NO_STORED_REQUEST);
+    return row;
+  }
+
+  protected override fillDetails(d: LetterDetail): void {
+    this.requesterEmployeeId = d.EmployeeId;
+    this.level = d.AuthorizationLevelId;
+    this.noOfLevels = d.NoOfLevels;
+    this.requestedToName = d.RequestedToName;
+    this.letterLanguage = d.Language;
+    this.letterTypeCode = d.LetterTypeCode;
+    this.letterTemplateName = letterTemplateName(d.LetterTypeCode);
+    this.letterSignatoryId = d.LetterSignatoryId;
+    this.dateText = getFormattedDate("dd-MM-yyyy", d.RequestedDate);
+    this.requestTypeId = d.RequestTypeId;
+    this.salaryType = d.SalaryType;
+    this.designationType = d.DesignationType;
+    this.recipientName = d.RecipientName ?? "";
+    this.recipientNameArabic = d.RecipientNameArabic ?? "";
+    this.recipientAddress = d.RecipientAddress ?? "";
+    this.recipientAddressArabic = d.RecipientAddressArabic ?? "";
+    this.purpose = d.Purpose ?? "";
+    this.remarks = d.RequestApprovalNotificationRemarks ?? "";
+    if (d.AuthorizationLevelId === undefined) throw new Error(NO_LEVEL);
+    this.isFinalLevel = isFinalLevel(d.NoOfLevels, d.AuthorizationLevelId);
+    this.storedRead = true;
+    this.followStoredType();
+  }
+
+  /** Whether this save posts the final approval with the signatory. */
+  get approvesFinally(): boolean {
+    return this.mode === FormMode.RejectAndApprove && this.isFinalLevel;
+  }
+
+  private saveArguments(): LetterSave {
+    const approving = this.mode === FormMode.RejectAndApprove;
+    return {
+      requestId: this.mode === FormMode.Create ? 0 : this.requestId,
+      employeeId: approving ? this.requesterEmployeeId : this.user.employeeId,
+      requestedTo: this.user.reportTo,
+      level: approving ? this.levelFor("approve") : 0,
+      requestTypeId: this.requestTypeId,
+      purpose: this.purpose,
+      salaryType: this.salaryType,
+      designationType: this.designationType,
+      recipientName: this.recipientName,
+      recipientNameArabic: this.recipientNameArabic,
+      recipientAddress: this.recipientAddress,
+      recipientAddressArabic: this.recipientAddressArabic,
+      language: this.letterLanguage,
+    };
+  }
+
+  submit(action: SubmitAction): Promise<FormOutcome> {
+    const save = this.saveArguments();
+    if (!this.approvesFinally) return this.submitChain(action, { save: () => this.repo.sendLetterRequest(save) });
+    const approval: LetterApproval = {
+      ...save,
+      signatoryId: this.letterSignatoryId,
+      templateName: this.letterTemplateName,
+      currencyCode: this.user.currencyCode,
+      letterTypeCode: this.letterTypeCode,
+      currencyId: this.user.currencyId,
+    };
+    return this.submitChain(action, { save: () => this.repo.approveLetterRequest(approval) });
+  }
+
+  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
+    return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
+  }
+}
