@@ -272,8 +272,8 @@ describe("result shapes", () => {
   });
 
   it("signatories come from data; an answer without data fails", async () => {
-    await script("GetLetterSignatoryList", { StatusCode: 1, data: [{ SignatoryId: 1 }] });
-    expect(await letters().getLetterSignatory("en", 3)).toEqual([{ SignatoryId: 1 }]);
+    await script("GetLetterSignatoryList", { StatusCode: 1, data: [{ LetterSignatoryId: 1, SignatoryName: "Huda" }] });
+    expect(await letters().getLetterSignatory("en", 3)).toEqual([{ LetterSignatoryId: 1, SignatoryName: "Huda" }]);
     await script("GetLetterSignatoryList", { StatusCode: 1, resultList: [] });
     await expect(letters().getLetterSignatory("en", 3)).rejects.toThrow(/no data/);
   });

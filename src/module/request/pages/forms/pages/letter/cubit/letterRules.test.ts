@@ -1,0 +1,47 @@
+import { GeneralSettingsModel } from "@/common/session";
+import { currencyOf, isFinalLevel, letterTemplateName } from "./letterRules";
+
+describe("letter rules", () => {
+  it.each<[number | undefined, number | undefined, boolean]>([
+    [2, 1, true],
+    [1, 0, true],
+    [3, 1, false],
+    [3, 2, true],
+    [2, 2, false],
+    [2, 0, false],
+    [undefined, 0, false],
+    [2, undefined, false],
+  ])("%s levels at level %s: final %s", (levels, level, final) => {
+    expect(isFinalLevel(levels, level)).toBe(final);
+  });
+
+  it.each<[number | undefined, string | undefined]>([
+    [1, "BankLetter"],
+    [2, "SalaryCertificate"],
+    [3, "EmpCertificateEmbassy"],
+    [4, "EmpCertificate"],
+    [5, "WVVEmployee"],
+    [6, "RCD_CollectPassport"],
+    [7, "RCD_KeepPassport"],
+    [8, "CerticateAttestation"],
+    [9, "SalaryCertificateParticular"],
+    [10, "ExitReentryDecalaration"],
+    [11, undefined],
+    [0, undefined],
+    [undefined, undefined],
+  ])("letter type code %s prints with template %s", (code, name) => {
+    expect(letterTemplateName(code)).toBe(name);
+  });
+
+  const settings = (...pairs: [string, string | undefined][]) => pairs.map(([SettingsName, SettingsValue]) => GeneralSettingsModel.create({ SettingsName, SettingsValue }));
+  it.each<[string, ReturnType<typeof settings> | undefined, ReturnType<typeof currencyOf>]>([
+    ["both set", settings(["Currency", "1"], ["CurrencyCode", "SAR"]), { currencyId: 1, currencyCode: "SAR" }],
+    ["the last entry of a name wins", settings(["Currency", "1"], ["Currency", "4"], ["CurrencyCode", "SAR"], ["CurrencyCode", "USD"]), { currencyId: 4, currencyCode: "USD" }],
+    ["a currency that is not whole", settings(["Currency", "1.5"], ["CurrencyCode", "SAR"]), { currencyId: undefined, currencyCode: "SAR" }],
+    ["a currency that is text", settings(["Currency", "SAR"]), { currencyId: undefined, currencyCode: undefined }],
+    ["an absent value", settings(["Currency", undefined]), { currencyId: undefined, currencyCode: undefined }],
+    ["no settings", undefined, { currencyId: undefined, currencyCode: undefined }],
+  ])("the currency with %s", (_label, list, expected) => {
+    expect(currencyOf(list)).toEqual(expected);
+  });
+});
