@@ -79,6 +79,19 @@ async function fileLetter(page: Page, demo: Demo, purpose = "Visa for a conferen
   return letters(demo).at(-1)!.RequestId;
 }
 
+/** The form's top and bottom halves at phone size (the form scrolls inside its page). */
+async function shoot(page: Page, name: string) {
+  const content = top(page).locator("ion-content");
+  for (const [half, edge] of [["top", 0], ["bottom", 1]] as const) {
+    await content.evaluate(async (el, at) => {
+      const c = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const box = await c.getScrollElement();
+      box.scrollTop = at * box.scrollHeight;
+    }, edge);
+    await page.screenshot({ path: `e2e/.out/${name}-${half}.png` });
+  }
+}
+
 async function openFromHistory(page: Page, id: number) {
   await expectRoute(page, "/mainScreen");
   await page.getByTestId("latest-request-card").click();
@@ -256,4 +269,143 @@ test("a pending letter is updated from the history at level 0, then cancelled", 
   expect(new URLSearchParams(cancels(demo).at(-1)!.query).get("Status")).toBe("C");
   expect(letters(demo).find((r) => r.RequestId === id)?.ApprovalStatus).toBe("C");
   expect(saves(demo)).toHaveLength(2);
+});
+
+test("in Arabic the form reads right to left, asks for the types in Arabic and files an Arabic letter; HR picks the signatory", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "layla", locale: "ar" });
+  await openNewLetter(page);
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  expect(new URLSearchParams(sent(demo, "GetLetterTypesList")[0]!.query).get("Language")).toBe("ar");
+  await expect(field(page, "lt-type").locator("option:checked")).toHaveText("شهادة راتب");
+  await expect(field(page, "lt-salary-type").locator("option:checked")).toHaveText("صافي الراتب");
+  await expect(fields(page)).toContainText("لغة الخطاب");
+  await field(page, "lt-language").selectOption({ label: "عربي" });
+  await field(page, "lt-recipient-name-arabic").fill("السفارة اليابانية");
+  await field(page, "lt-purpose").fill("تأشيرة زيارة");
+  await expectAccessible(page, "letter-form-ar");
+  await shoot(page, "letter-ar");
+  await top(page).getByTestId("form-action-save").click();
+  await resultDialog(page, "تم تقديم الطلب");
+  const body = bodyOf(saves(demo).at(-1)!.body);
+  expect(body).toMatchObject({ Language: "ar", Purpose: "تأشيرة زيارة", RecipientNameArabic: "السفارة اليابانية", RequestedDate: today(), CreatedDate: today() });
+  const id = letters(demo).at(-1)!.RequestId;
+  await app.open({ signedInAs: "omar", locale: "ar" });
+  await openFromInbox(page, id, ROUTE);
+  await top(page).getByTestId("form-action-approve").click();
+  await resultDialog(page, "تم اعتماد الطلب");
+
+  await app.open({ signedInAs: "huda", locale: "ar" });
+  await openFromInbox(page, id, ROUTE);
+  await expect(field(page, "lt-language").locator("option:checked")).toHaveText("عربي");
+  await top(page).getByTestId("form-action-approve").click();
+  await expect(field(page, "lt-signatory-section").getByText("حقل مطلوب")).toBeVisible();
+  await shoot(page, "letter-signatory-ar");
+  await field(page, "lt-signatory").selectOption({ label: "هدى الحربي، مديرة الموارد البشرية" });
+  await top(page).getByTestId("form-action-approve").click();
+  await resultDialog(page, "تم اعتماد الطلب");
+  expect(bodyOf(approvals(demo).at(-1)!.body)).toMatchObject({ LetterSignatoryId: 41, AuthorizationLevelId: 2, Language: "ar", RequestedDate: today() });
+});
+
+test("in English the new form and the final level look right at phone size", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "layla" });
+  await openNewLetter(page);
+  await shoot(page, "letter-en");
+  expect(sent(demo, "GetLetterTypesList")).toHaveLength(1);
+  await app.open({ signedInAs: "huda" });
+  await openFromInbox(page, 5030, ROUTE);
+  await expect(field(page, "lt-signatory-section")).toBeVisible();
+  await shoot(page, "letter-signatory-en");
+});
+
+for (const [name, answer] of [
+  ["HTTP 500 with a message", { status: 500, body: { message: "Details are down" } }],
+  ["an HTML body", { status: 200, body: "<html>oops</html>", raw: true }],
+  ["no row", { status: 200, body: { StatusCode: 1, resultList: [{ Table: [] }] } }],
+  ["a stall past 10 seconds", { status: 200, body: { StatusCode: 1, resultList: [] }, delayMs: 11_000 }],
+] as const) {
+  test(`a stored letter whose read fails (${name}) shows the retry view without a button, and its retry recovers`, async ({ page, app, demo }) => {
+    await app.open({ signedInAs: "huda" });
+    await demo.script("GetLetterRequestById", answer);
+    await openFromInbox(page, 5030, ROUTE);
+    await expect(requestForm(page)).toHaveAttribute("data-request-id", "5030");
+    const retry = top(page).getByRole("button", { name: "Retry" });
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await expect(top(page).getByText("Something went wrong on the server. Please try again.")).toBeVisible();
+    await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
+    await retry.click();
+    await expect(field(page, "lt-purpose")).toHaveValue("Embassy letter");
+    await expect(field(page, "lt-recipient-name")).toHaveValue("Embassy of Japan");
+    await expect(top(page).getByTestId("form-action-approve")).toBeVisible();
+    expect(sent(demo, "GetLetterRequestById")).toHaveLength(2);
+  });
+}
+
+test("failing types and signatories recover by their refresh icons; the approval waits for a signatory", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "huda" });
+  await demo.script("GetLetterTypesList", { status: 500, body: { message: "Types are down" } });
+  await demo.script("GetLetterSignatoryList", { status: 200, body: { StatusCode: 1, resultList: [] } });
+  await openFromInbox(page, 5030, ROUTE);
+  await expect(field(page, "lt-type-section")).toHaveAttribute("data-status", "failed");
+  await expect(field(page, "lt-type-section")).toContainText("Letter types could not be loaded");
+  await expect(field(page, "lt-type")).toBeDisabled();
+  await expect(field(page, "lt-signatory-section")).toContainText("Signatories could not be loaded");
+  await expect(field(page, "lt-signatory")).toBeDisabled();
+  await expect(field(page, "lt-purpose")).toHaveValue("Embassy letter");
+  await top(page).getByTestId("form-action-approve").click();
+  await expect(field(page, "lt-signatory-section").getByText("field required")).toBeVisible();
+  expect(approvals(demo)).toHaveLength(0);
+
+  await field(page, "lt-type-refresh").click();
+  await expect(field(page, "lt-type-section")).toHaveAttribute("data-status", "loaded");
+  await expect(field(page, "lt-type").locator("option:checked")).toHaveText("Salary certificate");
+  await field(page, "lt-signatory-refresh").click();
+  await field(page, "lt-signatory").selectOption({ label: "Huda Al-Harbi, HR Director" });
+  await top(page).getByTestId("form-action-approve").click();
+  await resultDialog(page, "Request approved");
+  expect(bodyOf(approvals(demo)[0]!.body)).toMatchObject({ LetterRequestId: 5030, EmployeeId: 1002, AuthorizationLevelId: 1, LetterSignatoryId: 41, LetterTypeCode: 2 });
+  expect(letters(demo).find((r) => r.RequestId === 5030)?.ApprovalStatus).toBe("A");
+});
+
+test("a failed save keeps every typed value and a double tap sends one; its retry files exactly one letter", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "layla" });
+  await openNewLetter(page);
+  await field(page, "lt-type").selectOption({ label: "Bank letter" });
+  await field(page, "lt-salary-type").selectOption({ label: "Detailed salary" });
+  await field(page, "lt-recipient-name").fill(recipient[0]);
+  await field(page, "lt-recipient-name-arabic").fill(recipient[1]);
+  await field(page, "lt-recipient-address").fill(recipient[2]);
+  await field(page, "lt-purpose").fill("Opening an account");
+  const before = letters(demo).length;
+  await demo.script("SaveEmployeeLetterRequest", { status: 500, body: { message: "Saving is down" }, delayMs: 500 });
+  await top(page).getByTestId("form-action-save").click();
+  await top(page).getByTestId("form-action-save").click({ force: true });
+  await expect(page.getByRole("alert").filter({ hasText: "Saving is down" })).toBeVisible();
+  await expectRoute(page, ROUTE);
+  expect(saves(demo)).toHaveLength(1);
+  await expect(field(page, "lt-type").locator("option:checked")).toHaveText("Bank letter");
+  await expect(field(page, "lt-salary-type").locator("option:checked")).toHaveText("Detailed salary");
+  await expect(field(page, "lt-recipient-name")).toHaveValue(recipient[0]);
+  await expect(field(page, "lt-recipient-name-arabic")).toHaveValue(recipient[1]);
+  await expect(field(page, "lt-recipient-address")).toHaveValue(recipient[2]);
+  await expect(field(page, "lt-purpose")).toHaveValue("Opening an account");
+  await top(page).getByTestId("form-action-save").click();
+  await resultDialog(page, "Request submitted");
+  expect(saves(demo)).toHaveLength(2);
+  expect(saves(demo)[1]!.body).toBe(saves(demo)[0]!.body);
+  expect(letters(demo)).toHaveLength(before + 1);
+});
+
+test("an approval that failed in transport is retried at the same level", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "layla" });
+  const id = await fileLetter(page, demo);
+  await app.open({ signedInAs: "omar" });
+  await openFromInbox(page, id, ROUTE);
+  demo.clearLog();
+  await demo.script("SaveEmployeeLetterRequest", { status: 500, body: { message: "Approvals are down" } });
+  await top(page).getByTestId("form-action-approve").click();
+  await expect(page.getByRole("alert").filter({ hasText: "Approvals are down" })).toBeVisible();
+  await top(page).getByTestId("form-action-approve").click();
+  await resultDialog(page, "Request approved");
+  expect(saves(demo).map((e) => bodyOf(e.body).AuthorizationLevelId)).toEqual([1, 1]);
+  expect(letters(demo).find((r) => r.RequestId === id)?.AuthorizationLevelId).toBe(1);
 });
