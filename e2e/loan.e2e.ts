@@ -176,7 +176,7 @@ test("an advance is refused for its holder and the field keeps the type in force
   await expect(field(page, "ln-period")).toHaveAttribute("readonly");
 });
 
-test("a loan is rejected by the manager with a reason, and another is cancelled by its filer", async ({ page, app, demo }) => {
+test("a loan is rejected by the manager with a reason, and an advance is updated, then cancelled by its filer", async ({ page, app, demo }) => {
   await app.open({ signedInAs: "layla" });
   const first = await fileLoan(page, demo, "Furniture");
   const second = await fileLoan(page, demo, "Travel", "Advance");
@@ -196,10 +196,136 @@ test("a loan is rejected by the manager with a reason, and another is cancelled 
   await expectRoute(page, "/loanRequestForm");
   await expect(requestForm(page)).toHaveAttribute("data-mode", "EditAndCancel");
   await expect(field(page, "ln-purpose")).toHaveValue("Travel");
+  await expect(field(page, "ln-period")).toHaveValue("1");
+  await field(page, "ln-purpose").fill("Travel home");
+  await field(page, "form-action-update").click();
+  await resultDialog(page, "Request updated");
+  const update = posted(demo, "SaveLoanRequest").at(-1)!;
+  expect(Object.keys(update)).toEqual(SAVE_KEYS);
+  expect(update).toMatchObject({
+    LoanRequestId: second.RequestId, EmployeeId: 1003, LoanType: "A", RequestedAmount: "10000.0", RepaymentPeriod: "1", InstallmentAmount: "10000",
+    AuthorizationLevelId: 0, Purpose: "Travel home", ApprovedAmount: "0.0", ApprovedRepaymentPeriod: "0", ApprovedInstallmentAmount: "0",
+    DisbursmentDate: TODAY, InstallmentStartDate: TODAY, AccountId: null, PaymentType: "0", PaymentMonth: "0", PaymentYear: "0",
+  });
+
+  await page.getByTestId("latest-request-card").click();
+  await page.locator(`[data-testid="history-row"][data-request-id="${second.RequestId}"]`).click();
+  await expectRoute(page, "/loanRequestForm");
+  await expect(field(page, "ln-purpose")).toHaveValue("Travel home");
   await field(page, "form-action-cancel").click();
   await giveReason(page, "Not needed");
   await resultDialog(page, "Request cancelled");
   const cancel = sent(demo, "CancelLoanRequest").at(-1)!;
   expect(cancel.query).toEqual([["userId", "11"], ["ReasonForCancel", "Not needed"], ["LoanRequestId", String(second.RequestId)], ["RequestStatus", "C"]]);
   expect(storedRequests(demo, "LO").find((r) => r.RequestId === second.RequestId)?.ApprovalStatus).toBe("C");
+});
+
+test("in Arabic a loan typed in Arabic-Indic digits is filed and approved with the month sheet, every number on the wire in ASCII", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "layla", locale: "ar" });
+  await openNewLoan(page);
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await field(page, "ln-amount").fill("١٢٠٠٠٫٥");
+  await expect(field(page, "ln-amount")).toHaveValue("12000.5");
+  await field(page, "ln-period").fill("٤");
+  await expect(field(page, "ln-installment")).toHaveValue("3000");
+  await field(page, "ln-purpose").fill("أثاث المنزل");
+  await expectAccessible(page, "loan-form-ar");
+  await page.screenshot({ path: "e2e/.out/loan-ar.png" });
+  await field(page, "form-action-save").click();
+  await resultDialog(page, "تم تقديم الطلب");
+  expect(posted(demo, "SaveLoanRequest")[0]).toMatchObject({ RequestedAmount: "12000.5", RepaymentPeriod: "4", InstallmentAmount: "3000", RequestedDate: TODAY });
+  const filed = newest(demo);
+
+  demo.clearLog();
+  await app.open({ signedInAs: "omar", locale: "ar" });
+  await openFromInbox(page, filed.RequestId, "/loanRequestForm");
+  await field(page, "ln-approved-amount").fill("١٢٠٠٠");
+  await field(page, "ln-approved-period").fill("٦");
+  await expect(field(page, "ln-approved-installment")).toHaveValue("2000");
+  await field(page, "ln-payment-method").selectOption({ index: 2 });
+  await expect(page.getByTestId("loan-month-picker")).toBeVisible();
+  await page.screenshot({ path: "e2e/.out/loan-sheet-ar.png" });
+  await page.locator(".orv-sheet-done").click();
+  await expect(field(page, "ln-payment-month")).toHaveValue(`${monthName(today, "ar")} ${today.getFullYear()}`);
+  await pickCalendarDay(page, "ln-disbursement", nextMonth(3));
+  await pickCalendarDay(page, "ln-installment-start", nextMonth(25));
+  await expectAccessible(page, "loan-approver-ar");
+  await page.screenshot({ path: "e2e/.out/loan-approver-ar.png" });
+  await field(page, "form-action-approve").click();
+  await resultDialog(page, "تم اعتماد الطلب");
+  const approval = posted(demo, "SaveLoanRequest")[0]!;
+  expect(approval).toMatchObject({
+    AuthorizationLevelId: 1, ApprovedAmount: "12000", ApprovedRepaymentPeriod: "6", ApprovedInstallmentAmount: "2000", PaymentType: "M",
+    PaymentMonth: String(today.getMonth() + 1), PaymentYear: String(today.getFullYear()),
+    DisbursmentDate: wire(nextMonth(3)), InstallmentStartDate: wire(nextMonth(25)), AccountId: 401,
+  });
+  for (const key of ["PaymentMonth", "PaymentYear", "DisbursmentDate", "InstallmentStartDate", "RequestedDate", "ApprovedAmount"]) {
+    expect(String(approval[key]), key).toMatch(/^[0-9.-]+$/);
+  }
+});
+
+for (const [name, answer] of [
+  ["answers HTTP 500 with a message", { status: 500, body: { message: "Details are down" } }],
+  ["answers an HTML body", { status: 200, body: "<html>down</html>", raw: true }],
+  ["stalls past 10 seconds", { status: 200, body: { StatusCode: 1, resultList: [] }, delayMs: 11_000 }],
+  ["holds no row", { status: 200, body: { StatusCode: 1, resultList: [{ Table: [] }] } }],
+] as const) {
+  test(`when the stored loan's read ${name}, the retry view shows without buttons and its retry recovers`, async ({ page, app, demo }) => {
+    await demo.script("GetLoanRequestById", answer);
+    await app.open({ signedInAs: "huda" });
+    await openFromInbox(page, 5021, "/loanRequestForm");
+    await expect(top(page).getByRole("button", { name: /retry/i })).toBeVisible({ timeout: 15_000 });
+    await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
+    await expect(requestForm(page)).toHaveAttribute("data-request-id", "5021");
+    await top(page).getByRole("button", { name: /retry/i }).click();
+    await expect(field(page, "ln-amount")).toHaveValue("5000.0");
+    await expect(field(page, "ln-purpose")).toHaveValue("Home furniture");
+    await expect(field(page, "form-action-approve")).toBeVisible();
+  });
+}
+
+test("failing accounts recover by their refresh icon; a failed approval keeps every figure and its retry sends the same level once", async ({ page, app, demo }) => {
+  await demo.script("GetAccountsByAccountGroupId", { status: 500, body: { message: "Accounts are down" } });
+  await app.open({ signedInAs: "huda" });
+  await openFromInbox(page, 5021, "/loanRequestForm");
+  await expect(field(page, "ln-account-field")).toHaveAttribute("data-phase", "failed");
+  await expect(field(page, "ln-account")).toBeDisabled();
+  await field(page, "ln-account-refresh").click();
+  await expect(field(page, "ln-account-field")).toHaveAttribute("data-phase", "loaded");
+  await expect(field(page, "ln-account")).toHaveValue("0");
+
+  await field(page, "ln-approved-amount").fill("4000");
+  await field(page, "ln-approved-period").fill("8");
+  await field(page, "ln-payment-method").selectOption({ label: "Pay by voucher" });
+  await demo.script("SaveLoanRequest", { status: 500, body: { message: "Saving is down" }, delayMs: 500 });
+  await field(page, "form-action-approve").click();
+  // A second tap while the first is in flight sends nothing.
+  await field(page, "form-action-approve").click({ force: true });
+  await expect(page.getByRole("alert").filter({ hasText: "Saving is down" }).first()).toBeVisible();
+  await expectRoute(page, "/loanRequestForm");
+  expect(posted(demo, "SaveLoanRequest")).toHaveLength(1);
+  await expect(field(page, "ln-approved-amount")).toHaveValue("4000");
+  await expect(field(page, "ln-approved-installment")).toHaveValue("500");
+  await expect(field(page, "ln-payment-method")).toHaveValue("2");
+
+  await field(page, "form-action-approve").click();
+  await resultDialog(page, "Request approved");
+  const approvals = posted(demo, "SaveLoanRequest");
+  expect(approvals.map((b) => b.AuthorizationLevelId)).toEqual([2, 2]);
+  expect(approvals[1]).toEqual(approvals[0]);
+  expect(approvals[1]).toMatchObject({ EmployeeId: 1004, AppUserId: 13, ApprovedAmount: "4000", ApprovedInstallmentAmount: "500", PaymentType: "P", PaymentMonth: "0", AccountId: 401 });
+  expect(storedRequests(demo, "LO").find((r) => r.RequestId === 5021)?.ApprovalStatus).toBe("A");
+});
+
+test("a double tap on a slow save files one loan", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "layla" });
+  await openNewLoan(page);
+  await field(page, "ln-amount").fill("600");
+  await field(page, "ln-period").fill("2");
+  await demo.script("SaveLoanRequest", { status: 200, body: { StatusCode: 1, data: 999, Message: "Saved" }, delayMs: 1500 });
+  await field(page, "form-action-save").click();
+  await field(page, "form-action-save").click({ force: true });
+  await resultDialog(page, "Request submitted");
+  expect(posted(demo, "SaveLoanRequest")).toHaveLength(1);
+  expect(sent(demo, "CheckIfLoansAlreadyExists")).toHaveLength(1);
 });

@@ -1,4 +1,5 @@
 import { numberKeyboardText } from "@/common/helpers/numbers";
+import "./controls.css";
 
 /**
  * A one-line field with the number keyboard. What a number keyboard could not type (letters, signs,
@@ -27,7 +28,7 @@ export function NumberInput({
       <input
         id={id}
         name={id}
-        className="orv-field orv-field-filled"
+        className="orv-field orv-field-filled orv-number-input"
         type="text"
         inputMode={decimal ? "decimal" : "numeric"}
         autoComplete="off"

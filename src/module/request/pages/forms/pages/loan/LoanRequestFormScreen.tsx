@@ -292,7 +292,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
 
             {posting && (
               <>
-                <span className="orv-form-label">Account</span>
+                <span className="orv-form-label">{t("loan_request_account")}</span>
                 <AccountField
                   cubit={cubit}
                   onChange={(a) => {
@@ -345,7 +345,7 @@ function AccountField({ cubit, onChange, onRefresh }: { cubit: LoanRequestCubit;
         value={usable ? list.find((a) => a.AccountId === cubit.accountId) : undefined}
         isSame={(a, b) => a.AccountId === b.AccountId}
         placeholder=""
-        label="Account"
+        label={t("loan_request_account")}
         disabled={!usable}
         onChange={onChange}
         testId="ln-account"
