@@ -1,6 +1,7 @@
 import type { ReactNode, UIEvent } from "react";
 import { useTranslation } from "react-i18next";
-import { IonHeader, IonToolbar, IonTitle, IonButtons } from "@ionic/react";
+import { IonHeader, IonToolbar, IonTitle, IonButtons, IonIcon } from "@ionic/react";
+import { attachOutline } from "ionicons/icons";
 import { popRoute } from "@/config/navigator";
 import { img } from "./assets";
 
@@ -52,9 +53,8 @@ export function AttachFileWidget() {
   const { t } = useTranslation();
   return (
     <span className="orv-attach-chip">
-      <span aria-hidden className="orv-attach-clip">
-        📎
-      </span>
+      {/* An icon, not the paperclip character: a phone without a colour-emoji font shows a box. */}
+      <IonIcon icon={attachOutline} aria-hidden="true" className="orv-attach-clip" />
       {t("attach_file")}
     </span>
   );
