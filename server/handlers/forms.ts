@@ -356,14 +356,6 @@ const checkLoanExists: Handler = (req, state) => {
   return open ? refuse(1, "A loan of this type is already open") : refuse(0, "No open loan of this type");
 };
 
-const validateVacation: Handler = (req) => {
-  const p = req.params;
-  const from = p.get("FromDate") ?? "";
-  const to = p.get("ToDate") ?? "";
-  if (from === "" || to === "" || from > to) return refuse(2, "The vacation period is not valid");
-  return ok([], { Message: "Valid" });
-};
-
 // ---- attachments ----
 
 const contentTypes: Record<string, string> = {
@@ -459,7 +451,6 @@ const handlers: Record<string, Handler> = {
   SaveSettlementClearance: saveSettlementClearance,
   ApproveSettlementClearance: approveSettlementClearance,
   CheckIfLoansAlreadyExists: checkLoanExists,
-  ValidateEmployeeVacation: validateVacation,
   UploadFile: uploadFile,
   SaveReferenceDocuments: saveReferenceDocuments,
   ListReferenceDocuments: listReferenceDocuments,

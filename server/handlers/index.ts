@@ -16,5 +16,6 @@ import bankChange from "./bankChange";
 import loan from "./loan";
 import leave from "./leave";
 import letter from "./letter";
+import vacation from "./vacation";
 
-export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn, bankChange, loan, expense, leave, letter];
+export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn, bankChange, loan, expense, leave, letter, vacation];

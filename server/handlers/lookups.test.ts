@@ -51,7 +51,7 @@ describe("the department and employee lookups", () => {
   });
 
   it.each<[string, string, unknown, number[]]>([
-    ["department by department, in the row set's order", departmentRows(3, 1), 3, [1006, 1007, 1008, 1001, 1009]],
+    ["department by department, in the row set's order", departmentRows(3, 1), 3, [1006, 1007, 1008, 1001, 1009, 1013]],
     ["each department once", departmentRows(4, 4), 3, [1010, 1011]],
     ["nobody for no departments", "", 3, []],
     ["nobody of another branch", departmentRows(1), 9, []],

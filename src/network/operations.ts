@@ -35,6 +35,14 @@ import {
   LeaveRequestTypeResponse,
 } from "@/module/request/pages/forms/pages/leave/models/leaveModels";
 import { LetterDetailResponse, LetterSignatoryResponse, LetterTypeResponse } from "@/module/request/pages/forms/pages/letter/models/letter";
+import {
+  LeaveHistoryResponse,
+  VacationDateDifference,
+  VacationDetailResponse,
+  VacationHistoryResponse,
+  VacationTypeResponse,
+  VacationValidationResponse,
+} from "@/module/request/pages/forms/pages/vacation/models/vacation";
 import { untyped } from "./models/untypedModels";
 
 /** A query value as a caller gives it; null or undefined sends no key at all. */
@@ -237,22 +245,22 @@ export const operations = {
   getVacationTypes: get(
     "GetAllVacationTypeByEmployeeId",
     [arg("EmployeeId"), arg("Language"), fixed("Filter", 1)],
-    listOf(untyped("VacationTypeResponse")),
+    listOf(VacationTypeResponse),
   ),
   getDateDifference: post(
     "GetEmployeeEligibleDaysAndServiceDays",
     [arg("EmployeeId"), arg("VacationTypeId"), arg("FromDate"), arg("ToDate")],
-    listOf(untyped("VacationDateDifference")),
+    listOf(VacationDateDifference),
   ),
   getVacationHistory: get(
     "GetEmployeeVacationHistory",
     [arg("EmployeeId"), arg("Language")],
-    listOf(untyped("VacationHistoryResponse")),
+    listOf(VacationHistoryResponse),
   ),
   getLeaveHistory: get(
     "EmployeeLeaveSummaryAndLeavesTaken",
     [arg("EmployeeId"), arg("FromDate"), arg("ToDate")],
-    listOf(untyped("LeaveHistoryResponse")),
+    listOf(LeaveHistoryResponse),
   ),
   getEmployeeDetailsById: get("GetEmployeeById", [arg("EmployeeId"), fixed("Lan", "en")], listOf(untyped("DataSet"))),
   getSettlementClearanceItems: get(
@@ -309,7 +317,7 @@ export const operations = {
   getVacationRequestDetailsById: get(
     "GetVacationRequestById",
     [arg("VacationRequestId"), fixed("VacationTypeId", 0)],
-    listOf(untyped("VacationDetailResponse")),
+    listOf(VacationDetailResponse),
   ),
   getInOutRequestDetailsById: get(
     "GetEarlyLeaveDelayComeById",
@@ -354,7 +362,7 @@ export const operations = {
   vacationValidation: post(
     "ValidateEmployeeVacation",
     [arg("EmployeeId"), arg("VacationTypeId"), arg("FromDate"), arg("ToDate"), arg("VacationRequestId")],
-    listOf(untyped("VacationValidationResponse")),
+    listOf(VacationValidationResponse),
   ),
   sendLateInEarlyOutRequest: postBody("SaveEarlyLeaveDelayCome", raw),
   sendResignationRequest: postBody("SaveResignationRequest", raw),

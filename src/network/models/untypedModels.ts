@@ -8,15 +8,10 @@ import { ModelDecodeError } from "./kit";
  */
 export const untypedModelNames = [
   "EmployeesByDepartmentIdDetailsResponse",
-  "VacationTypeResponse",
-  "VacationDateDifference",
-  "VacationHistoryResponse",
-  "LeaveHistoryResponse",
   "DataSet",
   "SettlementClearanceDetailsResponse",
   "VacationDetailResponse",
   "VacationClearanceDetailResponse",
-  "VacationValidationResponse",
 ] as const;
 
 export type UntypedModelName = (typeof untypedModelNames)[number];

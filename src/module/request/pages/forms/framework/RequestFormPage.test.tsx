@@ -89,7 +89,7 @@ class ResignationLikeForm extends FormCubit<FormsState, Stored> {
   }
 }
 
-function ResignationLikeScreen({ repo, argument }: { repo: Calls; argument?: FormEditRequestArgument }) {
+function ResignationLikeScreen({ repo, argument, status = "A" }: { repo: Calls; argument?: FormEditRequestArgument; status?: string }) {
   const { t } = useTranslation();
   const [, redraw] = useState(0);
   const form = useRequestForm({
@@ -97,6 +97,7 @@ function ResignationLikeScreen({ repo, argument }: { repo: Calls; argument?: For
     create: () => new ResignationLikeForm(repo),
     texts: standardResultTexts(t, { uploadRefused: "Upload refused" }),
     employeeCurrentStatus: "A",
+    refuseSubmit: () => (status === "P" ? "Employee in Probation" : undefined),
     validate: (c) => [requiredField("reason", c.reason, "Enter the reason")],
   });
   return (
@@ -114,11 +115,11 @@ function ResignationLikeScreen({ repo, argument }: { repo: Calls; argument?: For
   );
 }
 
-function open(argument?: FormEditRequestArgument, strict = false) {
+function open(argument?: FormEditRequestArgument, strict = false, status?: string) {
   const repo = new Calls();
   const page = (
     <>
-      <ResignationLikeScreen repo={repo} argument={argument} />
+      <ResignationLikeScreen repo={repo} argument={argument} {...(status ? { status } : {})} />
       <OverlayHost />
     </>
   );
@@ -217,6 +218,14 @@ describe("filing on the kit's page", () => {
     expect(screen.getByRole("note")).toHaveTextContent("Enter the reason");
     typeReason("Moving abroad");
     expect(screen.queryByRole("note")).not.toBeInTheDocument();
+  });
+
+  it("a refusal of the user comes before the fields: its warning, no field error, nothing sent", async () => {
+    const repo = open(undefined, false, "P");
+    await tap("save");
+    expect(warning()).toContain("Employee in Probation");
+    expect(screen.queryByRole("note")).not.toBeInTheDocument();
+    expect(repo.log).toHaveLength(0);
   });
 
   it("a check refused shows its text and saves nothing; passed, the chain runs to the success dialog with its message", async () => {

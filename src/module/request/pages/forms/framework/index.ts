@@ -41,7 +41,8 @@
 //    `standardResultTexts(t, { uploadRefused: t("…"), refusedSave: refusedByCode({ [-2]: … }) })`;
 //    `validate` returns `requiredField(…)`/`fieldCheck(…)` in screen order (the first refused text goes
 //    to the red warning, nothing is sent, `form.errorOf(field)` shows errors from then on);
-//    `onLoadFailure: "keep"` keeps the form as filled instead of the retry view. `form.blocked` is
+//    `refuseSubmit` turns a submit away before any field is checked (the user's own status: its text
+//    is the warning, nothing is sent); `onLoadFailure: "keep"` keeps the form as filled instead of the retry view. `form.blocked` is
 //    true in ViewOnly (the fields' fieldset is disabled too); `form.view` holds the state, `busy`,
 //    `loaded`, `reading` and `loadError`. The page's root carries `data-mode` and `data-request-id`
 //    in every state.

@@ -24,6 +24,11 @@ export interface RequestFormConfig<C extends FormCubit<BaseState, unknown>> {
   readonly actionRules?: Partial<Record<FormMode, ActionRule>>;
   /** A failed read of the stored request: the retry view (default) or the form as filled so far. */
   readonly onLoadFailure?: "retry" | "keep";
+  /**
+   * A refusal checked at each submit before the fields (the signed-in user's own status): its text is
+   * shown as the warning and nothing is validated or sent.
+   */
+  readonly refuseSubmit?: (cubit: C) => string | undefined;
   /** The form's field checks in screen order, run on each submit (not on cancel or reject). */
   readonly validate?: (cubit: C) => readonly FieldCheck[];
   /** The route argument; read from the route when absent. */
@@ -85,6 +90,11 @@ export function useRequestForm<C extends FormCubit<BaseState, unknown>>(config: 
     () => ({
       onSubmit: (action) => {
         Utils.hideKeyboard();
+        const refusal = configRef.current.refuseSubmit?.(cubit);
+        if (refusal !== undefined) {
+          Utils.customSnackBarDialog(refusal);
+          return;
+        }
         const current = configRef.current.validate?.(cubit) ?? [];
         validated.submit(current, () => void cubit.submit(action));
       },
