@@ -294,3 +294,163 @@ test("an approved claim opens view-only with its saved rows, locked and without 
   await expect(cards(page).nth(1).getByTestId("ex-row-category")).toHaveText("Meals");
   await expect(fields(page).getByTestId("ex-add-row")).toBeDisabled();
 });
+
+/** Files a claim of two rows as layla and gives its stored request. */
+async function fileClaim(page: Page, app: { open: (s: { signedInAs: string }) => Promise<void> }, demo: Demo) {
+  await app.open({ signedInAs: "layla" });
+  await openNewExpense(page);
+  await addRow(page, { day: inDays(1), category: "Travel", assignTo: "Enquiry", description: "Taxi", amount: "12.34" });
+  await addRow(page, { day: inDays(2), category: "Meals", assignTo: "Project", description: "Lunch", amount: "20" });
+  await top(page).getByTestId("form-action-save").click();
+  await resultDialog(page, "Request submitted");
+  return expenses(demo).at(-1)!;
+}
+
+test("in Arabic the form reads right to left, and an Arabic description and remarks are filed and read back as typed", async ({ page, app, demo }) => {
+  const description = "تذاكر قطار & وجبة <عشاء>";
+  await app.open({ signedInAs: "layla", locale: "ar" });
+  await openNewExpense(page);
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(fields(page)).toContainText("المسؤول المباشر");
+  await fields(page).getByTestId("ex-add-row").click();
+  await fillRow(page, { day: inDays(4), category: "Travel", assignTo: "استفسار", reference: "ق-12", description, amount: "75.5" });
+  await expect(dialog(page)).toContainText("الفئة");
+  await expectAccessible(page, "expense-dialog-ar");
+  await page.screenshot({ path: "e2e/.out/expense-dialog-ar.png" });
+  await press(page);
+  await fields(page).getByTestId("ex-remarks").fill("زيارة عميل في جدة");
+  expect(await cardValues(page, 0)).toMatchObject({ assign: "استفسار", description, amount: "75.5" });
+  await expectAccessible(page, "expense-form-ar");
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "e2e/.out/expense-ar.png" });
+  await top(page).getByTestId("form-action-save").click();
+  await resultDialog(page, "تم تقديم الطلب");
+  const body = bodyOf(saves(demo)[0]!.body);
+  expect(body.Remarks).toBe("زيارة عميل في جدة");
+  expect(body.XMLDetails).toContain("<Description>تذاكر قطار &amp; وجبة &lt;عشاء&gt;</Description>");
+  expect(body.TotalExpenseAmount).toBe(75.5);
+
+  const filed = expenses(demo).at(-1)!;
+  await openFromHistory(page, filed.RequestId);
+  await expect(form(page)).toHaveAttribute("data-mode", "EditAndCancel");
+  expect(await cardValues(page, 0)).toMatchObject({ assign: "استفسار", category: "Travel", reference: "ق-12", description, amount: "75.5" });
+  await expect(fields(page).getByTestId("ex-remarks")).toHaveValue("زيارة عميل في جدة");
+  await expect(cards(page).nth(0).getByTestId("ex-row-delete")).toBeVisible();
+  await page.waitForTimeout(300); // the card's opening runs 200 ms
+  await page.screenshot({ path: "e2e/.out/expense-reopened-ar.png" });
+});
+
+test("a pending claim is cancelled from the history with a reason", async ({ page, app, demo }) => {
+  const filed = await fileClaim(page, app, demo);
+  await openFromHistory(page, filed.RequestId);
+  await top(page).getByTestId("form-action-cancel").click();
+  await giveReason(page, "Filed twice");
+  await resultDialog(page, "Request cancelled");
+  expect([...new URLSearchParams(sent(demo, "CancelExpenseRequest").at(-1)!.query)]).toEqual([
+    ["ExpenseRequestId", String(filed.RequestId)],
+    ["userId", "11"],
+    ["RequestStatus", "C"],
+    ["ReasonForCancel", "Filed twice"],
+    ["CancelledBy", "1003"],
+    ["AppUserId", "11"],
+  ]);
+  expect(expenses(demo).find((r) => r.RequestId === filed.RequestId)?.ApprovalStatus).toBe("C");
+});
+
+const faults = [
+  ["HTTP 500 with a message", { status: 500, body: { message: "Claims are down" } }, "Claims are down"],
+  ["an HTML body", { status: 200, body: "<html>down</html>", raw: true }, undefined],
+  ["a stall past 10 seconds", { status: 200, body: { StatusCode: 1, data: 1 }, delayMs: 11_000 }, undefined],
+] as const;
+
+for (const [name, answer, shown] of faults) {
+  test(`a save answered with ${name} keeps every row and its retry files once`, async ({ page, app, demo }) => {
+    await app.open({ signedInAs: "layla" });
+    await openNewExpense(page);
+    await addRow(page, { day: inDays(1), category: "Travel", assignTo: "Enquiry", description: "Taxi & tolls", amount: "12.34" });
+    await addRow(page, { day: inDays(2), category: "Meals", assignTo: "Project", description: "Lunch", amount: "20.66" });
+    await fields(page).getByTestId("ex-remarks").fill("Kept");
+    const before = expenses(demo).length;
+    await demo.script("SaveExpenseRequest", { delayMs: 300, ...answer });
+    await top(page).getByTestId("form-action-save").click();
+    // A second tap while the first is in flight sends nothing.
+    await top(page).getByTestId("form-action-save").click({ force: true });
+    await expect(page.getByRole("alert").filter({ hasText: shown ?? /\S/ }).first()).toBeVisible({ timeout: 15_000 });
+    await expectRoute(page, ROUTE);
+    expect(saves(demo)).toHaveLength(1);
+    await expect(cards(page)).toHaveCount(2);
+    expect(await cardValues(page, 1)).toMatchObject({ description: "Lunch", amount: "20.66" });
+    await expect(fields(page).getByTestId("ex-remarks")).toHaveValue("Kept");
+    await top(page).getByTestId("form-action-save").click();
+    await resultDialog(page, "Request submitted");
+    expect(saves(demo)).toHaveLength(2);
+    expect(bodyOf(saves(demo)[1]!.body)).toEqual(bodyOf(saves(demo)[0]!.body));
+    expect(expenses(demo).length).toBe(before + 1);
+  });
+
+  test(`an approval answered with ${name} is retried at the same level, once`, async ({ page, app, demo }) => {
+    const filed = await fileClaim(page, app, demo);
+    await app.open({ signedInAs: "omar" });
+    await openFromInbox(page, filed.RequestId, ROUTE);
+    demo.clearLog();
+    await demo.script("SaveExpenseRequest", { delayMs: 300, ...answer });
+    await top(page).getByTestId("form-action-approve").click();
+    await top(page).getByTestId("form-action-approve").click({ force: true });
+    await expect(page.getByRole("alert").filter({ hasText: shown ?? /\S/ }).first()).toBeVisible({ timeout: 15_000 });
+    expect(saves(demo)).toHaveLength(1);
+    await top(page).getByTestId("form-action-approve").click();
+    await resultDialog(page, "Request approved");
+    expect(saves(demo).map((e) => bodyOf(e.body).AuthorizationLevelId)).toEqual([1, 1]);
+    expect(expenses(demo).find((r) => r.RequestId === filed.RequestId)?.AuthorizationLevelId).toBe(1);
+  });
+
+  test(`a cancellation answered with ${name} leaves the form open, and its retry cancels`, async ({ page, app, demo }) => {
+    const filed = await fileClaim(page, app, demo);
+    await openFromHistory(page, filed.RequestId);
+    await demo.script("CancelExpenseRequest", { delayMs: 300, ...answer });
+    await top(page).getByTestId("form-action-cancel").click();
+    await giveReason(page, "Not needed");
+    await expect(page.getByRole("alert").filter({ hasText: shown ?? /\S/ }).first()).toBeVisible({ timeout: 15_000 });
+    await expectRoute(page, ROUTE);
+    expect(expenses(demo).find((r) => r.RequestId === filed.RequestId)?.ApprovalStatus).toBe("P");
+    await top(page).getByTestId("form-action-cancel").click();
+    await giveReason(page, "Not needed");
+    await resultDialog(page, "Request cancelled");
+    expect(sent(demo, "CancelExpenseRequest")).toHaveLength(2);
+    expect(expenses(demo).find((r) => r.RequestId === filed.RequestId)?.ApprovalStatus).toBe("C");
+  });
+
+  test(`a stored claim whose read gets ${name} shows the retry view, which recovers`, async ({ page, app, demo }) => {
+    await app.open({ signedInAs: "layla" });
+    await demo.script("GetExpenseRequestById", answer);
+    await openFromHistory(page, 5011);
+    await expect(top(page).getByRole("button", { name: /retry/i })).toBeVisible({ timeout: 15_000 });
+    await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
+    await top(page).getByRole("button", { name: /retry/i }).click();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(fields(page).getByTestId("ex-remarks")).toHaveValue("Client visit in Dammam");
+  });
+
+  test(`categories answered with ${name} leave the dialog saying so; opening it again reads them`, async ({ page, app, demo }) => {
+    await app.open({ signedInAs: "layla" });
+    await demo.script("GetAllExpenseCategory", { ...answer, times: 2 });
+    await openNewExpense(page);
+    await fields(page).getByTestId("ex-add-row").click();
+    await expect(dialog(page).getByTestId("ex-no-category")).toHaveText("No Category Details Assigned");
+    await dialog(page).getByTestId("ex-dialog-cancel").click();
+    // Each opening asks again once a failed answer is in; an opening while one is awaited waits for it.
+    await expect(async () => {
+      if ((await dialog(page).count()) === 0) await fields(page).getByTestId("ex-add-row").click();
+      try {
+        await expect(dialog(page).getByTestId("ex-category")).toBeVisible({ timeout: 1_000 });
+      } catch (e) {
+        await dialog(page).getByTestId("ex-dialog-cancel").click();
+        throw e;
+      }
+    }).toPass({ timeout: 40_000 });
+    expect(sent(demo, "GetAllExpenseCategory")).toHaveLength(3);
+    await fillRow(page, { day: inDays(1), category: "Travel", assignTo: "Enquiry", amount: "5" });
+    await press(page);
+    await expect(cards(page)).toHaveCount(1);
+  });
+}
