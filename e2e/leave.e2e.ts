@@ -1,6 +1,6 @@
-import type { Page } from "@playwright/test";
-import { test, expect, expectAccessible, type Demo } from "./harness";
-import { bodyOf, openFromInbox, openNewForm, posted, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
+import type { Locator, Page } from "@playwright/test";
+import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
+import { bodyOf, giveReason, openFromInbox, openNewForm, posted, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
 
 const ROUTE = "/leaveRequestScreen";
 
@@ -219,4 +219,157 @@ test("a leave of two rows with a half day and a PDF is filed, shows as pending, 
     XMLDetails: "<RowSet><Row><DepartmentID>2</DepartmentID></Row><Row><DepartmentID>3</DepartmentID></Row></RowSet>",
   });
   expect(leaves(demo).find((r) => r.RequestId === filed.RequestId)).toMatchObject({ ApprovalStatus: "P", AuthorizationLevelId: 1 });
+});
+
+/** The signed-in user's history (home's latest-request card) → the request's row, until the form is on top. */
+async function openFromHistory(page: Page, requestId: number) {
+  await expectRoute(page, "/mainScreen");
+  await page.getByTestId("latest-request-card").click();
+  await expectRoute(page, "/requestDetails");
+  await page.locator(`[data-testid="history-row"][data-request-id="${requestId}"]`).click();
+  await expectRoute(page, ROUTE);
+  await expect(requestForm(page)).toHaveAttribute("data-busy", "false");
+  await expect(top(page).getByTestId("form-progress")).toHaveCount(0);
+}
+
+/** Each "dd-MM-yyyy" day inside `el` is drawn with its day left of its year. */
+async function expectDaysReadLeftToRight(el: Locator) {
+  const orders = await el.evaluate((node) => {
+    const out: Array<{ day: number; year: number }> = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+      const at = (t.textContent ?? "").search(/\d{2}-\d{2}-\d{4}/);
+      if (at < 0) continue;
+      const left = (from: number, to: number) => {
+        const r = document.createRange();
+        r.setStart(t, from);
+        r.setEnd(t, to);
+        return r.getBoundingClientRect().left;
+      };
+      out.push({ day: left(at, at + 2), year: left(at + 6, at + 10) });
+    }
+    return out;
+  });
+  expect(orders).toHaveLength(2);
+  for (const o of orders) expect(o.day).toBeLessThan(o.year);
+}
+
+/** Files a one-row annual leave over the offered days first..last. */
+async function fileLeave(page: Page, first: number, last: number, reason: string) {
+  await openNewForm(page, "leave", ROUTE);
+  await pickRange(page, first, last);
+  await chooseType(page, 0, "Annual Leave");
+  await expect(rows(page).nth(0).getByTestId("leave-row-days")).not.toHaveText("");
+  await saveRow(page, 0);
+  await expect(rows(page).nth(0)).toHaveAttribute("data-saved", "true");
+  await top(page).getByTestId("leave-reason").fill(reason);
+  await expect(rows(page).nth(0).locator(".orv-xt-header")).toHaveAttribute("aria-expanded", "false");
+}
+
+test("in Arabic a leave is filed right to left, read back in Arabic, and a second one over the same days is refused in its row", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "layla", locale: "ar" });
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await fileLeave(page, 20, 21, "موعد طبي");
+  await expect(top(page).getByTestId("leave-range-text")).toContainText("من: ");
+  await page.waitForTimeout(300); // the saved row's tile finishes closing
+  await page.screenshot({ path: "e2e/.out/leave-create-ar.png", fullPage: true });
+  await expectAccessible(page, "leave-form-ar");
+  await top(page).getByTestId("form-action-save").click();
+  await resultDialog(page, "تم تقديم الطلب");
+  const filed = leaves(demo).at(-1)!;
+
+  demo.clearLog();
+  await openFromHistory(page, filed.RequestId);
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "EditAndCancel");
+  await expect(top(page).getByTestId("leave-reason")).toHaveValue("موعد طبي");
+  await expect(top(page).getByTestId("leave-reporting-person")).toHaveText("عمر حداد");
+  await expect(top(page).getByTestId("leave-range-text")).toContainText("  ,  ");
+  await expect(top(page).getByTestId("form-action-update")).toBeVisible();
+  expect(sent(demo, "GetLeaveRequestById")[0]!.query).toEqual([["LeaveRequestId", String(filed.RequestId)], ["Language", "ar"]]);
+  await expectDaysReadLeftToRight(top(page).getByTestId("leave-range-text"));
+  await page.screenshot({ path: "e2e/.out/leave-stored-ar.png", fullPage: true });
+  await page.goBack();
+  await expectRoute(page, "/requestDetails");
+  await page.goBack();
+
+  // The same days again: the row's check answers -5 and the row stays unsaved; nothing can be sent.
+  await openNewForm(page, "leave", ROUTE);
+  await pickRange(page, 20, 21);
+  const row = await chooseType(page, 0, "Annual Leave");
+  await expect(row.getByTestId("leave-row-days")).toHaveText("2.0");
+  await row.getByTestId("leave-row-save").click();
+  await expect(page.getByText("توجد إجازة في هذه الأيام")).toBeVisible();
+  await expect(row).toHaveAttribute("data-saved", "false");
+  demo.clearLog();
+  await top(page).getByTestId("form-action-save").click();
+  await expect(page.getByText("يرجى حفظ كل سطر من أسطر الإجازة")).toBeVisible();
+  expect(sent(demo, "SaveEmployeeLeaveRequest")).toHaveLength(0);
+});
+
+test("the employee updates and cancels a pending leave, and revises an approved one from the history", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "layla" });
+  await openFromHistory(page, 5002);
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "EditAndCancel");
+  await top(page).getByTestId("leave-reason").fill("Sick leave, with the clinic's note");
+  demo.clearLog();
+  await top(page).getByTestId("form-action-update").click();
+  await resultDialog(page, "Request updated");
+  const [update] = posted(demo, "SaveEmployeeLeaveRequest");
+  expect(Object.keys(update!)).toEqual(SAVE_KEYS);
+  expect(update).toMatchObject({ LeaveRequestId: 5002, EmployeeId: 1003, AuthorizationLevelId: 0, IsRevise: false, RevisionNo: 0, Reason: "Sick leave, with the clinic's note", NoOfDays: 2 });
+
+  await openFromHistory(page, 5002);
+  await top(page).getByTestId("form-action-cancel").click();
+  await giveReason(page, "Recovered early");
+  await resultDialog(page, "Request cancelled");
+  expect(sent(demo, "CancelLeaveRequest").at(-1)!.query).toEqual([
+    ["userId", "11"],
+    ["ReasonForCancel", "Recovered early"],
+    ["LeaveRequestId", "5002"],
+    ["IsCancelLeaveRevise", "true"],
+    ["RequestStatus", "C"],
+  ]);
+  expect(leaves(demo).find((r) => r.RequestId === 5002)!.ApprovalStatus).toBe("C");
+
+  // The approved leave: its row checked again as a revision, then revised.
+  await openFromHistory(page, 5001);
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "Revise");
+  await expect(top(page).getByTestId("leave-delegation")).toBeVisible();
+  await expect(top(page).getByTestId("form-action-revise")).toBeVisible();
+  demo.clearLog();
+  const row = await openRow(page, 0);
+  await expect(row.getByTestId("leave-row-days")).toHaveText("5.0");
+  await row.getByTestId("leave-row-save").click();
+  await expect(row).toHaveAttribute("data-checking", "false");
+  const check = sent(demo, "GetEmployeeBalanceLeaveByType").find((e) => new URLSearchParams(e.query).get("RequestedPage") === "LeaveRevise");
+  expect(new URLSearchParams(check!.query).get("LeaveRequestID")).toBe("5001");
+  await top(page).getByTestId("form-action-revise").click();
+  await resultDialog(page, "Request submitted");
+  const [revise] = posted(demo, "SaveEmployeeLeaveRequest");
+  expect(revise).toMatchObject({ LeaveRequestId: 5001, EmployeeId: 1003, AuthorizationLevelId: 0, IsRevise: true, RevisionNo: 1, LeaveRevisionId: 0 });
+  expect(leaves(demo).find((r) => r.RequestId === 5001)).toMatchObject({ ApprovalStatus: "RP", AuthorizationLevelId: 0 });
+
+  await openFromHistory(page, 5001);
+  await expect(top(page).getByTestId("form-action-revise")).toHaveCount(0);
+});
+
+test("the manager rejects a pending leave with a reason; the employee sees the remarks", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "omar" });
+  await openFromInbox(page, 5101, ROUTE);
+  await expect(top(page).getByTestId("leave-delegate").locator("input")).toHaveValue("E1003 Layla Nasser");
+  await expect(top(page).getByTestId("leave-delegation").locator("input[name=summary]").first()).toHaveValue("1 of 4 selected");
+  await expect(top(page).getByTestId("leave-delegation").getByTestId("selected-pills").last()).toContainText("Rania Aziz");
+  await top(page).getByTestId("form-action-reject").click();
+  await giveReason(page, "The team is short that week");
+  await resultDialog(page, "Request rejected");
+  expect(new URLSearchParams(sent(demo, "CancelLeaveRequest")[0]!.query).get("RequestStatus")).toBe("R");
+  expect(leaves(demo).find((r) => r.RequestId === 5101)!.ApprovalStatus).toBe("R");
+
+  await app.open({ signedInAs: "karim" });
+  await openFromHistory(page, 5104);
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "ViewOnly");
+  await expect(top(page).getByText("The team is short that week")).toBeVisible();
+  await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
+  await expect(top(page).getByTestId("leave-reason")).toBeDisabled();
+  await expect(top(page).getByTestId("leave-range")).toBeDisabled();
 });

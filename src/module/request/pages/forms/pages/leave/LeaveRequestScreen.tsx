@@ -13,6 +13,7 @@ import { Utils } from "@/utils/Utils";
 import { LeaveRequestCubit, type LookupStatus as LookupLine } from "./cubit/LeaveRequestCubit";
 import { SelectedFilesUpdateError } from "./cubit/LeaveRequestState";
 import { LeaveRowView } from "./widgets/LeaveRowView";
+import { shownDay } from "./cubit/leaveRules";
 import "./leave.css";
 
 const labels = { save: "leave_request_save_btn_text", cancel: "cancel", update: "update", revise: "status_revise", approve: "approve", reject: "reject" } as const;
@@ -94,8 +95,14 @@ function LeaveRequestBody({ session }: { session: Session }) {
         <div className={`orv-leave-range${cubit.isDateRangeSelected ? " orv-leave-range-open" : ""}`}>
           <button type="button" className="orv-leave-range-button" onClick={pickRange} aria-label={t("leave_request_date_range_header")} data-testid="leave-range">
             {cubit.isDateRangeSelected && (
-              <span className="orv-leave-range-text" dir="auto" data-testid="leave-range-text">
-                {cubit.dateRangeText}
+              <span className="orv-leave-range-text" data-testid="leave-range-text">
+                <span className="orv-leave-range-line">
+                  {t("from")}: <span dir="ltr" className="orv-leave-day">{shownDay(cubit.startDate)}</span>
+                  {cubit.rangeLoaded ? "  ,  " : ","}
+                </span>
+                <span className="orv-leave-range-line">
+                  {t("to")}: <span dir="ltr" className="orv-leave-day">{shownDay(cubit.endDate)}</span>
+                </span>
               </span>
             )}
             <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden>

@@ -316,6 +316,14 @@ describe("a stored leave", () => {
     expect(calls.some((x) => x[0] === "save")).toBe(false);
   });
 
+  it("skips null rows and a listed document without a file", async () => {
+    const { c } = await loaded(FormMode.ViewOnly, {}, {
+      getLeaveRequestDetails: async () => stored({}, [null, { LeaveTypeId: 1, FromDate: "2027-03-01", ToDate: "2027-03-03", NoOfDays: 3, HalfDayAllowed: true }]),
+      getAttachmentDetailsList: async () => [null, { Table1: [] }, { Table1: [null] }],
+    });
+    expect([c.loaded, c.rows.length, c.halfDayAllowed, c.selectedFiles]).toEqual([true, 1, true, []]);
+  });
+
   it.each(["details first", "departments first"])("marks the request's departments and employees with the %s", async (order) => {
     const departments = deferred<DepartmentListResponse>();
     const repo = fakeRepo({ getLeaveRequestDetails: async () => stored({}), getListDepartment: () => departments.promise });

@@ -170,6 +170,8 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
   isTimeEntry: boolean | undefined;
   rejectRemarks = "";
   dateRangeText = "";
+  /** The range is a loaded request's (its text is spaced differently). */
+  rangeLoaded = false;
   leaveApprovalId: number | undefined;
   leaveRevisionId: number | undefined;
   leaveDetail: LeaveDetail | undefined;
@@ -402,6 +404,7 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
     this.startDate = start;
     this.endDate = end;
     this.dateRangeText = rangeText(this.texts, start, end, false);
+    this.rangeLoaded = false;
     this.isDateRangeSelected = true;
     this.changed();
   }
@@ -642,6 +645,7 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
     this.startDate = header.FromDate ?? new Date();
     this.endDate = header.ToDate ?? new Date();
     this.dateRangeText = rangeText(this.texts, this.startDate, this.endDate, true);
+    this.rangeLoaded = true;
     this.numberOfDays = calendarDays(this.startDate, this.endDate);
     this.revisionNo = header.RevisionNo;
     this.reason = header.Reason ?? "";
