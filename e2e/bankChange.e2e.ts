@@ -302,3 +302,93 @@ test("in Arabic the bank change form reads right to left; the approver's view of
   await page.screenshot({ path: "e2e/.out/bank-change-approver-ar.png" });
   await expectAccessible(page, "bank-change-approver-ar");
 });
+
+const openStored = async (page: Page) => {
+  await page.getByTestId("latest-request-card").click();
+  await page.locator('[data-testid="history-row"][data-request-id="5010"]').click();
+};
+
+for (const [name, answer] of [
+  ["answers HTTP 500 with a message", { status: 500, body: { message: "Details are down" } }],
+  ["answers an HTML body", { status: 200, body: "<html>down</html>", raw: true }],
+  ["stalls past 10 seconds", { status: 200, body: { StatusCode: 1, resultList: [] }, delayMs: 11_000 }],
+  ["holds no row", { status: 200, body: { StatusCode: 1, resultList: [{ Table: [] }] } }],
+] as const) {
+  test(`when the stored request ${name}, the retry view shows and its retry recovers`, async ({ page, app, demo }) => {
+    await app.open({ signedInAs: "layla" });
+    await demo.script("GetBankChangeRequestById", answer);
+    await openStored(page);
+    const failed = top(page).getByTestId("connection-failed");
+    await expect(failed).toBeVisible({ timeout: 20_000 });
+    await expect(requestForm(page)).toHaveAttribute("data-request-id", "5010");
+    await expect(top(page).locator('[data-testid^="form-action-"]')).toHaveCount(0);
+    await failed.getByRole("button").click();
+    await expect(top(page).getByTestId("form-action-update")).toBeVisible();
+    await expect(top(page).getByTestId("bc-iban")).toHaveValue("SA0310000000108000123456");
+    await expect(top(page).getByTestId("attached-file")).toHaveCount(1);
+  });
+}
+
+test("a stored document answering 404 is skipped; the others are restored and sent again", async ({ page, app, demo }) => {
+  const area = demo.server.state.areas.requests as { documents: Array<Record<string, unknown>> };
+  area.documents.push({ ReferenceDocumentId: 99, ReferenceDocumentTypeId: "BC", ReferenceId: 5010, DocumentName: "gone", DocumentNameArabic: "gone", FileName: "gone.pdf", IsActive: true });
+  await app.open({ signedInAs: "layla" });
+  await openStored(page);
+  await expect(top(page).getByTestId("form-action-update")).toBeVisible();
+  expect(await attachedNames(page)).toEqual(["iban_letter.pdf"]);
+  demo.clearLog();
+  await top(page).getByTestId("form-action-update").click();
+  await resultDialog(page, "Request submitted");
+  expect((await rowsOf(page, posted(demo, "UploadFile")[0]?.xmlDetails))?.map((r) => r.FileName)).toEqual(["iban_letter.pdf"]);
+});
+
+for (const [name, path, answer, shown] of [
+  ["the upload is refused", "UploadFile", { status: 200, body: { StatusCode: 0, Message: "No" } }, "The attachment could not be uploaded"],
+  ["the upload fails", "UploadFile", { status: 500, body: { message: "Disk full" } }, "Disk full"],
+  ["the record fails in transport", "SaveReferenceDocuments", { status: 500, body: { message: "Records are down" } }, "Records are down"],
+] as const) {
+  test(`when ${name} after the save, a warning shows and the retry files one request with its files`, async ({ page, app, demo }) => {
+    await cancelSeeded(demo);
+    await app.open({ signedInAs: "layla" });
+    await openNewForm(page, "bankChange", "/bankChange");
+    await fillFields(page, IBAN);
+    await attach(page, { name: "noc.pdf", mimeType: "application/pdf", text: "%PDF noc" }, { name: "iban.jpeg", mimeType: "image/jpeg", text: "jpeg" });
+    await demo.script(path, answer);
+    await top(page).getByTestId("form-action-save").click();
+    await expect(page.getByRole("alert").filter({ hasText: shown }).first()).toBeVisible();
+    await expect(top(page).getByTestId("bank-change-form")).toBeVisible();
+    await top(page).getByTestId("form-action-save").click();
+    await resultDialog(page, "Request submitted");
+    expect(posted(demo, "SaveBankChangeRequest")).toHaveLength(1);
+    const mine = storedRequests(demo, "BC").filter((r) => r.EmployeeId === 1003 && r.ApprovalStatus === "P");
+    expect(mine).toHaveLength(1);
+    expect(documentsOf(demo, mine[0]!.RequestId)).toEqual([
+      ["noc.pdf", true],
+      ["iban.jpeg", true],
+    ]);
+  });
+}
+
+test("a failed save keeps every field and file, and a double tap on a slow save sends one", async ({ page, app, demo }) => {
+  await cancelSeeded(demo);
+  await app.open({ signedInAs: "layla" });
+  await openNewForm(page, "bankChange", "/bankChange");
+  const f = top(page);
+  await f.getByTestId("bc-bank").selectOption({ label: "Alinma Bank" });
+  await fillFields(page, IBAN);
+  await attach(page, { name: NOC_FILE, mimeType: "application/pdf", text: "%PDF noc" });
+  await demo.script("SaveBankChangeRequest", { status: 500, body: { message: "Saves are down" }, delayMs: 500 });
+  await f.getByTestId("form-action-save").click();
+  await f.getByTestId("form-action-save").click({ force: true });
+  await expect(page.getByRole("alert").filter({ hasText: "Saves are down" }).first()).toBeVisible();
+  expect(posted(demo, "SaveBankChangeRequest")).toHaveLength(1);
+  await expect(f.getByTestId("bc-iban")).toHaveValue(IBAN);
+  await expect(f.getByTestId("bc-name")).toHaveValue("Layla Nasser");
+  await expect(f.getByTestId("bc-remarks")).toHaveValue("Salary to Alinma & co");
+  await expect(f.getByTestId("bc-bank").locator("option:checked")).toHaveText("Alinma Bank");
+  expect(await attachedNames(page)).toEqual([NOC_FILE]);
+  await f.getByTestId("form-action-save").click();
+  await resultDialog(page, "Request submitted");
+  expect(posted(demo, "SaveBankChangeRequest")).toHaveLength(2);
+  expect(storedRequests(demo, "BC").filter((r) => r.EmployeeId === 1003 && r.ApprovalStatus === "P")).toHaveLength(1);
+});
