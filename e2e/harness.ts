@@ -5,8 +5,10 @@ import { fileURLToPath } from "node:url";
 import { createDemoServer, type DemoServer } from "../server/app";
 import type { LogEntry } from "../server/types";
 import { startStaticServer } from "./staticServer";
+import { demoLoginRecord, openApp, waitForHooks, type PrefsHook, type SeedOptions } from "./session";
 
 export { expect };
+export type { SeedOptions };
 
 // ORVELLE_DIST lets a run test a build kept elsewhere than dist/.
 const dist = process.env.ORVELLE_DIST ?? fileURLToPath(new URL("../dist/", import.meta.url));
@@ -25,16 +27,6 @@ export interface Demo {
   reset(): void;
 }
 
-export interface SeedOptions {
-  /** Store the demo server as the verified company (default: true when signed in). */
-  companyVerified?: boolean;
-  /** Seed a signed-in session for this demo user (login record, flag, language, photo folder). */
-  signedInAs?: string;
-  locale?: "en" | "ar";
-  /** Further stored keys. */
-  settings?: Record<string, string | boolean>;
-}
-
 export interface AppDriver {
   url: string;
   /** Opens the app at its first route, with the given stored settings in place before it starts. */
@@ -43,23 +35,6 @@ export interface AppDriver {
   loginRecord(user: string): Promise<Record<string, unknown>>;
   /** Reads a stored key through the app's own settings wrapper. */
   stored(key: string, kind?: "string" | "boolean"): Promise<string | boolean>;
-}
-
-interface PrefsHook {
-  prefs: {
-    setStringValue(k: string, v: string): Promise<void>;
-    setBooleanValue(k: string, v: boolean): Promise<void>;
-    getStringValue(k: string): Promise<string>;
-    getBooleanValue(k: string): Promise<boolean>;
-  };
-}
-
-async function waitForHooks(page: Page): Promise<void> {
-  try {
-    await page.waitForFunction(() => (window as unknown as { __orvelle?: unknown }).__orvelle !== undefined, undefined, { timeout: 15_000 });
-  } catch (e) {
-    throw new Error("The app under test has no test hooks: build it with `npm run build:e2e` (a release build has none).", { cause: e });
-  }
 }
 
 export const test = base.extend<{ demo: Demo; app: AppDriver }, { appServer: { url: string } }>({
@@ -91,48 +66,11 @@ export const test = base.extend<{ demo: Demo; app: AppDriver }, { appServer: { u
     await server.close();
   },
   app: async ({ page, demo, appServer }, use) => {
-    const loginRecord = async (user: string) => {
-      const res = await fetch(`${demo.origin}/__control/login-record?user=${encodeURIComponent(user)}`);
-      if (!res.ok) throw new Error(`no demo user ${user}`);
-      return (await res.json()) as Record<string, unknown>;
-    };
+    const loginRecord = (user: string) => demoLoginRecord(demo.origin, user);
     const driver: AppDriver = {
       url: appServer.url,
       loginRecord,
-      async open(seed = {}) {
-        await page.goto(appServer.url + "/");
-        const settings: Record<string, string | boolean> = {};
-        let record: Record<string, unknown> | undefined;
-        if (seed.companyVerified ?? seed.signedInAs !== undefined) {
-          settings.isUrlVerified = demo.companyUrl;
-          settings.is_company_verified = true;
-        }
-        if (seed.signedInAs) {
-          record = await loginRecord(seed.signedInAs);
-          settings.isLoggedIn = true;
-          settings.selected_language = seed.locale ?? "en";
-          settings.employee_image_path = `${String(record.UploadUrl)}${String(record.OrgId)}/Employee/${String(record.BranchId)}`;
-        }
-        if (seed.locale) settings.locale = seed.locale;
-        Object.assign(settings, seed.settings ?? {});
-        if (Object.keys(settings).length > 0 || record) {
-          await waitForHooks(page);
-          await page.evaluate(
-            async ({ settings, record }) => {
-              const { prefs } = (window as unknown as { __orvelle: PrefsHook }).__orvelle;
-              for (const [k, v] of Object.entries(settings)) {
-                if (typeof v === "boolean") await prefs.setBooleanValue(k, v);
-                else await prefs.setStringValue(k, v);
-              }
-              if (record) await prefs.setStringValue("user_data", JSON.stringify(record));
-              await prefs.getStringValue("user_data"); // waits for the protected write
-            },
-            { settings, record },
-          );
-          await page.reload(); // the same history entry: Back from the first route still leaves the app
-          await waitForHooks(page);
-        }
-      },
+      open: (seed = {}) => openApp(page, { appUrl: appServer.url, demoOrigin: demo.origin, companyUrl: demo.companyUrl }, seed),
       async stored(key, kind = "string") {
         await waitForHooks(page);
         return page.evaluate(

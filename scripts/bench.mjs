@@ -1,5 +1,6 @@
 // `npm run bench`: in one run, the built app against the framework floor (the shared load bench), the
-// time until the screen after the splash is usable, and decoding of the request list against JSON.parse.
+// time until the screen after the splash is usable, decoding of the request list against JSON.parse, and
+// the requests tab and pending actions opened at 20 and 2,000 rows.
 //
 //   node scripts/bench.mjs [--runs 9] [--skip-floor]
 //
@@ -148,6 +149,11 @@ const afterSplash = [];
 console.log("\n== decoding ==");
 const decoding = spawnSync("npx", ["tsx", "scripts/decodeBench.ts"], { cwd: repo, stdio: "inherit" });
 if (decoding.status !== 0) process.exitCode = 1;
+
+// ---- 4. the long lists: opening them at 20 and 2,000 rows -----------------------------------------
+console.log(`\n== the requests tab and pending actions at 20 and 2,000 rows (CPU ×4, 390×844, ${RUNS} runs) ==`);
+const lists = spawnSync("npx", ["tsx", "scripts/listBench.ts", "--runs", String(RUNS)], { cwd: repo, stdio: "inherit" });
+if (lists.status !== 0) process.exitCode = 1;
 
 // ---- chunks, for reading the figures above ------------------------------------------------------
 const html = readFileSync(join(dist, "index.html"), "utf8");

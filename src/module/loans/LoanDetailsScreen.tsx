@@ -12,6 +12,7 @@ import { amountText, installmentStatusColour, loanDateText } from "./loanFigures
 import type { Loan, LoanDetails } from "./models/loan";
 import { LoanRepositoryApi } from "./repository/LoanRepositoryApi";
 import { recordsLoadView } from "@/common/records/RecordsArea";
+import { WindowedList } from "@/common/WindowedList";
 import "@/common/records/records.css";
 
 /** One loan's summary and its installments; opened from a loan card with the loan and the date pattern. */
@@ -54,11 +55,12 @@ export function LoanDetailsBody({
       state instanceof LoanDetailsApiLoaded ? (
         // Scrolls (and bounces) even when short; there is no pull-to-refresh here.
         <div className="rec-pull" data-testid="installments" tabIndex={0} role="region" aria-label={t("loan_details_list_header_label")}>
-          <div className="rec-pull-content installments">
-            {(state.value ?? []).map((row, i) => (
-              <InstallmentRow key={i} row={row} dateFormat={dateFormat} />
-            ))}
-          </div>
+          <WindowedList
+            className="rec-pull-content installments"
+            rows={state.value ?? []}
+            estimate={46}
+            renderRow={(row) => <InstallmentRow row={row} dateFormat={dateFormat} />}
+          />
         </div>
       ) : null,
   });

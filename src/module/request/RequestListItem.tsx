@@ -7,7 +7,7 @@ export function RequestListItem({ request, datePattern }: { request: Request; da
   const date = getFormattedDate(datePattern, request.RequestDate ?? undefined);
   return (
     // Focusable, though it opens nothing: a keyboard reaches every row and so scrolls the list.
-    <div className="orv-request-card" role="listitem" tabIndex={0} data-testid="request-row" data-request-id={request.RequestId ?? ""}>
+    <div className="orv-request-card" tabIndex={0} data-testid="request-row" data-request-id={request.RequestId ?? ""}>
       <div className="orv-request-title">{request.RequestType ?? ""}</div>
       <div className="orv-request-sub">
         {date} - {request.RequestName ?? ""}

@@ -1,8 +1,9 @@
-import { useEffect } from "react";
+import { useEffect, useMemo } from "react";
 import { IonSpinner } from "@ionic/react";
 import { useCubit } from "@/common/cubit";
 import { NoDataWidget } from "@/common/NoDataWidget";
 import { PullToRefresh } from "@/common/PullToRefresh";
+import { WindowedList } from "@/common/WindowedList";
 import { recordsPull } from "@/common/records/recordsPull";
 import "@/common/records/records.css";
 import { Utils } from "@/utils/Utils";
@@ -11,6 +12,7 @@ import { RequestsCubit } from "@/common/requests/RequestsCubit";
 import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading } from "@/common/requests/RequestsState";
 import { RequestListItem } from "./RequestListItem";
 import { RequestsRepositoryApi } from "@/common/requests/RequestsRepositoryApi";
+import type { Request } from "@/common/requests/Request";
 
 export type RequestsTabIndex = 0 | 1 | 2;
 
@@ -34,22 +36,28 @@ function RequestsList({ tab, session }: { tab: RequestsTabIndex; session: Sessio
     void cubit.getAllRequests(statusByTab[tab]);
   }, [cubit, tab]);
 
+  const table = state instanceof RequestsApiLoaded ? state.value?.Table1 : undefined;
+  // A null entry is no row.
+  const rows = useMemo(() => (table ?? []).filter((r): r is Request => !!r), [table]);
+
   if (state instanceof RequestsApiLoading) return <Centred />;
   if (state instanceof RequestsApiError) {
     return <div className="orv-requests-failed">{Utils.errorAction(state, () => void load())}</div>;
   }
   if (!(state instanceof RequestsApiLoaded)) return <Centred />;
 
-  const rows = state.value?.Table1;
-  const empty = !state.value || (rows !== undefined && rows.length === 0);
+  const empty = !state.value || (table !== undefined && table.length === 0);
   return (
     <PullToRefresh look={recordsPull} className="orv-requests-content" testId={empty ? "requests-empty" : "requests-list"} onRefresh={load}>
       {empty ? (
         <NoDataWidget />
       ) : (
-        <div className="orv-requests-list" role="list">
-          {(rows ?? []).map((r, i) => (r ? <RequestListItem key={i} request={r} datePattern={session.dateFormat} /> : null))}
-        </div>
+        <WindowedList
+          className="orv-requests-list"
+          rows={rows}
+          estimate={104}
+          renderRow={(r) => <RequestListItem request={r} datePattern={session.dateFormat} />}
+        />
       )}
     </PullToRefresh>
   );

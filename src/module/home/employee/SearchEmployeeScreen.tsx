@@ -78,34 +78,37 @@ function SearchPage({ session }: { session: Session }) {
         empty={loaded && (!loaded.value || (!!table && table.length === 0))}
         testId="search-list"
         onRefresh={onRefresh}
-        rows={() =>
-          (table ?? []).map((employee, i) => {
-            const url = searchPhotoUrl(imagePath, employee, token);
-            log("Photo:----" + url.split("?")[0]);
-            return (
-              <div key={employee?.EmployeeId ?? `i${i}`} className="home-search-row" data-testid="search-row">
-                <NetworkImage src={url} fallback="user_demo.png" className="home-search-photo" />
-                <div className="home-search-texts">
-                  <div className="home-search-name home-ellipsis">{employee?.EmployeeName ?? ""}</div>
-                  <div className="home-search-mail home-ellipsis" dir="ltr">{employee?.Email ?? ""}</div>
-                  <div className="home-search-designation home-ellipsis">{employee?.DesignationName ?? ""}</div>
-                </div>
-                <button
-                  type="button"
-                  className="home-view-button"
-                  onClick={() => {
-                    if (!employee) return;
-                    const arg: EmployeeDetailArgument<Employee> = { employee, imageUrl: url, showLogout: false };
-                    navigateTo(Routes.employeeDetails, arg);
-                  }}
-                >
-                  {t("view")}
-                </button>
+        rows={table ?? []}
+        estimate={88}
+        rowKey={employeeKey}
+        renderRow={(employee) => {
+          const url = searchPhotoUrl(imagePath, employee, token);
+          log("Photo:----" + url.split("?")[0]);
+          return (
+            <div className="home-search-row" data-testid="search-row">
+              <NetworkImage src={url} fallback="user_demo.png" className="home-search-photo" />
+              <div className="home-search-texts">
+                <div className="home-search-name home-ellipsis">{employee?.EmployeeName ?? ""}</div>
+                <div className="home-search-mail home-ellipsis" dir="ltr">{employee?.Email ?? ""}</div>
+                <div className="home-search-designation home-ellipsis">{employee?.DesignationName ?? ""}</div>
               </div>
-            );
-          })
-        }
+              <button
+                type="button"
+                className="home-view-button"
+                onClick={() => {
+                  if (!employee) return;
+                  const arg: EmployeeDetailArgument<Employee> = { employee, imageUrl: url, showLogout: false };
+                  navigateTo(Routes.employeeDetails, arg);
+                }}
+              >
+                {t("view")}
+              </button>
+            </div>
+          );
+        }}
       />
     </HomeListPage>
   );
 }
+
+const employeeKey = (employee: Employee | undefined, i: number) => employee?.EmployeeId ?? `i${i}`;

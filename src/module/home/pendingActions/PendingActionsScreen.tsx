@@ -16,6 +16,7 @@ import {
   PendingActionsCubit,
   PendingActionsRepositoryApi,
 } from "./PendingActionsCubit";
+import type { RequestPending } from "@/module/home/models/dashboardModels";
 import "@/module/home/home.css";
 
 export default function PendingActionsScreen() {
@@ -46,22 +47,24 @@ function PendingList({ session }: { session: Session }) {
       empty={loaded && (!loaded.value || cubit.rowCount === 0)}
       testId="pending-list"
       onRefresh={load}
-      rows={() =>
-        (loaded?.value?.Table ?? []).map((row, i) => {
-          const date = organisationDate(session.dateFormat, row?.RequestedDate);
-          return (
-            <HomeListRow
-              key={`${row?.RequestTypeCode ?? ""}${row?.RequestId ?? i}`}
-              data-testid="pending-row"
-              data-request-id={row?.RequestId ?? ""}
-              onClick={() => openFormTarget(row ? pendingTarget(row) : undefined)}
-              photo={img("users_demo.png")}
-              title={<LtrIn text={`${row?.RequestType ?? ""} ${t("on")} ${date}`} part={date} />}
-              sub={`${t("requested_to")} ${row?.RequestedBy ?? ""}`}
-            />
-          );
-        })
-      }
+      rows={loaded?.value?.Table ?? []}
+      estimate={84}
+      rowKey={pendingKey}
+      renderRow={(row) => {
+        const date = organisationDate(session.dateFormat, row?.RequestedDate);
+        return (
+          <HomeListRow
+            data-testid="pending-row"
+            data-request-id={row?.RequestId ?? ""}
+            onClick={() => openFormTarget(row ? pendingTarget(row) : undefined)}
+            photo={img("users_demo.png")}
+            title={<LtrIn text={`${row?.RequestType ?? ""} ${t("on")} ${date}`} part={date} />}
+            sub={`${t("requested_to")} ${row?.RequestedBy ?? ""}`}
+          />
+        );
+      }}
     />
   );
 }
+
+const pendingKey = (row: RequestPending | undefined, i: number) => `${row?.RequestTypeCode ?? ""}${row?.RequestId ?? i}`;

@@ -48,29 +48,31 @@ function HistoryList({ session }: { session: Session }) {
       empty={loaded && (!loaded.value || (!!table && table.length === 0))}
       testId="history-list"
       onRefresh={load}
-      rows={() =>
-        (table ?? []).map((row, i) => {
-          const chip = historyChip(row?.ApprovalStatus);
-          const date = organisationDate(session.dateFormat, row?.RequestDate);
-          return (
-            <HomeListRow
-              key={`${row?.RequestTypeId ?? ""}-${row?.RequestId ?? i}`}
-              data-testid="history-row"
-              data-status={row?.ApprovalStatus ?? ""}
-              data-kind={row?.RequestTypeId ?? ""}
-              data-request-id={row?.RequestId ?? ""}
-              onClick={() => row && openHistoryRow(row)}
-              title={<LtrIn text={`${row?.RequestName ?? ""} ${t("on")} ${date}`} part={date} />}
-              sub={`${t("reported_to")} ${row?.RequestedTo ?? ""}`}
-              end={
-                <span className="home-outline-chip" style={{ color: chip.colour, borderColor: chip.colour }}>
-                  {chip.labelKey ? t(chip.labelKey) : ""}
-                </span>
-              }
-            />
-          );
-        })
-      }
+      rows={table ?? []}
+      estimate={72}
+      rowKey={historyKey}
+      renderRow={(row) => {
+        const chip = historyChip(row?.ApprovalStatus);
+        const date = organisationDate(session.dateFormat, row?.RequestDate);
+        return (
+          <HomeListRow
+            data-testid="history-row"
+            data-status={row?.ApprovalStatus ?? ""}
+            data-kind={row?.RequestTypeId ?? ""}
+            data-request-id={row?.RequestId ?? ""}
+            onClick={() => row && openHistoryRow(row)}
+            title={<LtrIn text={`${row?.RequestName ?? ""} ${t("on")} ${date}`} part={date} />}
+            sub={`${t("reported_to")} ${row?.RequestedTo ?? ""}`}
+            end={
+              <span className="home-outline-chip" style={{ color: chip.colour, borderColor: chip.colour }}>
+                {chip.labelKey ? t(chip.labelKey) : ""}
+              </span>
+            }
+          />
+        );
+      }}
     />
   );
 }
+
+const historyKey = (row: Request | undefined, i: number) => `${row?.RequestTypeId ?? ""}-${row?.RequestId ?? i}`;

@@ -1,8 +1,9 @@
-import type { ButtonHTMLAttributes, ReactNode } from "react";
+import type { ButtonHTMLAttributes, Key, ReactNode } from "react";
 import { IonContent, IonPage } from "@ionic/react";
 import { CommonAppBarWithBackButton } from "@/common/widgets";
 import { NoDataWidget } from "@/common/NoDataWidget";
 import { PullToRefresh } from "@/common/PullToRefresh";
+import { WindowedList } from "@/common/WindowedList";
 import { navigateTo } from "@/config/navigator";
 import type { FormEditRequestArgument } from "@/config/routeArguments";
 import { Utils } from "@/utils/Utils";
@@ -40,9 +41,10 @@ export function homeCentred(view: ReactNode): ReactNode {
 
 /**
  * What a list page shows, in this order: a spinner while busy, the failure with its retry, nothing before
- * an answer is loaded, no data for an empty answer, else the rows under a pull to refresh.
+ * an answer is loaded, no data for an empty answer, else the rows under a pull to refresh, drawn as they
+ * come into view.
  */
-export function HomeListBody({
+export function HomeListBody<T>({
   busy,
   failure,
   retry,
@@ -50,6 +52,9 @@ export function HomeListBody({
   testId,
   onRefresh,
   rows,
+  estimate,
+  rowKey,
+  renderRow,
 }: {
   busy: boolean;
   failure: { readonly message: string } | undefined;
@@ -58,8 +63,11 @@ export function HomeListBody({
   empty: boolean | undefined;
   testId: string;
   onRefresh: () => void | Promise<unknown>;
-  /** Built only when they are shown. */
-  rows: () => ReactNode;
+  rows: readonly T[];
+  /** A row's height in px before it is drawn. */
+  estimate: number;
+  rowKey: (row: T, index: number) => Key;
+  renderRow: (row: T, index: number) => ReactNode;
 }) {
   if (busy) return <HomeBusy />;
   if (failure) return <div className="home-centre">{Utils.errorAction(failure, retry)}</div>;
@@ -72,7 +80,7 @@ export function HomeListBody({
     );
   return (
     <PullToRefresh look={homePull} onRefresh={onRefresh} className="home-list" testId={testId}>
-      <div className="home-list-rows">{rows()}</div>
+      <WindowedList className="home-list-rows" rows={rows} estimate={estimate} rowKey={rowKey} renderRow={renderRow} />
     </PullToRefresh>
   );
 }

@@ -1,0 +1,170 @@
+// The long lists with 4× slower CPU: how long a list takes from the tap that opens it until its rows are
+// painted, and how many elements the page then holds, at 20 and 2,000 rows (medians, one warm-up each).
+//
+//   npx tsx scripts/listBench.ts [--runs 5]
+//
+// Builds the app with its test hooks into node_modules/.cache (they seed the signed-in session), and
+// serves it beside a demo company server whose lists are filled for the run.
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+import { chromium, type Page } from "@playwright/test";
+import { createDemoServer } from "../server/app";
+import { startStaticServer } from "../e2e/staticServer";
+import { openApp } from "../e2e/session";
+import { BULK_APPROVER, BULK_FILER, fileManyRequests } from "../e2e/bulkRequests";
+
+const { values: opts } = parseArgs({ options: { runs: { type: "string", default: "5" } } });
+const RUNS = Number(opts.runs);
+const SIZES = [20, 2000] as const;
+const repo = fileURLToPath(new URL("..", import.meta.url));
+const out = `${repo}node_modules/.cache/orvelle-list-bench/`;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
+};
+
+interface Sample {
+  ms: number;
+  /** Elements in the whole page and in the list. */
+  page: number;
+  list: number;
+  rows: number;
+}
+
+/** Taps `tap` and waits for the first frame painted after a `row` is there and nothing is loading. */
+function tapUntilRows(page: Page, tap: string, row: string): Promise<Sample> {
+  return page.evaluate(
+    ({ tap, row }) =>
+      new Promise<Sample>((resolve, reject) => {
+        const inTop = (what: string) => {
+          const routes = document.querySelectorAll('.orvelle-route[aria-hidden="false"]');
+          return routes[routes.length - 1]?.querySelector<HTMLElement>(what) ?? null;
+        };
+        const target = inTop(tap);
+        if (!target) return reject(new Error(`nothing to tap at ${tap}`));
+        const t0 = performance.now();
+        const late = setTimeout(() => reject(new Error(`no ${row} within a minute`)), 60_000);
+        target.click();
+        const tick = () => {
+          const first = inTop(row);
+          const busy = inTop('[data-testid="requests-loading"], .home-centre [role="progressbar"]');
+          if (!first || busy) return void requestAnimationFrame(tick);
+          clearTimeout(late);
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const list = first.closest('[role="list"]');
+              resolve({
+                ms: performance.now() - t0,
+                page: document.getElementsByTagName("*").length,
+                list: list ? list.getElementsByTagName("*").length : 0,
+                rows: Number(list?.querySelector('[role="listitem"]')?.getAttribute("aria-setsize") ?? 0),
+              });
+            }),
+          );
+        };
+        requestAnimationFrame(tick);
+      }),
+    { tap, row },
+  );
+}
+
+interface Scenario {
+  name: string;
+  user: string;
+  /** From the main screen, the tap that opens the list, and how to get back to the main screen. */
+  open: string;
+  row: string;
+  back: (page: Page) => Promise<void>;
+  /** A first opening, before the measured ones. */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+const scenarios: Scenario[] = [
+  {
+    name: "requests tab",
+    user: BULK_FILER.user,
+    // Each tap on a sub-tab rebuilds its list and reads it again, as opening the tab does.
+    open: '[data-testid="requests-tab-0"]',
+    row: '[data-testid="request-row"]',
+    back: async () => undefined,
+    prepare: async (page) => {
+      await page.getByTestId("tab-requests").click();
+      await page.getByTestId("request-row").first().waitFor();
+    },
+  },
+  {
+    name: "pending actions",
+    user: BULK_APPROVER.user,
+    open: '[data-testid="action-required-card"] [role="button"]',
+    row: '[data-testid="pending-row"]',
+    back: async (page) => {
+      await page.goBack();
+      await page.locator('.orvelle-route[aria-hidden="false"][data-route="/mainScreen"]').last().waitFor();
+      await page.locator('[data-testid="action-required-card"][data-loading="false"]').waitFor();
+    },
+    prepare: async (page) => {
+      await page.locator('[data-testid="action-required-card"][data-loading="false"]').waitFor();
+    },
+  },
+];
+
+console.error("  building the app with its test hooks…");
+const build = spawnSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", out, "--emptyOutDir", "--logLevel", "error"], { cwd: repo, stdio: "inherit" });
+if (build.status !== 0) process.exit(1);
+
+const demo = await createDemoServer();
+const app = await startStaticServer(out);
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+  args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+});
+const results = new Map<string, Map<number, Sample[]>>();
+try {
+  for (const s of scenarios) {
+    for (const size of SIZES) {
+      demo.reset();
+      fileManyRequests(demo.state, size, { only: true });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US", serviceWorkers: "block" });
+      // tsx keeps function names with a helper the page lacks; the page functions below need it there.
+      await context.addInitScript("globalThis.__name = (f) => f;");
+      const page = await context.newPage();
+      await openApp(page, { appUrl: app.url, demoOrigin: demo.origin, companyUrl: demo.companyUrl }, { signedInAs: s.user });
+      await page.locator('.orvelle-route[aria-hidden="false"][data-route="/mainScreen"]').waitFor({ timeout: 30_000 });
+      await s.prepare?.(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const samples: Sample[] = [];
+      for (let i = 0; i <= RUNS; i++) {
+        const sample = await tapUntilRows(page, s.open, s.row);
+        if (sample.rows !== size) throw new Error(`${s.name}: the list has ${sample.rows} rows, not ${size}`);
+        if (i > 0) samples.push(sample);
+        console.error(`  ${s.name}, ${size} rows, run ${i}/${RUNS}${i === 0 ? " (warm-up)" : ""}: ${Math.round(sample.ms)} ms, ${sample.page} elements`);
+        await s.back(page);
+      }
+      await context.close();
+      const bySize = results.get(s.name) ?? new Map<number, Sample[]>();
+      bySize.set(size, samples);
+      results.set(s.name, bySize);
+    }
+  }
+} finally {
+  await browser.close();
+  await app.close();
+  await demo.close();
+}
+
+for (const [name, bySize] of results) {
+  const figure = (size: number, key: keyof Sample) => median((bySize.get(size) ?? []).map((x) => x[key]));
+  for (const size of SIZES) {
+    console.log(
+      `  ${name.padEnd(16)} ${String(size).padStart(5)} rows: ${Math.round(figure(size, "ms")).toString().padStart(5)} ms, ` +
+        `${figure(size, "page")} elements in the page (${figure(size, "list")} in the list)`,
+    );
+  }
+  const [few, many] = SIZES;
+  const ratio = (key: keyof Sample) => (figure(many, key) / figure(few, key)).toFixed(2);
+  console.log(`  ${name.padEnd(16)} ${many} rows / ${few} rows: render time ×${ratio("ms")}, elements in the page ×${ratio("page")} (in the list ×${ratio("list")})`);
+}
