@@ -7,26 +7,14 @@ import { languages, type Session } from "@/common/session";
 import { RejectMessage } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
 
-import { RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm, type FieldCheck } from "@/module/request/pages/forms/framework";
+import { RequestFormPage, WithFormSession, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { LetterRepositoryApi } from "./repository/LetterRepositoryApi";
 import { LetterRequestCubit } from "./cubit/LetterRequestCubit";
-import { currencyOf } from "./cubit/letterRules";
+import { currencyOf, letterChecks } from "./cubit/letterRules";
 import { designationTypes, salaryTypes, type LetterSignatoryResponse, type LetterType } from "./models/letter";
 import "./letter.css";
 
 const labels = { save: "letter_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
-
-type Translate = (key: string) => string;
-
-/** The form's checks in screen order: the signatory at the final level, the recipient when the type asks for it, the purpose. */
-export function letterChecks(c: LetterRequestCubit, t: Translate): FieldCheck[] {
-  return [
-    fieldCheck("signatory", c.isFinalLevel && !c.signatoryPicked, t("letter_request_signatory_required")),
-    fieldCheck("recipientName", c.recipientDetailsRequired && c.recipientName === "", t("letter_request_recipient_name_validation")),
-    fieldCheck("recipientNameArabic", c.recipientDetailsRequired && c.recipientNameArabic === "", t("letter_request_recipient_name_arabic_validation")),
-    fieldCheck("purpose", c.purpose === "", t("letter_request_purpose_validation")),
-  ];
-}
 
 export default function LetterRequestFormScreen() {
   return (

@@ -72,6 +72,16 @@ describe("the letter controller", () => {
     ]);
   });
 
+  it("a branch without letter types still files, with no type", async () => {
+    const f = fakeRepo();
+    f.typesWith(async () => LetterTypeResponse.fromJson({ Table1: [] }));
+    const { c, calls } = await opened(FormMode.Create, stored, f);
+    expect([c.typesStatus.kind, c.requestTypeId, c.recipientDetailsRequired]).toEqual(["loaded", undefined, false]);
+    c.purpose = "Visa";
+    await c.submit("save");
+    expect(calls.at(-1)![1]).toMatchObject({ requestTypeId: undefined, level: 0 });
+  });
+
   it("a type picked sets the recipient rule; a stored request follows its own type whichever arrives first", async () => {
     const { c } = await opened(FormMode.Create);
     c.chooseType(types.Table1![1]!);

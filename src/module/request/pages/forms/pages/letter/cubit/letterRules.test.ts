@@ -1,5 +1,6 @@
 import { GeneralSettingsModel } from "@/common/session";
-import { currencyOf, isFinalLevel, letterTemplateName } from "./letterRules";
+import { firstRefused } from "@/common/validation";
+import { currencyOf, isFinalLevel, letterChecks, letterTemplateName, type LetterFields } from "./letterRules";
 
 describe("letter rules", () => {
   it.each<[number | undefined, number | undefined, boolean]>([
@@ -43,5 +44,20 @@ describe("letter rules", () => {
     ["no settings", undefined, { currencyId: undefined, currencyCode: undefined }],
   ])("the currency with %s", (_label, list, expected) => {
     expect(currencyOf(list)).toEqual(expected);
+  });
+
+  const filled: LetterFields = { isFinalLevel: false, signatoryPicked: false, recipientDetailsRequired: false, recipientName: "", recipientNameArabic: "", purpose: "Visa" };
+  it.each<[string, Partial<LetterFields>, string[]]>([
+    ["a purpose alone", {}, []],
+    ["no purpose", { purpose: "" }, ["purpose"]],
+    ["a purpose of spaces", { purpose: "   " }, []],
+    ["a type that asks for the recipient", { recipientDetailsRequired: true, recipientNameArabic: "بنك" }, ["recipientName"]],
+    ["the recipient given", { recipientDetailsRequired: true, recipientName: "Bank", recipientNameArabic: "بنك" }, []],
+    ["the final level without a signatory", { isFinalLevel: true, purpose: "" }, ["signatory", "purpose"]],
+    ["the final level with a signatory", { isFinalLevel: true, signatoryPicked: true }, []],
+  ])("%s: the form refuses %j", (_label, change, refused) => {
+    const checks = letterChecks({ ...filled, ...change }, (k) => k);
+    expect(checks.filter((c) => c.error !== undefined).map((c) => c.field)).toEqual(refused);
+    expect(firstRefused(checks)?.field).toBe(refused[0]);
   });
 });

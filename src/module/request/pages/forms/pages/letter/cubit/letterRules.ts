@@ -1,4 +1,5 @@
 import type { GeneralSettingsModel } from "@/common/session";
+import { fieldCheck, type FieldCheck } from "@/common/validation";
 
 /** The letter's PDF template by the stored request's letter type code. */
 const templates: Readonly<Record<number, string>> = {
@@ -44,4 +45,27 @@ export function currencyOf(settings: readonly (GeneralSettingsModel | undefined)
     }
   }
   return { currencyId, currencyCode };
+}
+
+/** What the checks read of the form. */
+export interface LetterFields {
+  readonly isFinalLevel: boolean;
+  readonly signatoryPicked: boolean;
+  readonly recipientDetailsRequired: boolean;
+  readonly recipientName: string;
+  readonly recipientNameArabic: string;
+  readonly purpose: string;
+}
+
+/**
+ * The form's checks in screen order: a signatory at the final level, the recipient's two names when
+ * the type asks for them, and always the purpose. Texts are taken as typed (spaces are not empty).
+ */
+export function letterChecks(c: LetterFields, t: (key: string) => string): FieldCheck[] {
+  return [
+    fieldCheck("signatory", c.isFinalLevel && !c.signatoryPicked, t("letter_request_signatory_required")),
+    fieldCheck("recipientName", c.recipientDetailsRequired && c.recipientName === "", t("letter_request_recipient_name_validation")),
+    fieldCheck("recipientNameArabic", c.recipientDetailsRequired && c.recipientNameArabic === "", t("letter_request_recipient_name_arabic_validation")),
+    fieldCheck("purpose", c.purpose === "", t("letter_request_purpose_validation")),
+  ];
 }
