@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { DAY, type Wire, builtAt, filed, layla, wireOf, wireServer } from "@/module/request/pages/forms/repository/wireTesting";
+import { DAY, type Wire, builtAt, filed, layla, script, wireOf, wireServer } from "@/module/request/pages/forms/repository/wireTesting";
 import { LetterRepositoryApi } from "./LetterRepositoryApi";
 
 // What each call sends, checked on the demo server's request log.
@@ -58,4 +58,11 @@ describe("the letter repository on the wire", () => {
     });
   });
 
+
+  it("letter types: an empty answer fails the read, an absent one gives none", async () => {
+    await script(wire.server, "GetLetterTypesList", { StatusCode: 1, resultList: [] });
+    await expect(repo.getLetterTypes(3, "en", 2)).rejects.toThrow("Bad state: No element");
+    await script(wire.server, "GetLetterTypesList", { StatusCode: 1, resultList: null });
+    expect(await repo.getLetterTypes(3, "en", 2)).toBeNull();
+  });
 });

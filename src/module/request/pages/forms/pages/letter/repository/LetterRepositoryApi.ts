@@ -1,5 +1,6 @@
 import { CancellingRepositoryBase, type Id, type SaveOf, type Text } from "@/module/request/pages/forms/repository/FormRepositoryBase";
-import { dataList, firstAnswer, firstRow, read } from "@/module/request/pages/forms/repository/shapes";
+import { firstOrFail } from "@/network/first";
+import { dataList, firstRow, read } from "@/module/request/pages/forms/repository/shapes";
 
 export interface LetterSave extends SaveOf {
   /** 0 when filing. */
@@ -33,8 +34,9 @@ export interface LetterApproval extends LetterSave {
 export class LetterRepositoryApi extends CancellingRepositoryBase {
   protected readonly cancelsAs = "letter";
 
+  /** The first answer; an empty list is a failed read, so the form offers its refresh. */
   getLetterTypes(branchId: Id, language: Text, departmentId: Id) {
-    return read(() => this.api.getLetterTypes(branchId, language, departmentId), firstAnswer);
+    return read(() => this.api.getLetterTypes(branchId, language, departmentId), (a) => firstOrFail(a.resultList) ?? null);
   }
 
   getLetterSignatory(language: Text, branchId: Id) {
