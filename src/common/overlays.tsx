@@ -80,7 +80,7 @@ export function showAlertDialog(message: string, title: string): Promise<void> {
 }
 
 /**
- * An action sheet whose only action is `content`, with a "Done" button; a tap outside closes it.
+ * An action sheet whose only action is `content`, with a "Done" button (in the interface's language); a tap outside closes it.
  * `label` is the sheet's accessible name.
  */
 export function showSheet(content: ReactNode, onDone: () => void, label: string): () => void {
@@ -160,12 +160,13 @@ function AlertDialog({ o }: { o: Extract<Overlay, { kind: "alert" }> }) {
 }
 
 function Sheet({ o }: { o: Extract<Overlay, { kind: "sheet" }> }) {
+  const { t } = useTranslation();
   return (
     <div className="orv-backdrop orv-backdrop-bottom" onClick={() => close(o.id)}>
       <div className="orv-sheet" role="dialog" aria-modal="true" aria-label={o.label} onClick={(e) => e.stopPropagation()}>
         <div className="orv-sheet-content">{o.content}</div>
         <button type="button" className="orv-sheet-done" onClick={() => o.onDone()}>
-          Done
+          {t("sheet_done")}
         </button>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { showModal } from "@/common/overlays";
 import { deepEqual } from "@/common/equality";
@@ -33,6 +34,7 @@ function MultiSelectSheet<T>({
   onDone: (selection: T[]) => void;
   onGone: () => void;
 }) {
+  const { t } = useTranslation();
   const [ticked, setTicked] = useState<boolean[]>(() => entries.map((e) => isIn(e.value, initial)));
   const all = ticked.length > 0 && ticked.every(Boolean);
   // Closed any other way than "Done" (a tap outside, Back): the caller learns of it here.
@@ -44,7 +46,7 @@ function MultiSelectSheet<T>({
       <div className="orv-ms-list">
         <label className="orv-ms-row orv-ms-all">
           <input type="checkbox" name="all" checked={all} onChange={() => setTicked(entries.map(() => !all))} />
-          <span>All</span>
+          <span>{t("sheet_all")}</span>
         </label>
         {entries.map((e, i) => (
           <label className="orv-ms-row" key={i}>
@@ -59,7 +61,7 @@ function MultiSelectSheet<T>({
         ))}
       </div>
       <button type="button" className="orv-ms-done" onClick={() => onDone(entries.filter((_, i) => ticked[i]).map((e) => e.value))}>
-        Done
+        {t("sheet_done")}
       </button>
     </div>
   );
