@@ -72,7 +72,7 @@ test.describe("personal records", () => {
     await page.getByTestId("salary-month-button").click();
     await expect(page.getByTestId("month-year-picker")).toBeVisible();
     await shot(page, "salary-sheet-ar");
-    await page.getByRole("button", { name: "Done" }).click();
+    await page.getByRole("button", { name: "تم" }).click();
 
     await page.getByTestId("tab-loans").click();
     await expect(page.getByRole("tab", { name: "النشطة" })).toBeVisible();
