@@ -101,6 +101,8 @@ test("a loan of 10000 over 3 is filed as a loan, and two approvers fix its figur
   await expect(field(page, "ln-approved-installment")).toHaveValue("3000");
   await field(page, "form-action-approve").click();
   await expect(page.getByText("Please select the payment method").first()).toBeVisible();
+  // Accounts are posted and application 1 is registered: off-cycle payment is offered last.
+  await expect(field(page, "ln-payment-method").locator("option:not([disabled])")).toHaveText(["Select payment method", "Monthly", "Pay by voucher", "Off-cycle"]);
   await field(page, "ln-payment-method").selectOption({ label: "Monthly" });
   await expect(page.getByTestId("loan-month-picker")).toBeVisible();
   await page.locator(".orv-sheet-done").click();
@@ -148,6 +150,16 @@ test("a loan of 10000 over 3 is filed as a loan, and two approvers fix its figur
     PaymentMonth: String(today.getMonth() + 1), DisbursmentDate: wire(nextMonth(5)),
   });
   expect(newest(demo).ApprovalStatus).toBe("A");
+
+  // Approved, it opens from the requester's history view-only: locked, without buttons.
+  await app.open({ signedInAs: "layla" });
+  await page.getByTestId("latest-request-card").click();
+  await page.locator(`[data-testid="history-row"][data-request-id="${filed.RequestId}"]`).click();
+  await expectRoute(page, "/loanRequestForm");
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "ViewOnly");
+  await expect(field(page, "ln-amount")).toHaveValue("10000.0");
+  await expect(field(page, "form-fields")).toHaveAttribute("disabled", "");
+  await expect(field(page, "form-actions")).toHaveCount(0);
 });
 
 test("an advance is refused for its holder and the field keeps the type in force; an accepted advance is one period", async ({ page, app, demo }) => {
@@ -242,7 +254,7 @@ test("in Arabic a loan typed in Arabic-Indic digits is filed and approved with t
   await field(page, "ln-approved-amount").fill("١٢٠٠٠");
   await field(page, "ln-approved-period").fill("٦");
   await expect(field(page, "ln-approved-installment")).toHaveValue("2000");
-  await field(page, "ln-payment-method").selectOption({ index: 2 });
+  await field(page, "ln-payment-method").selectOption({ value: "1" });
   await expect(page.getByTestId("loan-month-picker")).toBeVisible();
   await page.screenshot({ path: "e2e/.out/loan-sheet-ar.png" });
   await page.locator(".orv-sheet-done").click();

@@ -256,7 +256,8 @@ function LoanRequestFormBody({ session }: { session: Session }) {
               items={paymentMethod}
               itemLabel={(m) => t(m.name)}
               value={methodShown}
-              placeholder={t("loan_payment_method_demo")}
+              // A stored method the list lacks shows blank (and is sent as it is).
+              {...(methodShown ? {} : { placeholder: "" })}
               label={t("loan_request_payment_method")}
               onChange={(m) => {
                 cubit.choosePaymentMethod(m);
@@ -337,14 +338,15 @@ function AccountField({ cubit, onChange, onRefresh }: { cubit: LoanRequestCubit;
   const { t } = useTranslation();
   const { phase, list } = cubit.accounts;
   const usable = phase === "loaded" && list.length > 0;
+  const chosen = usable ? list.find((a) => a.AccountId === cubit.accountId) : undefined;
   return (
     <div data-testid="ln-account-field" data-phase={phase}>
       <SelectField
         items={usable ? list : []}
         itemLabel={(a) => a.AccountName ?? ""}
-        value={usable ? list.find((a) => a.AccountId === cubit.accountId) : undefined}
+        value={chosen}
         isSame={(a, b) => a.AccountId === b.AccountId}
-        placeholder=""
+        {...(chosen ? {} : { placeholder: "" })}
         label={t("loan_request_account")}
         disabled={!usable}
         onChange={onChange}

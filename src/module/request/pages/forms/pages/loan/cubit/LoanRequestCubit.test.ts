@@ -1,6 +1,6 @@
 import i18n from "i18next";
 import { FormMode } from "@/config/FormMode";
-import { resultViewFor, standardResultTexts, type FormOutcome } from "@/module/request/pages/forms/framework";
+import { formActions, resultViewFor, standardResultTexts, type FormOutcome } from "@/module/request/pages/forms/framework";
 import type { LoanSave } from "../repository/LoanRepositoryApi";
 import { LoanDetailResponse, loanTypes, paymentMethod, type LoanType } from "../models/loan";
 import { LOAN_ALREADY_APPROVED } from "./loanRules";
@@ -238,6 +238,25 @@ describe("a stored loan", () => {
 });
 
 describe("the approver", () => {
+  it("is offered no approval before the stored level is read, and approve and reject once it is", async () => {
+    const fake = fakeRepo();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const read = fake.repo.getLoanRequestDetails;
+    fake.repo.getLoanRequestDetails = async (id) => {
+      await gate;
+      return read(id);
+    };
+    const cubit = new LoanRequestCubit(fake.repo, user, "held");
+    cubit.setFormMode({ mode: FormMode.RejectAndApprove, requestId: 6001 });
+    const reading = cubit.getDetails();
+    const offered = () => formActions({ ...cubit.actionFacts(), employeeCurrentStatus: "A" });
+    expect(offered()).toEqual([]);
+    release();
+    await reading;
+    expect(offered()).toEqual(["approve", "reject"]);
+  });
+
   it("approves with the requester, the level plus one on every attempt, and the payment fields", async () => {
     const { cubit, calls, answerSave } = await opened(FormMode.RejectAndApprove, { ...stored, EmployeeId: 1004, RequestedTo: 1002 });
     cubit.setApproved("amount", "9000");
