@@ -99,6 +99,8 @@ test("a loan of 10000 over 3 is filed as a loan, and two approvers fix its figur
   await field(page, "ln-approved-amount").fill("9000");
   await field(page, "ln-approved-period").fill("3");
   await expect(field(page, "ln-approved-installment")).toHaveValue("3000");
+  await field(page, "ln-approver").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "e2e/.out/loan-approver-top-en.png" });
   await field(page, "form-action-approve").click();
   await expect(page.getByText("Please select the payment method").first()).toBeVisible();
   // Accounts are posted and application 1 is registered: off-cycle payment is offered last.

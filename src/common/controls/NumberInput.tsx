@@ -28,7 +28,7 @@ export function NumberInput({
       <input
         id={id}
         name={id}
-        className="orv-field orv-field-filled orv-number-input"
+        className={`orv-field orv-field-filled orv-number-input${readOnly ? " orv-number-readonly" : ""}`}
         type="text"
         inputMode={decimal ? "decimal" : "numeric"}
         autoComplete="off"

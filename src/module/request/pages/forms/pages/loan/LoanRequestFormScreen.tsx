@@ -195,7 +195,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
         <textarea
           id="ln-purpose"
           name="purpose"
-          className="orv-field orv-field-filled orv-form-notes"
+          className={`orv-field orv-field-filled orv-form-notes${approving ? " orv-loan-readonly" : ""}`}
           rows={4}
           dir="auto"
           readOnly={approving}
