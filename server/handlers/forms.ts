@@ -220,63 +220,6 @@ export function saveHandler(rule: SaveRule): Handler {
   };
 }
 
-const saveSettlementClearance: Handler = (req, state) => {
-  const b = bodyOf(req);
-  if (!b) return badRequest("The body is not a JSON object");
-  const employeeId = intOf(b.EmployeeId);
-  if (employeeId === undefined || !state.core.employees.some((e) => e.EmployeeId === employeeId)) return refuse(0, "Unknown employee");
-  const rows = rowsOf(textOf(b.XmlDetails));
-  const items = rows.map((row, i) => intOf(row.SettlementClearanceDetailsId) || i + 1);
-  // An item nobody receives ("No", "Na", or no one picked) waits for no one.
-  const itemReceivers = Object.fromEntries(rows.map((row, i) => [items[i], intOf(row.ReceivedByEmployeeId) || null]));
-  const area = requestsArea(state);
-  if (isNewId(b.SettlementClearanceId)) {
-    const vacation = intOf(b.VacationApprovalId);
-    const again = area.requests.some((x) => x.kind === "VC" && x.ApprovalStatus !== "C" && vacation && intOf(x.body.VacationApprovalId) === vacation);
-    if (again) return refuse(-2, "This vacation has a clearance already");
-    const r: StoredRequest = {
-      RequestId: area.nextId++,
-      kind: "VC",
-      EmployeeId: employeeId,
-      RequestName: "Vacation clearance",
-      RequestDate: localIso(now(state)),
-      RequestFromDate: null,
-      RequestToDate: null,
-      Purpose: null,
-      ApprovalStatus: "O",
-      NoOfLevels: 1,
-      AuthorizationLevelId: 0,
-      body: b,
-      openItems: items,
-      itemReceivers,
-    };
-    area.requests.push(r);
-    return ok(null, { data: r.RequestId, Message: "Saved" });
-  }
-  const r = findRequest(state, intOf(b.SettlementClearanceId), ["VC"]);
-  if (!r || r.EmployeeId !== employeeId) return refuse(0, "No such request");
-  if (r.ApprovalStatus !== "O") return refuse(2, "The request can no longer be changed");
-  r.body = b;
-  r.openItems = items;
-  r.itemReceivers = itemReceivers;
-  return ok(null, { data: r.RequestId, Message: "Updated" });
-};
-
-const approveSettlementClearance: Handler = (req, state) => {
-  const b = bodyOf(req);
-  if (!b) return badRequest("The body is not a JSON object");
-  const r = findRequest(state, intOf(b.SettlementClearanceId), ["VC"]);
-  if (!r || r.ApprovalStatus !== "O") return refuse(0, "No open clearance with this id");
-  const detail = intOf(b.SettlementClearanceDetailsId);
-  if (!r.openItems?.includes(detail ?? NaN)) return refuse(2, "The item is not open");
-  r.openItems = r.openItems.filter((x) => x !== detail);
-  if (r.openItems.length === 0) {
-    r.ApprovalStatus = "A";
-    r.AuthorizationLevelId = r.NoOfLevels;
-  }
-  return ok(null, { data: r.RequestId, Message: "Approved" });
-};
-
 // ---- cancellations and rejections ----
 
 export interface CancelRule {
@@ -298,7 +241,8 @@ export function cancelHandler(rule: CancelRule): Handler {
     const actor = employeeOfUser(state, pick(rule.userKeys));
     switch (status) {
       case "C": {
-        const open = r.kind === "VC" ? r.ApprovalStatus === "O" : r.ApprovalStatus === "P" && r.AuthorizationLevelId === 0;
+        // A clearance is cancelled at any level while it is open (or listed pending).
+        const open = r.kind === "VC" ? r.ApprovalStatus === "O" || r.ApprovalStatus === "P" : r.ApprovalStatus === "P" && r.AuthorizationLevelId === 0;
         if (actor !== r.EmployeeId) return refuse(3, "Only the employee may cancel the request");
         if (!open) return refuse(2, "This request can no longer be cancelled");
         r.ApprovalStatus = "C";
@@ -448,8 +392,6 @@ export function detailHandler(kind: KindCode): Handler {
 const handlers: Record<string, Handler> = {
   ...Object.fromEntries(Object.entries(saveRules).map(([path, rule]) => [path, saveHandler(rule)])),
   ...Object.fromEntries(Object.entries(cancels).map(([path, rule]) => [path, cancelHandler(rule)])),
-  SaveSettlementClearance: saveSettlementClearance,
-  ApproveSettlementClearance: approveSettlementClearance,
   CheckIfLoansAlreadyExists: checkLoanExists,
   UploadFile: uploadFile,
   SaveReferenceDocuments: saveReferenceDocuments,

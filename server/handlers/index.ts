@@ -17,5 +17,6 @@ import loan from "./loan";
 import leave from "./leave";
 import letter from "./letter";
 import vacation from "./vacation";
+import clearance from "./clearance";
 
-export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn, bankChange, loan, expense, leave, letter, vacation];
+export const areas: AreaModule[] = [files, auth, requests, forms, lookups, home, records, slowFiles, maintenance, payslip, lateIn, bankChange, loan, expense, leave, letter, vacation, clearance];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { demoServerForTests } from "../testing";
 import { detailHooks } from "./requestDetails";
-import { pendingFor, requestsArea } from "./requestStore";
+import { requestsArea } from "./requestStore";
 
 const demo = demoServerForTests();
 const call = demo.call;
@@ -115,29 +115,9 @@ describe("refusals with the codes the forms read", () => {
     const loan = await call("SaveLoanRequest", { body: { LoanRequestId: 5021, EmployeeId: 1004, AuthorizationLevelId: 1, AppUserId: 14 } });
     expect(loan.json.StatusCode).toBe(-2);
   });
-
-  it("answers -2 to a second clearance of one vacation", async () => {
-    const save = () => call("SaveSettlementClearance", { body: { SettlementClearanceId: 0, EmployeeId: 1004, VacationApprovalId: 77, XmlDetails: "<RowSet></RowSet>" } });
-    expect((await save()).json.StatusCode).toBe(1);
-    expect((await save()).json.StatusCode).toBe(-2);
-  });
 });
 
 describe("the inbox and the stored detail", () => {
-  it("routes a clearance to the receivers of its open items, and lets each go once their item is approved", async () => {
-    const item = (detail: number, receiver: number | "") =>
-      `<Row><DepartmentId>1</DepartmentId><SettlementClearanceItemId>${detail}</SettlementClearanceItemId><SettlementClearanceDetailsId>${detail}</SettlementClearanceDetailsId><ItemStatus>O</ItemStatus><ReceivedByEmployeeId>${receiver}</ReceivedByEmployeeId><AssetId>0</AssetId></Row>`;
-    const saved = await call("SaveSettlementClearance", {
-      body: { SettlementClearanceId: 0, EmployeeId: 1004, VacationApprovalId: 78, XmlDetails: `<RowSet>${item(1, 1006)}${item(2, 1009)}${item(3, "")}</RowSet>` },
-    });
-    const id = saved.json.data as number;
-    const state = demo.server().state;
-    const waitsFor = (employee: number) => pendingFor(state, employee).some((r) => r.RequestId === id);
-    expect([1006, 1009, 1002].map(waitsFor)).toEqual([true, true, false]);
-    await call("ApproveSettlementClearance", { body: { SettlementClearanceId: id, BranchId: 3, DepartmentId: 1, ApprovedBy: 0, SettlementClearanceDetailsId: 1, IsAppUser: true, AppUserId: 15 } });
-    expect([1006, 1009].map(waitsFor)).toEqual([false, true]);
-  });
-
   it("reads a stored request back through its kind's hook, with the reporting person and levels and without the save's row sets", async () => {
     const saved = await letterSave({ Purpose: "Visa", XMLDetails: "<RowSet></RowSet>", CreatedBy: "" });
     const detail = table((await call("GetLetterRequestById", { query: { LetterRequestId: String(saved.json.data) } })).json)[0]!;

@@ -51,10 +51,6 @@ export interface StoredRequest {
   /** The last saved body, as the client sent it. */
   body: Record<string, unknown>;
   reason?: string;
-  /** Clearance items still open, by detail id (vacation clearance only). */
-  openItems?: number[];
-  /** Who receives each clearance item, by detail id; none for an item nobody receives. */
-  itemReceivers?: Record<number, number | null>;
 }
 
 export interface ReferenceDocument {
@@ -116,13 +112,8 @@ const nextInChain: ApproverHook = (state, r) => {
   return next ? [next] : [];
 };
 
-/** A clearance waits for each employee who receives one of its open items. */
-const clearanceReceivers: ApproverHook = (state, r) => {
-  const ids = new Set((r.openItems ?? []).map((item) => r.itemReceivers?.[item]).filter((id): id is number => typeof id === "number"));
-  return state.core.employees.filter((e) => ids.has(e.EmployeeId));
-};
-
-export const approverHooks: Partial<Record<KindCode, ApproverHook>> = { VC: clearanceReceivers };
+/** Filled by the kinds that route otherwise (the clearance goes to the receivers of its open items). */
+export const approverHooks: Partial<Record<KindCode, ApproverHook>> = {};
 
 /** Everyone who may decide the request now; nobody once nothing waits. */
 export function approversOf(state: DemoState, r: StoredRequest): Employee[] {

@@ -43,6 +43,12 @@ import {
   VacationTypeResponse,
   VacationValidationResponse,
 } from "@/module/request/pages/forms/pages/vacation/models/vacation";
+import {
+  DataSet,
+  EmployeesByDepartmentIdDetailsResponse,
+  SettlementClearanceDetailsResponse,
+  VacationClearanceDetailResponse,
+} from "@/module/request/pages/forms/pages/vacationClearance/models/clearance";
 import { untyped } from "./models/untypedModels";
 
 /** A query value as a caller gives it; null or undefined sends no key at all. */
@@ -224,7 +230,7 @@ export const operations = {
       fixed("EmployeeType", ""),
       fixed("IsSkipResigned", true),
     ],
-    listOf(untyped("EmployeesByDepartmentIdDetailsResponse")),
+    listOf(EmployeesByDepartmentIdDetailsResponse),
   ),
   getRequestTypes: get("GetEmployeeLeaveSummary", [arg("EmployeeId")], listOf(LeaveRequestTypeResponse)),
   getEmployeeBalanceLeaveByType: get(
@@ -262,11 +268,11 @@ export const operations = {
     [arg("EmployeeId"), arg("FromDate"), arg("ToDate")],
     listOf(LeaveHistoryResponse),
   ),
-  getEmployeeDetailsById: get("GetEmployeeById", [arg("EmployeeId"), fixed("Lan", "en")], listOf(untyped("DataSet"))),
+  getEmployeeDetailsById: get("GetEmployeeById", [arg("EmployeeId"), fixed("Lan", "en")], listOf(DataSet)),
   getSettlementClearanceItems: get(
     "GetSettlementClearanceItemsByBranch",
     [arg("BranchId"), fixed("ClearanceType", "V"), arg("EmployeeId")],
-    listOf(untyped("SettlementClearanceDetailsResponse")),
+    listOf(SettlementClearanceDetailsResponse),
   ),
   getCategoryDetails: get(
     "GetAllExpenseCategory",
@@ -343,7 +349,7 @@ export const operations = {
   getVacationClearanceRequestDetailsById: get(
     "GetSetlementClearenceById",
     [arg("SettlementClearanceId")],
-    listOf(untyped("VacationClearanceDetailResponse")),
+    listOf(VacationClearanceDetailResponse),
   ),
 
   // Saves, approvals, validations and cancellations of the request forms

@@ -7,11 +7,7 @@ import { ModelDecodeError } from "./kit";
  * in the operations table with the model and removes the name here; the list shrinks to nothing.
  */
 export const untypedModelNames = [
-  "EmployeesByDepartmentIdDetailsResponse",
-  "DataSet",
-  "SettlementClearanceDetailsResponse",
   "VacationDetailResponse",
-  "VacationClearanceDetailResponse",
 ] as const;
 
 export type UntypedModelName = (typeof untypedModelNames)[number];

@@ -1,11 +1,10 @@
-import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { IonContent, IonPage } from "@ionic/react";
+import { AssetAnimation } from "@/common/AssetAnimation";
 import { FullWidthPrimaryButton } from "@/common/widgets";
 import { replaceStack, useBackInterceptor, useIsTopRoute, useRouteArgument } from "@/config/navigator";
 import { Routes } from "@/config/routes";
 import "./requestResult.css";
-import { log } from "@/utils/log";
 
 /** Optional detail of the outcome; the page shows it under the title when given. */
 export interface RequestResultArgument {
@@ -13,33 +12,6 @@ export interface RequestResultArgument {
 }
 
 const toMainScreen = () => replaceStack(Routes.mainScreen);
-
-function FailAnimation() {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let destroy: (() => void) | undefined;
-    let live = true;
-    // The light player: no expressions, so no eval.
-    void import("lottie-web/build/player/esm/lottie_light.min.js")
-      .then(({ default: lottie }) => {
-        if (!live || !box.current) return;
-        const anim = lottie.loadAnimation({
-          container: box.current,
-          renderer: "svg",
-          loop: false,
-          autoplay: true,
-          path: `${import.meta.env.BASE_URL}assets/jsonImage/fail_request.json`,
-        });
-        destroy = () => anim.destroy();
-      })
-      .catch((e: unknown) => log("fail_request animation:", String(e)));
-    return () => {
-      live = false;
-      destroy?.();
-    };
-  }, []);
-  return <div ref={box} className="orv-result-animation" aria-hidden />;
-}
 
 /** A full page reporting a failed request, leading back to a fresh main screen. */
 export default function RequestResultScreen() {
@@ -56,7 +28,7 @@ export default function RequestResultScreen() {
       <IonContent>
         <div className="orv-result-column">
           <div className="orv-result-error">
-            <FailAnimation />
+            <AssetAnimation file="fail_request.json" className="orv-result-animation" />
             <div className="orv-result-title">{t("request_result_failed_title")}</div>
             {detail && <div className="orv-result-detail">{detail}</div>}
           </div>

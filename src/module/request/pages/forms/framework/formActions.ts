@@ -17,6 +17,11 @@ export interface ActionFacts {
   readonly employeeCurrentStatus?: string | null;
   /** Leave only: a revision of the approved request is waiting; absent hides the revise buttons. */
   readonly revisionPending?: boolean | null;
+  /**
+   * False while the form still waits for what its buttons act on (a lookup its save sends); in
+   * every mode, Create included, nothing is offered until then. Absent means ready.
+   */
+  readonly ready?: boolean;
 }
 
 export type ActionRule = (facts: ActionFacts) => readonly FormAction[];
@@ -34,6 +39,7 @@ export const defaultActionRules: Record<FormMode, ActionRule> = {
 
 export function formActions(facts: ActionFacts, overrides: Partial<Record<FormMode, ActionRule>> = {}): readonly FormAction[] {
   if (facts.mode !== FormMode.Create && facts.loaded !== true) return none;
+  if (facts.ready === false) return none;
   const rule = overrides[facts.mode] ?? defaultActionRules[facts.mode];
   return rule(facts);
 }

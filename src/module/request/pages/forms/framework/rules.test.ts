@@ -37,6 +37,9 @@ describe("actions by mode", () => {
     ["revise with no revision key at all", { mode: A.Revise, loaded: true }, []],
     ["revise before the request is read", { mode: A.Revise, loaded: false, revisionPending: false }, []],
     ["view only", { mode: A.ViewOnly, loaded: true, employeeCurrentStatus: "A" }, []],
+    ["Create while the form waits for its lookup", { mode: A.Create, ready: false }, []],
+    ["Create once the lookup is in", { mode: A.Create, ready: true }, ["save"]],
+    ["edit, loaded, while the form waits", { mode: A.EditAndCancel, loaded: true, level: 0, ready: false }, []],
   ])("%s", (_name, facts, actions) => {
     expect(formActions(facts)).toEqual(actions);
   });

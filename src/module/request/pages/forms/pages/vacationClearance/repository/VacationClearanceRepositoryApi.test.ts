@@ -42,11 +42,11 @@ describe("the vacation clearance repository on the wire", () => {
     ],
     [
       "clearance item approval",
-      () => new VacationClearanceRepositoryApi({ ...layla, userId: 15 }, wire.client(), builtAt).approveSettlementClearance({ clearanceId: 5013, departmentId: 3, clearanceDetailsId: 1 }),
+      () => new VacationClearanceRepositoryApi({ ...layla, userId: 15 }, wire.client(), builtAt).approveSettlementClearance({ clearanceId: 5013, branchId: 4, departmentId: 3, clearanceDetailsId: 1 }),
       {
         method: "POST",
         path: "ApproveSettlementClearance",
-        body: [["SettlementClearanceId", 5013], ["BranchId", 3], ["DepartmentId", 3], ["ApprovedBy", 0], ["SettlementClearanceDetailsId", 1], ["IsAppUser", true], ["AppUserId", 15]],
+        body: [["SettlementClearanceId", 5013], ["BranchId", 4], ["DepartmentId", 3], ["ApprovedBy", 0], ["SettlementClearanceDetailsId", 1], ["IsAppUser", true], ["AppUserId", 15]],
       },
     ],
   ])("%s", async (_name, call, expected) => {

@@ -12,6 +12,8 @@ export interface ClearanceSave {
 
 export interface ClearanceItemApproval {
   readonly clearanceId: Id;
+  /** The stored clearance's branch. */
+  readonly branchId: Id;
   readonly departmentId: Id;
   readonly clearanceDetailsId: Id;
 }
@@ -56,10 +58,10 @@ export class VacationClearanceRepositoryApi extends CancellingRepositoryBase {
   }
 
   approveSettlementClearance(a: ClearanceItemApproval) {
-    const { userId, branchId } = this.appUser;
+    const { userId } = this.appUser;
     return this.post("approveVacationClearance", undefined, {
       SettlementClearanceId: a.clearanceId,
-      BranchId: branchId,
+      BranchId: a.branchId,
       DepartmentId: a.departmentId,
       ApprovedBy: 0,
       SettlementClearanceDetailsId: a.clearanceDetailsId,
