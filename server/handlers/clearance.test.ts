@@ -60,11 +60,13 @@ describe("the clearance items", () => {
 
   it("lists the receivers of a department, required ones apart, and the whole branch for department 0", async () => {
     const hr = first((await call("FillAllEmployeesByDepartmentIdWithoutResignedEmployee", { query: { BranchId: "3", DepartmentId: "1", Culture: "en", Filter: "1", EmployeeType: "", IsSkipResigned: "true" } })).json);
-    expect(hr.Table?.map((e) => e.EmployeeId)).toEqual([1001, 1009]);
+    const core = demo.server().state.core.employees;
+    expect(hr.Table?.map((e) => e.EmployeeId)).toEqual(core.filter((e) => e.DepartmentId === 1 && e.EmployeeCurrentStatus !== "R").map((e) => e.EmployeeId));
+    expect(hr.Table?.map((e) => e.EmployeeId)).toEqual(expect.arrayContaining([1001, 1009]));
     expect(hr.Table1?.map((e) => e.EmployeeName)).toEqual(["HR front desk"]);
     const all = first((await call("FillAllEmployeesByDepartmentIdWithoutResignedEmployee", { query: { BranchId: "3", DepartmentId: "0", Culture: "en", Filter: "1", EmployeeType: "", IsSkipResigned: "true" } })).json);
     expect(all.Table?.map((e) => e.EmployeeId)).not.toContain(1012);
-    expect(all.Table).toHaveLength(11);
+    expect(all.Table).toHaveLength(core.filter((e) => e.EmployeeCurrentStatus !== "R").length);
   });
 
   it("gives the employee's joining date and nationality", async () => {

@@ -49,7 +49,6 @@ import {
   SettlementClearanceDetailsResponse,
   VacationClearanceDetailResponse,
 } from "@/module/request/pages/forms/pages/vacationClearance/models/clearance";
-import { untyped } from "./models/untypedModels";
 
 /** A query value as a caller gives it; null or undefined sends no key at all. */
 export type QueryValue = string | number | boolean | null | undefined;
