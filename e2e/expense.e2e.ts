@@ -262,6 +262,13 @@ test("three rows with refusals, an edit and a delete are filed with their exact 
   });
   expect(expenses(demo).find((r) => r.RequestId === filed.RequestId)?.AuthorizationLevelId).toBe(1);
 
+  // Past level 0 the employee can neither update nor cancel it.
+  await app.open({ signedInAs: "layla" });
+  await openFromHistory(page, filed.RequestId);
+  await expect(form(page)).toHaveAttribute("data-mode", "EditAndCancel");
+  await expect(cards(page)).toHaveCount(3);
+  await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
+
   // The next approver rejects it with a reason holding "&" and Arabic.
   const reason = "Receipts & stamps missing — الإيصالات ناقصة";
   await app.open({ signedInAs: "huda" });
@@ -293,6 +300,7 @@ test("an approved claim opens view-only with its saved rows, locked and without 
   await expect(cards(page).nth(0).getByTestId("ex-row-assign")).toHaveText("Enquiry");
   await expect(cards(page).nth(1).getByTestId("ex-row-category")).toHaveText("Meals");
   await expect(fields(page).getByTestId("ex-add-row")).toBeDisabled();
+  await expect(cards(page).nth(0).locator(".orv-xt-header")).toBeDisabled();
 });
 
 /** Files a claim of two rows as layla and gives its stored request. */

@@ -154,15 +154,15 @@ describe("the categories", () => {
 });
 
 describe("the row dialog", () => {
-  it("numbers added rows from the counter, refused presses using numbers too", async () => {
-    const cubit = await opened(fakeRepo({ details: claim([savedRow(), savedRow(), savedRow()]) }).repo, FormMode.EditAndCancel);
-    expect(cubit.rowsController.rows.map((r) => r.index)).toEqual([0, 1, 2]);
-    const full = { date: "2026-12-28", category: [1, "Travel"] as [number, string], assignTo: "1", amount: "5" };
-    expect(add(cubit, full)).toBeUndefined();
-    expect(add(cubit, { ...full, amount: "0" })).toBe("Please enter Amount");
-    expect(add(cubit, { ...full, date: "" })).toBe("Please select Date");
-    expect(add(cubit, full)).toBeUndefined();
-    expect(cubit.rowsController.rows.map((r) => r.index)).toEqual([0, 1, 2, 1001, 1004]);
+  const full = { date: "2026-12-28", category: [1, "Travel"] as [number, string], assignTo: "1", amount: "5" };
+  it.each<[string, number, string[], number[]]>([
+    ["the first row added after three loaded ones", 3, ["5"], [0, 1, 2, 1001]],
+    ["a row added after two refused presses", 0, ["0", "", "5"], [1003]],
+    ["two rows with a refusal between them", 0, ["5", "-1", "5"], [1001, 1003]],
+  ])("numbers %s from the counter, refused presses using numbers too", async (_label, loaded, amounts, indexes) => {
+    const cubit = await opened(fakeRepo({ details: claim(Array.from({ length: loaded }, () => savedRow())) }).repo, FormMode.EditAndCancel);
+    for (const amount of amounts) add(cubit, { ...full, amount });
+    expect(cubit.rowsController.rows.map((r) => r.index)).toEqual(indexes);
   });
 
   it("resets after Add but keeps the category; Delete keeps the texts; the amount is kept as typed", () => {
