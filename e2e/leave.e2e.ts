@@ -196,6 +196,7 @@ test("a leave of two rows with a half day and a PDF is filed, shows as pending, 
   await page.locator(".orv-ms-sheet").getByText("Rania Aziz").click();
   await page.locator(".orv-ms-sheet .orv-ms-done").click();
   await expectAccessible(page, "leave-approve-en");
+  await page.screenshot({ path: "e2e/.out/leave-approve-en.png", fullPage: true });
   await top(page).getByTestId("form-action-approve").click();
   await resultDialog(page, "Request approved");
 
@@ -373,3 +374,93 @@ test("the manager rejects a pending leave with a reason; the employee sees the r
   await expect(top(page).getByTestId("leave-reason")).toBeDisabled();
   await expect(top(page).getByTestId("leave-range")).toBeDisabled();
 });
+
+type Fault = { status: number; body: unknown; raw?: boolean; delayMs?: number };
+const faults: ReadonlyArray<readonly [string, (ok: unknown) => Fault, string | undefined]> = [
+  ["HTTP 500 with a message", () => ({ status: 500, body: { message: "The service is down" } }), "The service is down"],
+  ["an HTML body", () => ({ status: 200, body: "<html>down</html>", raw: true }), undefined],
+  ["a stall past 10 seconds", (ok) => ({ status: 200, body: ok, delayMs: 11_000 }), undefined],
+];
+const okEnvelope = (resultList: unknown, data: unknown = null) => ({ HttpStatusCode: 200, resultList, data, Message: "Success", StatusCode: 1 });
+const warning = (page: Page, text: string | undefined) => page.getByRole("alert").filter({ hasText: text ?? /\S/ }).first();
+
+for (const [name, fault, shown] of faults) {
+  test(`with ${name}: the leave types and the stored leave fail quietly, the department and employee lookups show their lines and recover`, async ({ page, app, demo }) => {
+    test.setTimeout(90_000);
+    await app.open({ signedInAs: "omar" });
+    await demo.script("GetLeaveRequestById", fault(okEnvelope([])));
+    await demo.script("GetEmployeeLeaveSummary", fault(okEnvelope([{ Table: [] }])));
+    await openFromInbox(page, 5101, ROUTE);
+    // The form stays as filled so far: no retry view, nothing to decide on an unread request, no types offered.
+    await expect(top(page).getByTestId("leave-form")).toBeVisible({ timeout: 20_000 });
+    await expect(top(page).getByTestId("form-progress")).toHaveCount(0, { timeout: 20_000 });
+    await expect(top(page).getByTestId("leave-range")).toBeVisible();
+    await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
+    await page.goBack();
+    await expectRoute(page, "/pendingActions");
+
+    await demo.script("GetDepartmentList", fault(okEnvelope([{ Table: [] }])));
+    await page.locator('[data-testid="pending-row"][data-request-id="5101"]').click();
+    await expectRoute(page, ROUTE);
+    const departments = top(page).getByTestId("leave-departments-status");
+    await expect(departments).toContainText("Could not load the departments", { timeout: 20_000 });
+    await expect(top(page).getByTestId("form-action-approve")).toBeVisible();
+    await departments.getByTestId("leave-departments-status-retry").click();
+    await expect(departments).toHaveCount(0);
+    // The request's own departments are marked once the list is in; their employees are asked for.
+    const delegation = top(page).getByTestId("leave-delegation");
+    await expect(delegation.locator("input[name=summary]").first()).toHaveValue("1 of 4 selected");
+
+    await demo.script("FillAllEmployeesByMultipleDepartmentId", fault(okEnvelope([{ Table1: [] }])));
+    await delegation.getByRole("button", { name: "Select Department" }).click();
+    await page.locator(".orv-ms-sheet").getByText("Engineering").click();
+    await page.locator(".orv-ms-sheet .orv-ms-done").click();
+    const employees = top(page).getByTestId("leave-employees-status");
+    await expect(employees).toContainText("Could not load the employees", { timeout: 20_000 });
+    await employees.getByTestId("leave-employees-status-retry").click();
+    await expect(employees).toHaveCount(0);
+    await delegation.getByRole("button", { name: "Select Employee" }).click();
+    await expect(page.locator(".orv-ms-sheet")).toContainText("Karim Saleh");
+  });
+
+  test(`with ${name}: a failed save keeps the form and its retry files one leave; a failed upload is retried alone`, async ({ page, app, demo }) => {
+    test.setTimeout(90_000);
+    await app.open({ signedInAs: "layla" });
+    await fileLeave(page, 30, 32, "Conference");
+    const chooser = page.waitForEvent("filechooser");
+    await top(page).getByTestId("attach-file").click();
+    await (await chooser).setFiles({ name: "agenda.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4 agenda") });
+    demo.clearLog();
+    const before = leaves(demo).length;
+
+    await demo.script("SaveEmployeeLeaveRequest", { delayMs: 300, ...fault(okEnvelope(null, 1)) });
+    await top(page).getByTestId("form-action-save").click();
+    // A second tap while the first is in flight sends nothing.
+    await top(page).getByTestId("form-action-save").click({ force: true });
+    await expect(warning(page, shown)).toBeVisible({ timeout: 20_000 });
+    await expectRoute(page, ROUTE);
+    expect(sent(demo, "SaveEmployeeLeaveRequest")).toHaveLength(1);
+    await expect(rows(page).nth(0)).toHaveAttribute("data-saved", "true");
+    await expect(top(page).getByTestId("leave-reason")).toHaveValue("Conference");
+    await expect(top(page).getByTestId("leave-files")).toContainText("agenda.pdf");
+    // A stalled save may still have been stored by the server; any other failure stored nothing.
+    const storedByFault = leaves(demo).length - before;
+
+    await demo.script("UploadFile", fault(okEnvelope(null, 1)));
+    await expect(top(page).getByTestId("form-action-save")).toBeEnabled({ timeout: 20_000 });
+    await top(page).getByTestId("form-action-save").click();
+    await expect(warning(page, shown)).toBeVisible({ timeout: 20_000 });
+    await expectRoute(page, ROUTE);
+    const saved = leaves(demo).length;
+    expect(saved - before - storedByFault).toBe(1);
+
+    await expect(top(page).getByTestId("form-action-save")).toBeEnabled({ timeout: 20_000 });
+    await top(page).getByTestId("form-action-save").click();
+    await resultDialog(page, "Request submitted");
+    expect(leaves(demo).length).toBe(saved);
+    expect(sent(demo, "SaveEmployeeLeaveRequest")).toHaveLength(2);
+    const id = leaves(demo).at(-1)!.RequestId;
+    expect(posted(demo, "UploadFile").map((b) => b.DocumentId)).toEqual([id, id]);
+    expect(posted(demo, "SaveReferenceDocuments")).toEqual([expect.objectContaining({ DocumentId: id })]);
+  });
+}
