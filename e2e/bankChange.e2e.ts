@@ -392,3 +392,21 @@ test("a failed save keeps every field and file, and a double tap on a slow save 
   expect(posted(demo, "SaveBankChangeRequest")).toHaveLength(2);
   expect(storedRequests(demo, "BC").filter((r) => r.EmployeeId === 1003 && r.ApprovalStatus === "P")).toHaveLength(1);
 });
+
+for (const [name, answer] of [
+  ["answers HTTP 500", { status: 500, body: { message: "Banks are down" } }],
+  ["sends a bank's letter flag as 1", { status: 200, body: { StatusCode: 1, resultList: [{ Table: [{ BankId: 1, BankName: "Riyad Bank", IsNocRequired: 1 }] }] } }],
+] as const) {
+  test(`when the bank list ${name}, the failure line offers a refresh that loads the banks`, async ({ page, app, demo }) => {
+    await app.open({ signedInAs: "layla" });
+    await demo.script("ListBank", answer);
+    await openNewForm(page, "bankChange", "/bankChange");
+    const f = top(page);
+    await expect(f.getByText("The bank list could not be loaded")).toBeVisible();
+    await expect(f.getByTestId("bc-bank").locator("option")).toHaveCount(1); // the hint alone
+    await f.getByTestId("bc-bank-retry").click();
+    await expect(f.getByTestId("bc-bank").locator("option:checked")).toHaveText("Riyad Bank");
+    await expect(f.getByTestId("bc-bank-retry")).toHaveCount(0);
+    await expect(f.getByTestId("bc-present-bank")).toHaveValue("Al Rajhi Bank");
+  });
+}
