@@ -1,5 +1,6 @@
 // The long lists with 4× slower CPU: how long a list takes from the tap that opens it until its rows are
-// painted, and how many elements the page then holds, at 20 and 2,000 rows (medians, one warm-up each).
+// painted, and how many elements the page then holds, at 20 and 2,000 rows (medians, one warm-up each);
+// then the same with the console silenced.
 //
 //   npx tsx scripts/listBench.ts [--runs 5]
 //
@@ -28,6 +29,8 @@ const median = (xs: number[]) => {
 
 interface Sample {
   ms: number;
+  /** When the list's answer had arrived, after the tap. */
+  answered: number;
   /** Elements in the whole page and in the list. */
   page: number;
   list: number;
@@ -35,9 +38,9 @@ interface Sample {
 }
 
 /** Taps `tap` and waits for the first frame painted after a `row` is there and nothing is loading. */
-function tapUntilRows(page: Page, tap: string, row: string): Promise<Sample> {
+function tapUntilRows(page: Page, tap: string, row: string, operation: string): Promise<Sample> {
   return page.evaluate(
-    ({ tap, row }) =>
+    ({ tap, row, operation }) =>
       new Promise<Sample>((resolve, reject) => {
         const inTop = (what: string) => {
           const routes = document.querySelectorAll('.orvelle-route[aria-hidden="false"]');
@@ -56,8 +59,13 @@ function tapUntilRows(page: Page, tap: string, row: string): Promise<Sample> {
           requestAnimationFrame(() =>
             setTimeout(() => {
               const list = first.closest('[role="list"]');
+              const read = performance
+                .getEntriesByType("resource")
+                .filter((e) => e.name.includes(`/${operation}?`) && e.startTime >= t0)
+                .at(-1) as PerformanceResourceTiming | undefined;
               resolve({
                 ms: performance.now() - t0,
+                answered: read ? read.responseEnd - t0 : NaN,
                 page: document.getElementsByTagName("*").length,
                 list: list ? list.getElementsByTagName("*").length : 0,
                 rows: Number(list?.querySelector('[role="listitem"]')?.getAttribute("aria-setsize") ?? 0),
@@ -67,7 +75,7 @@ function tapUntilRows(page: Page, tap: string, row: string): Promise<Sample> {
         };
         requestAnimationFrame(tick);
       }),
-    { tap, row },
+    { tap, row, operation },
   );
 }
 
@@ -77,6 +85,8 @@ interface Scenario {
   /** From the main screen, the tap that opens the list, and how to get back to the main screen. */
   open: string;
   row: string;
+  /** The operation that reads the list. */
+  operation: string;
   back: (page: Page) => Promise<void>;
   /** A first opening, before the measured ones. */
   prepare?: (page: Page) => Promise<void>;
@@ -89,6 +99,7 @@ const scenarios: Scenario[] = [
     // Each tap on a sub-tab rebuilds its list and reads it again, as opening the tab does.
     open: '[data-testid="requests-tab-0"]',
     row: '[data-testid="request-row"]',
+    operation: "GetAllRequestsByEmployee",
     back: async () => undefined,
     prepare: async (page) => {
       await page.getByTestId("tab-requests").click();
@@ -100,6 +111,7 @@ const scenarios: Scenario[] = [
     user: BULK_APPROVER.user,
     open: '[data-testid="action-required-card"] [role="button"]',
     row: '[data-testid="pending-row"]',
+    operation: "GetAllEmployeeRequestToPending",
     back: async (page) => {
       await page.goBack();
       await page.locator('.orvelle-route[aria-hidden="false"][data-route="/mainScreen"]').last().waitFor();
@@ -121,34 +133,40 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
   args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
 });
+// Every answer is logged whole twice (the interceptor's line and the controller's text form); the quiet
+// runs drop the console's own share of that, to show how much of the growth it is.
+const variants = [
+  { quiet: false, label: "" },
+  { quiet: true, label: ", console silenced" },
+];
 const results = new Map<string, Map<number, Sample[]>>();
 try {
-  for (const s of scenarios) {
-    for (const size of SIZES) {
-      demo.reset();
-      fileManyRequests(demo.state, size, { only: true });
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US", serviceWorkers: "block" });
-      // tsx keeps function names with a helper the page lacks; the page functions below need it there.
-      await context.addInitScript("globalThis.__name = (f) => f;");
-      const page = await context.newPage();
-      await openApp(page, { appUrl: app.url, demoOrigin: demo.origin, companyUrl: demo.companyUrl }, { signedInAs: s.user });
-      await page.locator('.orvelle-route[aria-hidden="false"][data-route="/mainScreen"]').waitFor({ timeout: 30_000 });
-      await s.prepare?.(page);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      const samples: Sample[] = [];
-      for (let i = 0; i <= RUNS; i++) {
-        const sample = await tapUntilRows(page, s.open, s.row);
-        if (sample.rows !== size) throw new Error(`${s.name}: the list has ${sample.rows} rows, not ${size}`);
-        if (i > 0) samples.push(sample);
-        console.error(`  ${s.name}, ${size} rows, run ${i}/${RUNS}${i === 0 ? " (warm-up)" : ""}: ${Math.round(sample.ms)} ms, ${sample.page} elements`);
-        await s.back(page);
-      }
-      await context.close();
-      const bySize = results.get(s.name) ?? new Map<number, Sample[]>();
-      bySize.set(size, samples);
-      results.set(s.name, bySize);
+  for (const { v, s, size } of variants.flatMap((v) => scenarios.flatMap((s) => SIZES.map((size) => ({ v, s, size }))))) {
+    demo.reset();
+    fileManyRequests(demo.state, size, { only: true });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US", serviceWorkers: "block" });
+    // tsx keeps function names with a helper the page lacks; the page functions below need it there.
+    await context.addInitScript("globalThis.__name = (f) => f;");
+    if (v.quiet) await context.addInitScript("console.log = console.info = () => {};");
+    const page = await context.newPage();
+    await openApp(page, { appUrl: app.url, demoOrigin: demo.origin, companyUrl: demo.companyUrl }, { signedInAs: s.user });
+    await page.locator('.orvelle-route[aria-hidden="false"][data-route="/mainScreen"]').waitFor({ timeout: 30_000 });
+    await s.prepare?.(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const samples: Sample[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const sample = await tapUntilRows(page, s.open, s.row, s.operation);
+      if (sample.rows !== size) throw new Error(`${s.name}: the list has ${sample.rows} rows, not ${size}`);
+      if (i > 0) samples.push(sample);
+      console.error(`  ${s.name}${v.label}, ${size} rows, run ${i}/${RUNS}${i === 0 ? " (warm-up)" : ""}: ${Math.round(sample.ms)} ms, ${sample.page} elements`);
+      await s.back(page);
     }
+    await context.close();
+    const name = s.name + v.label;
+    const bySize = results.get(name) ?? new Map<number, Sample[]>();
+    bySize.set(size, samples);
+    results.set(name, bySize);
   }
 } finally {
   await browser.close();
@@ -160,11 +178,12 @@ for (const [name, bySize] of results) {
   const figure = (size: number, key: keyof Sample) => median((bySize.get(size) ?? []).map((x) => x[key]));
   for (const size of SIZES) {
     console.log(
-      `  ${name.padEnd(16)} ${String(size).padStart(5)} rows: ${Math.round(figure(size, "ms")).toString().padStart(5)} ms, ` +
+      `  ${name.padEnd(34)} ${String(size).padStart(5)} rows: ${Math.round(figure(size, "ms")).toString().padStart(5)} ms ` +
+        `(answer in at ${Math.round(figure(size, "answered"))} ms), ` +
         `${figure(size, "page")} elements in the page (${figure(size, "list")} in the list)`,
     );
   }
   const [few, many] = SIZES;
   const ratio = (key: keyof Sample) => (figure(many, key) / figure(few, key)).toFixed(2);
-  console.log(`  ${name.padEnd(16)} ${many} rows / ${few} rows: render time ×${ratio("ms")}, elements in the page ×${ratio("page")} (in the list ×${ratio("list")})`);
+  console.log(`  ${name.padEnd(34)} ${many} rows / ${few} rows: render time ×${ratio("ms")}, elements in the page ×${ratio("page")} (in the list ×${ratio("list")})`);
 }
