@@ -61,6 +61,7 @@ describe("the approver checks", () => {
     ["the installment 0", { approvedInstallment: "0" }, "loan_request_validate_installment_amount"],
     ["no method", { paymentTypeCode: "0" }, "loan_request_validate_payment_method"],
     ["the none entry picked", { selectedPaymentCode: "0" }, "loan_request_validate_payment_method"],
+    ["a stored request without a method (sent as 0)", { paymentTypeCode: undefined, selectedPaymentCode: undefined }, "loan_request_validate_payment_method"],
     ["everything zero: the amount comes first", { approvedAmount: "0.0", approvedPeriod: "0", approvedInstallment: "0", paymentTypeCode: "0" }, "loan_request_approved_amount"],
     ["period and method zero: the period first", { approvedPeriod: "0", paymentTypeCode: "0" }, "loan_request_validate_repayment_amount"],
   ])("%s", (_label, change, key) => {

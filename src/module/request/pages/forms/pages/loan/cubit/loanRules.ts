@@ -51,7 +51,8 @@ export function approverCheckKey(f: ApproverFigures): string | undefined {
   if (f.approvedAmount === "0.0") return "loan_request_approved_amount";
   if (f.approvedPeriod === "0") return "loan_request_validate_repayment_amount";
   if (f.approvedInstallment === "0") return "loan_request_validate_installment_amount";
-  if (f.paymentTypeCode === "0" || f.selectedPaymentCode === "0") return "loan_request_validate_payment_method";
+  // A stored request without a method would be approved with "0": the same as none chosen.
+  if ((f.paymentTypeCode ?? "0") === "0" || f.selectedPaymentCode === "0") return "loan_request_validate_payment_method";
   return undefined;
 }
 
