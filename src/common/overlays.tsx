@@ -117,6 +117,7 @@ export function clearOverlays(): void {
 }
 
 function Snack({ o }: { o: Extract<Overlay, { kind: "snack" }> }) {
+  const { t } = useTranslation();
   if (!o.warning) {
     return (
       <div className="orv-snack" role="status">
@@ -129,7 +130,7 @@ function Snack({ o }: { o: Extract<Overlay, { kind: "snack" }> }) {
       <div className="orv-snack-warning-box">
         <IonIcon icon={closeCircleOutline} className="orv-snack-warning-icon" aria-hidden="true" />
         <div className="orv-snack-warning-texts">
-          <strong>Warning!</strong>
+          <strong>{t("warning_title")}</strong>
           <span className="orv-snack-warning-message">{o.message}</span>
         </div>
       </div>
