@@ -252,3 +252,87 @@ test("the checklist in Arabic", async ({ page, app }) => {
   await expectAccessible(page, "clearance-form-ar");
   await page.screenshot({ path: "e2e/.out/clearance-ar.png", fullPage: true });
 });
+
+// ---- faults: every load, the save, the approval and the cancellation ----
+
+const FAULTS = [
+  ["HTTP 500 with a message", { status: 500, body: { message: "Clearances are down" } }],
+  ["an HTML body", { status: 200, body: "<html>down</html>", raw: true }],
+  ["a stall past 10 seconds", { status: 200, body: { HttpStatusCode: 200, resultList: [], data: null, Message: "late", StatusCode: 1 }, delayMs: 11_000 }],
+] as const;
+
+for (const [name, fault] of FAULTS) {
+  test(`with ${name}, the loads show their retry and recover; a failed save keeps every answer and its retry files once`, async ({ page, app, demo }) => {
+    // Six stalls of ten seconds each in one road.
+    test.setTimeout(150_000);
+    await app.open({ signedInAs: "karim" });
+    await demo.script("GetSettlementClearanceItemsByBranch", fault);
+    await openNewForm(page, "vacationClearance", ROUTE);
+    await expect(top(page).getByTestId("vc-rows-failed")).toBeVisible({ timeout: 15_000 });
+    await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
+    await top(page).getByTestId("vc-rows-failed").getByRole("button").click();
+    await expect(rows(page)).toHaveCount(6);
+
+    // The receivers' load fails: the picker says so; the next "Yes" loads them.
+    await demo.script("FillAllEmployeesByDepartmentIdWithoutResignedEmployee", fault);
+    await row(page, 3).getByTestId("vc-answer-Y").click();
+    await expect(page.getByTestId("vc-picker-error")).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId("vc-picker-cancel").click();
+    await receivedBy(page, 3, "FAISAL RAHMAN");
+    await row(page, 0).getByTestId("vc-answer-N").click();
+
+    await demo.script("SaveSettlementClearance", { delayMs: 300, ...fault });
+    await top(page).getByTestId("form-action-save").click();
+    // A second tap while the first is in flight sends nothing.
+    await top(page).getByTestId("form-action-save").click({ force: true });
+    await expect(page.getByRole("alert").first()).toBeVisible({ timeout: 15_000 });
+    await expectRoute(page, ROUTE);
+    expect(sent(demo, "SaveSettlementClearance")).toHaveLength(1);
+    await expect(row(page, 3).getByTestId("vc-received-by")).toHaveText("Received By : FAISAL RAHMAN");
+    await expect(row(page, 0).getByTestId("vc-answer-N")).toBeChecked();
+    await top(page).getByTestId("form-action-save").click();
+    await resultDialog(page, "Request submitted");
+    expect(sent(demo, "SaveSettlementClearance")).toHaveLength(2);
+    expect(bodyOf(sent(demo, "SaveSettlementClearance")[1]!.body).XmlDetails).toBe(bodyOf(sent(demo, "SaveSettlementClearance")[0]!.body).XmlDetails);
+    const filed = storedRequests(demo, "VC").filter((r) => r.EmployeeId === 1004 && r.ApprovalStatus === "O");
+    expect(filed).toHaveLength(1);
+
+    // The receiver: the stored clearance's read fails into the retry view, which recovers.
+    await app.open({ signedInAs: "faisal" });
+    await demo.script("GetSetlementClearenceById", fault);
+    await openFromInbox(page, filed[0]!.RequestId, ROUTE);
+    await expect(top(page).getByTestId("vc-row")).toHaveCount(0);
+    await expect(top(page).getByRole("button", { name: /retry/i })).toBeVisible({ timeout: 15_000 });
+    await top(page).getByRole("button", { name: /retry/i }).click();
+    await expect(row(page, 3).getByTestId("vc-approve")).toBeVisible();
+
+    // A failed approval keeps the form; its retry approves the row once.
+    await demo.script("ApproveSettlementClearance", { delayMs: 300, ...fault });
+    await row(page, 3).getByTestId("vc-approve").click();
+    await row(page, 3).getByTestId("vc-approve").click({ force: true });
+    await expect(page.getByRole("alert").first()).toBeVisible({ timeout: 15_000 });
+    expect(sent(demo, "ApproveSettlementClearance")).toHaveLength(1);
+    await row(page, 3).getByTestId("vc-approve").click();
+    await resultDialog(page, "Request approved");
+    expect(sent(demo, "ApproveSettlementClearance")).toHaveLength(2);
+    expect(storedRows(demo, filed[0]!.RequestId).filter((r) => r.ApprovalStatus === "A")).toHaveLength(1);
+
+    // A failed cancellation leaves the clearance standing; its retry cancels it.
+    await app.open({ signedInAs: "karim" });
+    await expectRoute(page, "/mainScreen");
+    await page.getByTestId("latest-request-card").click();
+    await expectRoute(page, "/requestDetails");
+    await page.locator('[data-testid="history-row"][data-request-id="5163"]').click();
+    await expectRoute(page, ROUTE);
+    await demo.script("CancelVacationRequest", { delayMs: 300, ...fault });
+    await top(page).getByTestId("form-action-cancel").click();
+    await giveReason(page, "Trip cancelled");
+    await expect(page.getByRole("alert").first()).toBeVisible({ timeout: 15_000 });
+    expect(storedRequests(demo, "VC").find((r) => r.RequestId === 5163)?.ApprovalStatus).toBe("P");
+    await top(page).getByTestId("form-action-cancel").click();
+    await giveReason(page, "Trip cancelled");
+    await resultDialog(page, "Request cancelled");
+    expect(sent(demo, "CancelVacationRequest")).toHaveLength(2);
+    expect(storedRequests(demo, "VC").find((r) => r.RequestId === 5163)?.ApprovalStatus).toBe("C");
+  });
+}

@@ -295,7 +295,13 @@ function ReceiverPicker({
             )}
           </label>
           <div className="orv-vc-picker-list" data-testid="vc-picker-list">
-            {!answered && <FormSpinner testId="vc-picker-waiting" />}
+            {mine && cubit.pickerError !== undefined ? (
+              <div className="orv-vc-picker-error" role="alert" data-testid="vc-picker-error">
+                {cubit.pickerError}
+              </div>
+            ) : (
+              !answered && <FormSpinner testId="vc-picker-waiting" />
+            )}
             {entries.map((entry, i) => {
               const name = entryName(entry);
               return (

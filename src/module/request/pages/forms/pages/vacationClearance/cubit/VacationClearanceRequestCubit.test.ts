@@ -143,6 +143,20 @@ describe("a new clearance", () => {
   });
 });
 
+it("a failed receivers' load says why in the picker until the next department is asked for", async () => {
+  const fake = fakeRepo();
+  const cubit = new VacationClearanceRequestCubit(fake.repo, user);
+  const failing = cubit.getEmployeeByDepartmentId(3, 3);
+  fake.departments[0]!.answer.resolve(Promise.reject(new Error("Internal Server Error")) as never);
+  await failing;
+  expect([cubit.pickerError, cubit.employeeListLength, cubit.controller.pickerCount]).toEqual(["Internal Server Error", undefined, 0]);
+  const next = cubit.getEmployeeByDepartmentId(3, 3);
+  expect(cubit.pickerError).toBeUndefined();
+  fake.departments[1]!.answer.resolve(department("Faisal Rahman"));
+  await next;
+  expect(cubit.controller.pickerList.map((e) => e.employeeName)).toEqual(["Faisal Rahman"]);
+});
+
 describe("a stored clearance", () => {
   async function opened(mode: FormMode, who = user) {
     const fake = fakeRepo();

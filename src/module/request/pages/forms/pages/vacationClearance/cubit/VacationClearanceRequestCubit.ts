@@ -74,6 +74,8 @@ export class VacationClearanceRequestCubit extends FormCubit<FormsState, Vacatio
   employeeListLength: number | undefined;
   /** The department the picker's current answer (or outstanding request) is for. */
   pickerDepartmentId: number | undefined;
+  /** The text of the picker's failed load, until the next department is asked for. */
+  pickerError: string | undefined;
   clearanceItems: readonly (SettlementClearanceDetail | undefined)[] = [];
   itemsPhase: ItemsPhase = "idle";
   /** The text of the last failed items load. */
@@ -183,6 +185,7 @@ export class VacationClearanceRequestCubit extends FormCubit<FormsState, Vacatio
   /** The receivers of one department; a later request supersedes an earlier one, whose answer is dropped. */
   async getEmployeeByDepartmentId(branchId: number | undefined, departmentId: number | undefined): Promise<void> {
     this.pickerDepartmentId = departmentId;
+    this.pickerError = undefined;
     this.employeeListLength = undefined;
     this.controller.clearEmployeeList();
     await this.load(
@@ -195,6 +198,9 @@ export class VacationClearanceRequestCubit extends FormCubit<FormsState, Vacatio
         loaded: (answer) => {
           this.addEmployeeItems(answer);
           this.employeeListLength = employeeListLength(answer);
+        },
+        failed: (message) => {
+          this.pickerError = message;
         },
       },
     );
