@@ -464,3 +464,28 @@ for (const [name, fault, shown] of faults) {
     expect(posted(demo, "SaveReferenceDocuments")).toEqual([expect.objectContaining({ DocumentId: id })]);
   });
 }
+
+test("a stored file is fetched from the server when opened; a file picked on the device opens from the device", async ({ page, app }) => {
+  await app.open({ signedInAs: "karim" });
+  await openFromHistory(page, 5103);
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "Revise");
+  const files = top(page).getByTestId("leave-files");
+  await expect(files).toContainText("medical_note.pdf");
+  const fetched = page.waitForRequest((r) => r.url().includes("/docs/LR/5103/medical_note.pdf"));
+  const stored = page.waitForEvent("popup");
+  await files.getByText("medical_note.pdf").click();
+  await fetched;
+  await (await stored).close();
+
+  const chooser = page.waitForEvent("filechooser");
+  await top(page).getByTestId("attach-file").click();
+  await (await chooser).setFiles({ name: "xray.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4 xray") });
+  const asked: string[] = [];
+  page.on("request", (r) => asked.push(r.url()));
+  const picked = page.waitForEvent("popup");
+  await files.getByText("xray.pdf").click();
+  const view = await picked;
+  expect(view.url()).toMatch(/^blob:/);
+  await view.close();
+  expect(asked.filter((u) => u.includes("/docs/"))).toEqual([]);
+});
