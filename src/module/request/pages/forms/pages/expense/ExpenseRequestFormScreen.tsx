@@ -65,7 +65,7 @@ function ExpenseRequestFormBody({ session }: { session: Session }) {
             </span>
           </div>
           <button type="button" className="orv-ex-add" data-testid="ex-add-row" onClick={() => openDialog()}>
-            <bdi dir="ltr">+Add Row</bdi>
+            <bdi>{t("expense_add_row")}</bdi>
           </button>
           <ul className="orv-ex-rows" aria-label={t("expense_request_rows")} data-testid="ex-rows" data-count={rows.rowCount}>
             {rows.rows.map((row, position) => (

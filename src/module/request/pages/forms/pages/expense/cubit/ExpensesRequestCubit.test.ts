@@ -183,10 +183,10 @@ describe("the row dialog", () => {
     expect([c.dateText, c.amountText, c.chosenAssignToId, c.editedPositionText, c.chosenCategoryName]).toEqual(["2026-03-05", "7", "3", "1", "Travel"]);
     const counter = cubit.rowCounter;
     c.amountText = "";
-    expect(cubit.updateRow()).toBe("Please enter Amount");
+    expect(cubit.updateRow()).toBe("expense_enter_amount");
     c.amountText = "7";
     c.dateText = "";
-    expect(cubit.updateRow()).toBe("Please select Date");
+    expect(cubit.updateRow()).toBe("expense_select_date");
     expect(c.rows[1]?.selectedDate).toBe("2026-03-05");
     c.dateText = "2026-03-07";
     c.chosenAssignToId = "5";

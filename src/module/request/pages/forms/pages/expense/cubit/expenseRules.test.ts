@@ -63,11 +63,11 @@ describe("expense rules", () => {
 
   const full = { dateText: "2026-12-28", categoryName: "Travel", assignToId: "1", amountText: "12.5" };
   it.each<[string, Partial<typeof full> & { categoryName?: string | null | undefined }, string | undefined]>([
-    ["every field empty: only the date is named", { dateText: "", categoryName: undefined, assignToId: "0", amountText: "" }, "Please select Date"],
-    ["no category", { categoryName: undefined }, "Please select Category"],
-    ["a category named with the word null", { categoryName: "null" }, "Please select Category"],
-    ["assign-to at its first entry", { assignToId: "0" }, "Please select Assigned To"],
-    ["an amount of Infinity", { amountText: "Infinity" }, "Please enter Amount"],
+    ["every field empty: only the date is named", { dateText: "", categoryName: undefined, assignToId: "0", amountText: "" }, "expense_select_date"],
+    ["no category", { categoryName: undefined }, "expense_select_category"],
+    ["a category named with the word null", { categoryName: "null" }, "expense_select_category"],
+    ["assign-to at its first entry", { assignToId: "0" }, "expense_select_assign_to"],
+    ["an amount of Infinity", { amountText: "Infinity" }, "expense_enter_amount"],
     ["a full row", {}, undefined],
   ])("the dialog refuses %s", (_label, change, message) => {
     expect(rowRefusal({ ...full, ...change })).toBe(message);

@@ -91,12 +91,15 @@ export interface RowDialogFields {
   readonly amountText: string;
 }
 
+/** The texts of the row dialog's refusals, by their translation keys. */
+export type RowRefusal = "expense_select_date" | "expense_select_category" | "expense_select_assign_to" | "expense_enter_amount";
+
 /** The first refusal of the row dialog, in the order the dialog checks them; undefined when the row passes. */
-export function rowRefusal(f: RowDialogFields): string | undefined {
-  if (f.dateText === "") return "Please select Date";
+export function rowRefusal(f: RowDialogFields): RowRefusal | undefined {
+  if (f.dateText === "") return "expense_select_date";
   const category = String(f.categoryName ?? null);
-  if (category === "" || category === "null") return "Please select Category";
-  if (f.assignToId === "0") return "Please select Assigned To";
-  if (acceptedAmount(f.amountText) === undefined) return "Please enter Amount";
+  if (category === "" || category === "null") return "expense_select_category";
+  if (f.assignToId === "0") return "expense_select_assign_to";
+  if (acceptedAmount(f.amountText) === undefined) return "expense_enter_amount";
   return undefined;
 }

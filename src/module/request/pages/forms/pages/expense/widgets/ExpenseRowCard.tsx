@@ -57,10 +57,10 @@ export function ExpenseRowCard({
         {line(t("loan_request_amount"), row.amount, "amount", true)}
         <div className="orv-ex-card-actions">
           <button type="button" className="orv-ex-edit" data-testid="ex-row-edit" onClick={onEdit}>
-            <IonIcon icon={createOutline} aria-hidden="true" /> Edit
+            <IonIcon icon={createOutline} aria-hidden="true" /> {t("expense_edit")}
           </button>
           <button type="button" className="orv-ex-delete" data-testid="ex-row-delete" onClick={onDelete}>
-            <IonIcon icon={trashOutline} aria-hidden="true" /> Delete
+            <IonIcon icon={trashOutline} aria-hidden="true" /> {t("expense_delete")}
           </button>
         </div>
       </AppExpansionTile>

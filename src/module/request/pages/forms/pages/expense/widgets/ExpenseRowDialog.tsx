@@ -43,7 +43,7 @@ export function ExpenseRowDialog({ cubit, editing, close }: { cubit: ExpensesReq
   const done = () => {
     const refusal = editing ? cubit.updateRow() : cubit.addRow();
     if (refusal === undefined) close();
-    else if (refusal !== "") showToast(refusal);
+    else if (refusal !== "") showToast(t(refusal));
   };
 
   return (
@@ -61,7 +61,7 @@ export function ExpenseRowDialog({ cubit, editing, close }: { cubit: ExpensesReq
       </span>
       {categories.length === 0 ? (
         <div className="orv-ex-no-category" data-testid="ex-no-category">
-          No Category Details Assigned
+          {t("expense_no_category")}
         </div>
       ) : (
         <SelectField<CategoryDetail>
@@ -128,10 +128,10 @@ export function ExpenseRowDialog({ cubit, editing, close }: { cubit: ExpensesReq
             close();
           }}
         >
-          Cancel
+          {t("cancel")}
         </button>
         <button type="button" className="orv-ex-dialog-done" data-testid="ex-dialog-done" onClick={done}>
-          {editing ? "Update" : "Add"}
+          {editing ? t("expense_update_row") : t("expense_add")}
         </button>
       </div>
     </div>
