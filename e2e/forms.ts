@@ -65,13 +65,14 @@ export const storedRequests = (demo: Demo, kind: string): StoredRequest[] =>
 
 /**
  * Opens a date field's calendar, steps to the day's month, picks the day (by position, whatever digits the
- * language writes) and confirms. The field is looked for in the route in view, or in `scope` (a dialog).
+ * language writes) and confirms. The field is looked for in the route in view, or in `scope` (a dialog);
+ * `opensAt` is the month the calendar opens on (today's unless the field holds a date).
  */
-export async function pickCalendarDay(page: Page, fieldTestId: string, day: Date, scope: Locator = top(page)): Promise<void> {
+export async function pickCalendarDay(page: Page, fieldTestId: string, day: Date, scope: Locator = top(page), opensAt: Date = new Date()): Promise<void> {
   await scope.getByTestId(fieldTestId).click();
   const picker = page.getByTestId("calendar-date-picker");
   await expect(picker).toBeVisible();
-  const today = new Date();
+  const today = opensAt;
   const months = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth();
   for (let i = 0; i < Math.abs(months); i++) await picker.locator(".orv-dp-step").nth(months > 0 ? 1 : 0).click();
   await picker.locator(".orv-rp-day").nth(day.getDate() - 1).click();

@@ -1,5 +1,497 @@
-import { PlaceholderScreen } from "@/common/PlaceholderScreen";
+import { useEffect, useReducer, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { IonSpinner } from "@ionic/react";
+import { CheckBoxListItems, CupertinoDatePicker, CupertinoDatePickerMode, SelectField, TypeAheadField, showCalendarDatePicker } from "@/common/controls";
+import { currentDateLocale } from "@/common/helpers/dates";
+import { showSheet, showToast } from "@/common/overlays";
+import type { Session } from "@/common/session";
+import { CommonDummyTextForm, RejectMessage } from "@/common/widgets";
+import { FormMode } from "@/config/FormMode";
+import { Utils } from "@/utils/Utils";
+import { PickerInput, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { delegateLabel, type AllEmployeeList, type Department, type EmployeeList } from "@/module/request/pages/forms/models/lookupModels";
+import { VacationRepositoryApi } from "./repository/VacationRepositoryApi";
+import { VacationRequestCubit } from "./cubit/VacationRequestCubit";
+import { numberOf, paymentMonthText } from "./cubit/vacationNumbers";
+import { deductionRows, type SummaryTitle } from "./cubit/vacationRules";
+import { openDeductionDialog, openLeaveHistoryDialog, openVacationHistoryDialog } from "./VacationDialogs";
+import "./vacation.css";
+
+const labels = { save: "vacation_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
+
+/** The payment methods by code; names are translated at each build. */
+const paymentMethods = [
+  { code: "0", name: "select_option" },
+  { code: "O", name: "vacation_request_payment_method_off_cycle" },
+  { code: "M", name: "vacation_request_payment_method_payroll" },
+] as const;
+
+const cardKeys: Record<SummaryTitle, string> = {
+  "TOTAL SERVICE DAYS": "vacation_card_service_days",
+  "ELIGIBLE DAYS": "vacation_card_eligible_days",
+  "PAYABLE AMOUNT": "vacation_card_payable_amount",
+  "CARRY FORWARD BALANCE": "vacation_card_carry_forward",
+  "TOTAL ELIGIBLE DAYS": "vacation_card_total_eligible",
+  "PREVIOUS BALANCE AMOUNT": "vacation_card_previous_balance",
+};
+
+/** The statuses that may not file, approve or update, with their warning. */
+const refusedStatus: Readonly<Record<string, string>> = { V: "vacation_in_vacation", P: "vacation_in_probation", L: "vacation_in_leave" };
+
+const TICKETS_INPUT = /^\d+\.?\d{0,2}$/;
 
 export default function VacationRequestFormScreen() {
-  return <PlaceholderScreen title="Vacation Request" />;
+  return (
+    <WithFormSession testId="vacation-waiting">
+      {(session) => <VacationRequestFormBody session={session} />}
+    </WithFormSession>
+  );
+}
+
+/** The first day of the month a year from now: the last day either picker offers. */
+function lastPickable(today: Date): Date {
+  return new Date(today.getFullYear() + 1, today.getMonth(), 1);
+}
+
+const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+function VacationRequestFormBody({ session }: { session: Session }) {
+  const { t } = useTranslation();
+  const record = session.record;
+  const status = record?.EmployeeCurrentStatus ?? "";
+  const form = useRequestForm({
+    create: () =>
+      new VacationRequestCubit(new VacationRepositoryApi(session), {
+        employeeId: record?.EmployeeId,
+        reportTo: record?.ReportTo,
+        reportToName: record?.ReportToName,
+        branchId: record?.BranchId,
+        language: session.language,
+      }),
+    texts: standardResultTexts(t),
+    employeeCurrentStatus: status,
+    refuseSubmit: () => (refusedStatus[status] ? t(refusedStatus[status]) : undefined),
+    validate: (c) => [
+      fieldCheck("fromDate", c.fromText === "", t("vacation_request_from_date_validation")),
+      fieldCheck("toDate", c.toText === "", t("vacation_request_to_date_validation")),
+      fieldCheck("dateDiff", c.daysText === "", t("vacation_request_date_diff_validation")),
+      fieldCheck("delegation", c.mode === FormMode.RejectAndApprove && c.delegationText.trim() === "", t("leave_request_delegation_validation")),
+      fieldCheck("paymentMethod", c.mode !== FormMode.Create && c.shownPaymentCode === "0", t("leave_request_payment_method_validation")),
+    ],
+  });
+  const cubit = form.cubit;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [today] = useState(() => new Date());
+  const approver = form.mode === FormMode.RejectAndApprove;
+  const filing = form.mode === FormMode.Create;
+
+  useEffect(() => {
+    // Outside Create the types are asked for the request's employee once it is read.
+    if (filing) void cubit.getVacationTypes();
+    void cubit.getAllDepartmentList();
+    return cubit.onNotice((message) => Utils.customSnackBarDialog(message));
+  }, [cubit, filing]);
+
+  const pickFrom = async () => {
+    const picked = await showCalendarDatePicker({
+      firstDate: dayOf(today),
+      lastDate: lastPickable(today),
+      initialDate: cubit.fromDate && cubit.fromDate >= dayOf(today) ? cubit.fromDate : today,
+      helpText: t("vacation_request_from_date_validation2"),
+    });
+    if (!picked) return;
+    cubit.setFromDate(picked);
+    redraw();
+  };
+
+  const pickTo = async () => {
+    if (cubit.fromText === "" || !cubit.fromDate) {
+      Utils.customSnackBarDialog(t("vacation_request_from_date_validation2"));
+      return;
+    }
+    const from = dayOf(cubit.fromDate);
+    const later = cubit.toDate && cubit.toDate > from ? dayOf(cubit.toDate) : from;
+    const picked = await showCalendarDatePicker({ firstDate: from, lastDate: lastPickable(today), initialDate: later, helpText: t("vacation_request_to_date_validation2") });
+    if (picked) void cubit.getDateDifference(picked);
+  };
+
+  const createdYear = Number((record?.CreatedDate ?? "").replace(/\//g, "").slice(0, 4));
+  const openMonthSheet = () => {
+    // Without the year the user was created in, the sheet has no first year to offer.
+    if (!record?.CreatedDate || !Number.isInteger(createdYear) || createdYear <= 0) return;
+    const last = today.getFullYear();
+    const first = Math.min(createdYear, last);
+    let picked = new Date(today.getFullYear(), today.getMonth(), 1);
+    const close = showSheet(
+      <div className="orv-va-month-sheet" data-testid="va-month-picker">
+        <CupertinoDatePicker mode={CupertinoDatePickerMode.date} initialDateTime={picked} minimumYear={first} maximumYear={last} onDateTimeChanged={(d) => (picked = d)} />
+      </div>,
+      () => {
+        cubit.setPaymentMonth(picked);
+        close();
+        redraw();
+      },
+      t("month_sheet_label"),
+    );
+  };
+
+  const error = (field: string) => form.errorOf(field);
+  const text = (id: string, label: string, value: string, onChange?: (v: string) => void, inputMode?: "numeric" | "decimal") => (
+    <>
+      <label className="orv-form-label" htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        data-testid={id}
+        className="orv-field orv-field-filled"
+        value={value}
+        readOnly={!onChange}
+        {...(inputMode ? { inputMode } : {})}
+        dir="auto"
+        onChange={onChange ? (e) => onChange(e.target.value) : undefined}
+      />
+    </>
+  );
+
+  return (
+    <RequestFormPage
+      form={form}
+      title={t("vacation_request")}
+      labels={labels}
+      below={!filing ? <RejectMessage reason={cubit.rejectReason} /> : undefined}
+    >
+      <div className="orv-form-stack" data-testid="vacation-form">
+        <div className="orv-form-row">
+          <span className="orv-form-label">{t("reporting_person")}</span>
+          <span className="orv-form-value" data-testid="va-reporting-person" dir="auto">
+            {cubit.reportToName ?? ""}
+          </span>
+        </div>
+        {text("va-request-date", t("vacation_request_date_label"), cubit.requestDateText)}
+        <label className="orv-form-label" htmlFor="va-type">
+          {t("vacation_request_vacation_type")}
+        </label>
+        {cubit.typeName !== "" ? (
+          <input id="va-type" data-testid="va-type" className="orv-field orv-field-filled orv-va-no-select" readOnly value={cubit.typeName} dir="auto" />
+        ) : (
+          <CommonDummyTextForm />
+        )}
+        <label className="orv-form-label" htmlFor="va-from">
+          {t("vacation_request_from_date_label")}
+        </label>
+        <PickerInput id="va-from" testId="va-from" value={cubit.fromText} icon="ic_calendar.png" onOpen={() => void pickFrom()} error={error("fromDate")} />
+        <label className="orv-form-label" htmlFor="va-to">
+          {t("vacation_request_to_date_label")}
+        </label>
+        <PickerInput id="va-to" testId="va-to" value={cubit.toText} icon="ic_calendar.png" onOpen={() => void pickTo()} error={error("toDate")} />
+        {text("va-days", t("vacation_request_no_of_days_label"), cubit.daysText)}
+        {error("dateDiff") && <span className="orv-field-error">{error("dateDiff")}</span>}
+        {text(
+          "va-exit",
+          t("vacation_request_exitre_entry"),
+          cubit.exitReEntryText,
+          (v) => {
+            cubit.exitReEntryText = v;
+            redraw();
+          },
+          "numeric",
+        )}
+        {cubit.isTicketEligible && (
+          <label className="orv-va-check">
+            <input
+              type="checkbox"
+              data-testid="va-book-ticket"
+              checked={cubit.isTicketProvided}
+              onChange={(e) => {
+                cubit.isTicketProvided = e.currentTarget.checked;
+                redraw();
+              }}
+            />
+            <span>{t("vacation_book_ticket")}</span>
+          </label>
+        )}
+        {cubit.isTicketProvided && (
+          <div className="orv-va-tickets">
+            <label className="orv-form-label" htmlFor="va-tickets">
+              {t("vacation_request_no_of_tickets_require")}
+            </label>
+            <input
+              id="va-tickets"
+              data-testid="va-tickets"
+              className="orv-field orv-field-filled orv-va-small"
+              inputMode="numeric"
+              value={cubit.ticketsText}
+              onChange={(e) => {
+                const typed = e.target.value;
+                if (typed !== "" && !TICKETS_INPUT.test(typed)) return;
+                const n = numberOf(typed);
+                if (n !== undefined && cubit.dependentCount !== undefined && n > cubit.dependentCount + 1) {
+                  e.currentTarget.blur();
+                  cubit.ticketsText = "";
+                  showToast(t("vacation_dependent_limit"));
+                } else {
+                  cubit.ticketsText = typed;
+                }
+                redraw();
+              }}
+            />
+          </div>
+        )}
+        {approver && <ApproverButtons cubit={cubit} />}
+        {cubit.toText !== "" && (
+          <div className="orv-va-summary" data-testid="va-summary" role="list" tabIndex={0} aria-label={t("vacation_request")}>
+            {cubit.shownSummary.map((s) => (
+              <div className="orv-va-summary-card" role="listitem" key={s.title} data-testid="va-card" data-title={s.title}>
+                <span className="orv-va-summary-title">{t(cardKeys[s.title])}</span>
+                <span className="orv-va-summary-value" dir="ltr">
+                  {s.value}
+                </span>
+              </div>
+            ))}
+          </div>
+        )}
+        {!filing && (
+          <div className="orv-va-box" data-testid="va-payment">
+            <div className="orv-va-line">
+              <span>{t("vacation_card_total_eligible")}</span>
+              <span dir="ltr" data-testid="va-box-eligible">
+                {cubit.totalEligibleDays ?? ""}
+              </span>
+            </div>
+            <div className="orv-va-line">
+              <span>{t("vacation_card_payable_amount")}</span>
+              <span dir="ltr" data-testid="va-box-payable">
+                {cubit.payableAmount ?? ""}
+              </span>
+            </div>
+            <div className="orv-va-line">
+              <span>{t("vacation_approved_days")}</span>
+              <span dir="ltr">{cubit.approvedDays === undefined ? "" : String(cubit.approvedDays)}</span>
+            </div>
+            {text(
+              "va-pay-amount",
+              t("vacation_pay_amount"),
+              cubit.payAmountText,
+              (v) => {
+                const typed = numberOf(v);
+                const payable = numberOf(cubit.payableAmount);
+                if (typed !== undefined && payable !== undefined && typed > payable) {
+                  Utils.showSnackBar(t("vacation_pay_amount_too_high"));
+                  cubit.payAmountText = "";
+                } else {
+                  cubit.payAmountText = v;
+                }
+                redraw();
+              },
+              "decimal",
+            )}
+            <span className="orv-form-label" aria-hidden>
+              {t("vacation_payment_method")}
+            </span>
+            <SelectField
+              label={t("vacation_payment_method")}
+              items={paymentMethods}
+              itemLabel={(m) => t(m.name)}
+              value={paymentMethods.find((m) => m.code === cubit.shownPaymentCode)}
+              isSame={(a, b) => a.code === b.code}
+              onChange={(m) => {
+                cubit.choosePaymentMethod(m.code);
+                redraw();
+                if (m.code === "M") openMonthSheet();
+              }}
+              error={error("paymentMethod")}
+              testId="va-payment-method"
+            />
+            {(cubit.isPayrollSelected || cubit.paymentType === "M") && (
+              <>
+                <label className="orv-form-label" htmlFor="va-payment-month">
+                  {t("loan_request_payment_month_year")}
+                </label>
+                <PickerInput
+                  id="va-payment-month"
+                  testId="va-payment-month"
+                  value={cubit.paymentMonthShown ? paymentMonthText(Number(cubit.paymentMonth), Number(cubit.paymentYear), currentDateLocale()) : ""}
+                  icon="ic_calendar.png"
+                  onOpen={openMonthSheet}
+                />
+              </>
+            )}
+          </div>
+        )}
+        {approver && (
+          <>
+            <label className="orv-form-label" htmlFor="va-delegate">
+              {t("leave_request_delegation")}
+            </label>
+            <TypeAheadField<EmployeeList>
+              value={cubit.delegationText}
+              onChange={(v) => {
+                cubit.delegationText = v;
+                redraw();
+              }}
+              search={(hint) => cubit.getAllEmployeeList(hint)}
+              itemLabel={delegateLabel}
+              onPick={(e) => {
+                cubit.pickDelegate(e, delegateLabel(e));
+                redraw();
+              }}
+              placeholder={t("vacation_select_employee")}
+              label={t("leave_request_delegation")}
+              error={error("delegation") ?? null}
+              testId="va-delegate"
+            />
+            <NotifyBox cubit={cubit} redraw={redraw} />
+          </>
+        )}
+        <label className="orv-form-label" htmlFor="va-remarks">
+          {t("vacation_request_remarks_label")}
+        </label>
+        <textarea
+          id="va-remarks"
+          data-testid="va-remarks"
+          className="orv-field orv-field-filled orv-form-notes"
+          rows={4}
+          value={cubit.remarks}
+          dir="auto"
+          onChange={(e) => {
+            cubit.remarks = e.target.value;
+            redraw();
+          }}
+        />
+      </div>
+    </RequestFormPage>
+  );
+}
+
+function ApproverButtons({ cubit }: { cubit: VacationRequestCubit }) {
+  const { t } = useTranslation();
+  const leave = cubit.leaveHistory;
+  const vacation = cubit.vacationHistory;
+  const spinning = cubit.busy || cubit.view.reading;
+  const openDeductions = () => {
+    const rows = cubit.hasSavedDeductions && cubit.details ? deductionRows({ saved: cubit.details }) : deductionRows({ history: leave.kind === "loaded" ? (leave.value ?? undefined) : undefined });
+    openDeductionDialog(
+      rows,
+      () => cubit.deductionTextsFor(rows ?? []),
+      () => cubit.totalDeductionText,
+      (row, tab, n) => cubit.confirmDeduction(row, tab, n),
+    );
+  };
+  return (
+    <div className="orv-va-approver" data-testid="va-approver">
+      {leave.kind === "failed" ? (
+        <div data-testid="va-leave-history-failed">{Utils.errorAction({ message: leave.message }, () => void cubit.getLeaveHistory())}</div>
+      ) : (
+        <>
+          <button type="button" className="orv-va-wide" onClick={openDeductions} data-testid="va-deductions">
+            {t("leave_request_select_leave_type_vac")}
+          </button>
+          <div className="orv-va-history-row">
+            <button type="button" className="orv-va-link" data-testid="va-leave-history" onClick={() => openLeaveHistoryDialog(leave.kind === "loaded" ? leave.value : undefined)}>
+              {t("leave_history")} ▾
+            </button>
+            {vacation.kind === "failed" ? null : (
+              <button
+                type="button"
+                className="orv-va-link"
+                data-testid="va-vacation-history"
+                onClick={() => openVacationHistoryDialog(vacation.kind === "loaded" ? vacation.value?.Table : undefined)}
+              >
+                {t("vacation_history")} ▾
+              </button>
+            )}
+            {spinning && <IonSpinner name="crescent" />}
+          </div>
+        </>
+      )}
+      {vacation.kind === "failed" && (
+        <div data-testid="va-vacation-history-failed">{Utils.errorAction({ message: vacation.message }, () => void cubit.getVacationHistory())}</div>
+      )}
+    </div>
+  );
+}
+
+function NotifyBox({ cubit, redraw }: { cubit: VacationRequestCubit; redraw: () => void }) {
+  const { t } = useTranslation();
+  const departments = cubit.departmentLoad;
+  const employees = cubit.employeeLoad;
+  return (
+    <div className="orv-va-box" data-testid="va-notify">
+      <h3 className="orv-va-subtitle">{t("vacation_notify_to")}</h3>
+      <span className="orv-form-label">{t("vacation_department")}</span>
+      {cubit.departments !== undefined ? (
+        <CheckBoxListItems<Department>
+          hintText={t("vacation_select_department")}
+          items={cubit.departments}
+          initialSelection={cubit.selectedDepartments}
+          controller={cubit.departmentSelectionText}
+          listKind={0}
+          onSelectionDone={(list) => {
+            cubit.onDepartmentSelectionComplete(list);
+            redraw();
+          }}
+        />
+      ) : (
+        <input className="orv-field orv-field-filled" readOnly placeholder={t("vacation_select_department")} aria-label={t("vacation_select_department")} />
+      )}
+      {departments.kind === "failed" && (
+        <div className="orv-va-failed" data-testid="va-departments-failed">
+          <span>{t("bank_change_bank_fetch_failed")}</span>
+          <button type="button" className="orv-va-refresh" aria-label={t("bank_change_bank_fetch_failed")} onClick={() => void cubit.getAllDepartmentList()}>
+            ⟳
+          </button>
+        </div>
+      )}
+      <span className="orv-form-label">{t("vacation_employee")}</span>
+      <CheckBoxListItems<AllEmployeeList>
+        hintText={t("leave_request_select_employee")}
+        items={cubit.departmentEmployees ?? []}
+        initialSelection={cubit.selectedEmployees}
+        controller={cubit.employeeSelectionText}
+        listKind={1}
+        onSelectionDone={(list) => {
+          cubit.onEmployeeSelectionComplete(list);
+          redraw();
+        }}
+      />
+      {employees.kind === "loading" && <span data-testid="va-employees-loading">{t("leave_request_employee_loading")}</span>}
+      {employees.kind === "failed" && (
+        <div className="orv-va-failed" data-testid="va-employees-failed">
+          <span className="orv-va-red">{t("leave_request_employee_list_failed")}</span>
+          <button type="button" className="orv-va-refresh" aria-label={t("leave_request_employee_list_failed")} onClick={() => void cubit.getAllEmployeeByMultipleDepartment()}>
+            ⟳
+          </button>
+        </div>
+      )}
+      <label className="orv-form-label" htmlFor="va-message">
+        {t("vacation_notification_message")}
+      </label>
+      <input
+        id="va-message"
+        data-testid="va-message"
+        className="orv-field orv-field-filled"
+        value={cubit.notificationMessage}
+        dir="auto"
+        onChange={(e) => {
+          cubit.notificationMessage = e.target.value;
+          redraw();
+        }}
+      />
+      <label className="orv-form-label" htmlFor="va-message-ar">
+        {t("vacation_notification_message_arabic")}
+      </label>
+      <input
+        id="va-message-ar"
+        data-testid="va-message-ar"
+        className="orv-field orv-field-filled"
+        value={cubit.notificationMessageArabic}
+        dir="auto"
+        onChange={(e) => {
+          cubit.notificationMessageArabic = e.target.value;
+          redraw();
+        }}
+      />
+    </div>
+  );
 }

@@ -442,6 +442,11 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
 
   // ---- payment ----
 
+  /** The method the dropdown shows: the held code when it is one of the list's, else the first ("0"). */
+  get shownPaymentCode(): "0" | "O" | "M" {
+    return this.paymentType === "O" || this.paymentType === "M" ? this.paymentType : "0";
+  }
+
   /** Payroll is recognised by its code, whatever language its name is shown in. */
   choosePaymentMethod(code: string): void {
     this.paymentType = code;
