@@ -172,6 +172,17 @@ test("filed in English: dates give days and cards, tickets over the limit are cl
 
   // Deductions of 2 and 3 days: service days 5 lower, eligible days recomputed.
   await field(page, "va-deductions").click();
+  // Confirm takes what the wheel shows: a wheel turned and cancelled on one tab leaves nothing behind.
+  const dialog = page.getByTestId("va-deduction-dialog");
+  await dialog.getByTestId("va-tab-1").click();
+  await dialog.getByTestId("va-deduction-field").click();
+  await page.getByTestId("va-wheel").getByRole("spinbutton").press("ArrowDown");
+  await page.getByTestId("va-wheel").getByRole("button", { name: "Cancel" }).click();
+  await dialog.getByTestId("va-tab-0").click();
+  await dialog.getByTestId("va-deduction-field").click();
+  await page.getByTestId("va-wheel-confirm").click();
+  await expect(dialog.getByTestId("va-deduction-field")).toHaveValue("0");
+  await expect(page.getByTestId("va-deduction-total")).toHaveValue("0");
   await deduct(page, 0, 2);
   await deduct(page, 1, 3);
   await expect(page.getByTestId("va-deduction-total")).toHaveValue("5");
@@ -284,6 +295,14 @@ test("the employee updates a pending request at level 0, then cancels it", async
   await resultDialog(page, "Request cancelled");
   expect(queryOf(sent(demo, "CancelVacationRequest").at(-1)!)).toEqual({ userId: "11", ReasonForCancel: "Plans changed", VacationRequestId: String(filed.RequestId), Status: "C" });
   expect(vacations(demo).find((r) => r.RequestId === filed.RequestId)?.ApprovalStatus).toBe("C");
+
+  // Cancelled, it opens view only: every input locked, no button.
+  await openFromHistory(page, filed.RequestId);
+  await expect(requestForm(page)).toHaveAttribute("data-mode", "ViewOnly");
+  await expect(field(page, "va-remarks")).toHaveValue("Shorter trip");
+  await expect(field(page, "va-remarks")).toBeDisabled();
+  await expect(field(page, "va-exit")).toBeDisabled();
+  await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
 });
 
 test("in Arabic: filed right to left with Arabic texts; the approver's panel names the payroll month in Arabic", async ({ page, app, demo }) => {
