@@ -44,6 +44,17 @@ function NoData({ close }: { close: () => void }) {
   );
 }
 
+function CloseAction({ close }: { close: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="orv-va-actions">
+      <button type="button" className="orv-va-action" onClick={close} data-testid="va-dialog-close">
+        {t("vacation_close")}
+      </button>
+    </div>
+  );
+}
+
 /** The wheel of one tab: Confirm takes the number it shows. */
 function DeductionWheel({ row, start, onConfirm, close }: { row: DeductionRow; start: number; onConfirm: (n: number) => void; close: () => void }) {
   const { t } = useTranslation();
@@ -131,11 +142,7 @@ function DeductionDialog({ rows, texts, total, onConfirm, close }: { rows: reado
         <span>{t("leave_total_deduction")}</span>
         <input className="orv-field orv-field-filled orv-va-small" readOnly value={total()} aria-label={t("leave_total_deduction")} data-testid="va-deduction-total" />
       </div>
-      <div className="orv-va-actions">
-        <button type="button" className="orv-va-action" onClick={close} data-testid="va-dialog-close">
-          {t("vacation_close")}
-        </button>
-      </div>
+      <CloseAction close={close} />
     </div>
   );
 }
@@ -172,11 +179,7 @@ function LeaveHistoryDialog({ answer, close }: { answer: LeaveHistoryResponse; c
           </div>
         </div>
       ))}
-      <div className="orv-va-actions">
-        <button type="button" className="orv-va-action" onClick={close} data-testid="va-dialog-close">
-          {t("vacation_close")}
-        </button>
-      </div>
+      <CloseAction close={close} />
     </div>
   );
 }
@@ -210,11 +213,7 @@ function VacationHistoryDialog({ rows, close }: { rows: readonly VacationHistory
           <Line label={t("vacation_history_balance")} value={figureText(row.Balance)} />
         </div>
       )}
-      <div className="orv-va-actions">
-        <button type="button" className="orv-va-action" onClick={close} data-testid="va-dialog-close">
-          {t("vacation_close")}
-        </button>
-      </div>
+      <CloseAction close={close} />
     </div>
   );
 }

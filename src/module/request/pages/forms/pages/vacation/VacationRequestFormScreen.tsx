@@ -137,21 +137,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
 
   const error = (field: string) => form.errorOf(field);
   const text = (id: string, label: string, value: string, onChange?: (v: string) => void, inputMode?: "numeric" | "decimal") => (
-    <>
-      <label className="orv-form-label" htmlFor={id}>
-        {label}
-      </label>
-      <input
-        id={id}
-        data-testid={id}
-        className="orv-field orv-field-filled"
-        value={value}
-        readOnly={!onChange}
-        {...(inputMode ? { inputMode } : {})}
-        dir="auto"
-        onChange={onChange ? (e) => onChange(e.target.value) : undefined}
-      />
-    </>
+    <LabelledInput id={id} label={label} value={value} {...(onChange ? { onChange } : {})} {...(inputMode ? { inputMode } : {})} />
   );
 
   return (
@@ -364,6 +350,27 @@ function VacationRequestFormBody({ session }: { session: Session }) {
   );
 }
 
+/** A labelled one-line field; without `onChange` it only shows its value. */
+function LabelledInput({ id, label, value, onChange, inputMode }: { id: string; label: string; value: string; onChange?: (v: string) => void; inputMode?: "numeric" | "decimal" }) {
+  return (
+    <>
+      <label className="orv-form-label" htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        data-testid={id}
+        className="orv-field orv-field-filled"
+        value={value}
+        readOnly={!onChange}
+        {...(inputMode ? { inputMode } : {})}
+        dir="auto"
+        onChange={onChange ? (e) => onChange(e.target.value) : undefined}
+      />
+    </>
+  );
+}
+
 function ApproverButtons({ cubit }: { cubit: VacationRequestCubit }) {
   const { t } = useTranslation();
   const leave = cubit.leaveHistory;
@@ -464,31 +471,21 @@ function NotifyBox({ cubit, redraw }: { cubit: VacationRequestCubit; redraw: () 
           </button>
         </div>
       )}
-      <label className="orv-form-label" htmlFor="va-message">
-        {t("vacation_notification_message")}
-      </label>
-      <input
+      <LabelledInput
         id="va-message"
-        data-testid="va-message"
-        className="orv-field orv-field-filled"
+        label={t("vacation_notification_message")}
         value={cubit.notificationMessage}
-        dir="auto"
-        onChange={(e) => {
-          cubit.notificationMessage = e.target.value;
+        onChange={(v) => {
+          cubit.notificationMessage = v;
           redraw();
         }}
       />
-      <label className="orv-form-label" htmlFor="va-message-ar">
-        {t("vacation_notification_message_arabic")}
-      </label>
-      <input
+      <LabelledInput
         id="va-message-ar"
-        data-testid="va-message-ar"
-        className="orv-field orv-field-filled"
+        label={t("vacation_notification_message_arabic")}
         value={cubit.notificationMessageArabic}
-        dir="auto"
-        onChange={(e) => {
-          cubit.notificationMessageArabic = e.target.value;
+        onChange={(v) => {
+          cubit.notificationMessageArabic = v;
           redraw();
         }}
       />
