@@ -161,7 +161,7 @@ test("filed in English: dates give days and cards, tickets over the limit are cl
   // Both histories.
   await field(page, "va-leave-history").click();
   const leaves = page.getByTestId("va-leave-history-dialog");
-  await expect(leaves.getByRole("tab")).toHaveText(["Annual Leave", "Sick Leave", "Unpaid Leave"]);
+  await expect(leaves.getByRole("tab")).toHaveText(["Annual Leave", "Sick Leave", "Emergency Leave", "Unpaid Leave"]);
   await expect(leaves).toContainText("Leave taken in period14.0");
   await leaves.getByTestId("va-dialog-close").click();
   await field(page, "va-vacation-history").click();

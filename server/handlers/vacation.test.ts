@@ -46,6 +46,7 @@ describe("the vacation answers", () => {
     expect((t.Table ?? []).map((r) => [r.LeaveTypeName, r.LavesTakenInPeriod])).toEqual([
       ["Annual Leave", 14],
       ["Sick Leave", 5],
+      ["Emergency Leave", 0],
       ["Unpaid Leave", 0],
     ]);
     expect(t.Table1?.[0]?.LavesTakenInPeriod).toBe(19);
