@@ -7,7 +7,6 @@ import { ModelDecodeError } from "./kit";
  * in the operations table with the model and removes the name here; the list shrinks to nothing.
  */
 export const untypedModelNames = [
-  "VacationDetailResponse",
 ] as const;
 
 export type UntypedModelName = (typeof untypedModelNames)[number];
