@@ -6,8 +6,7 @@ import { ModelDecodeError } from "./kit";
  * to be a JSON object and kept as it came. When an area lands its model, it replaces `untyped("Name")`
  * in the operations table with the model and removes the name here; the list shrinks to nothing.
  */
-export const untypedModelNames = [
-] as const;
+export const untypedModelNames = [] as const;
 
 export type UntypedModelName = (typeof untypedModelNames)[number];
 
