@@ -71,7 +71,7 @@ async function choose(page: Page, hint: string, names: string[]) {
   await top(page).getByRole("button", { name: hint }).click();
   const sheet = page.locator(".orv-ms-sheet");
   for (const name of names) await sheet.getByText(name, { exact: true }).click();
-  await sheet.getByRole("button", { name: "Done" }).click();
+  await sheet.locator(".orv-ms-done").click();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -195,7 +195,7 @@ test("filed in English: dates give days and cards, tickets over the limit are cl
   await expect(field(page, "va-pay-amount")).toHaveValue("");
   await field(page, "va-pay-amount").fill("3500");
   await field(page, "va-payment-method").selectOption({ label: "Payroll" });
-  await page.locator(".orv-sheet").getByRole("button", { name: "Done" }).click();
+  await page.locator(".orv-sheet-done").click();
   await expect(field(page, "va-payment-month")).toHaveValue(`${monthName(today.getMonth() + 1)} ${today.getFullYear()}`);
 
   // A delegate and whom to notify.
@@ -326,7 +326,7 @@ test("in Arabic: filed right to left with Arabic texts; the approver's panel nam
   await openFromInbox(page, filed.RequestId, ROUTE);
   await expect(field(page, "va-approver")).toContainText("سجل الإجازات");
   await field(page, "va-payment-method").selectOption({ label: "مع الراتب" });
-  await page.locator(".orv-sheet").getByRole("button", { name: "Done" }).click();
+  await page.locator(".orv-sheet-done").click();
   const month = new Date().toLocaleString("ar", { month: "long" });
   await expect(field(page, "va-payment-month")).toHaveValue(`${month} ${today.getFullYear()}`);
   await expect(field(page, "va-notify")).toContainText("إشعار إلى");
