@@ -95,6 +95,18 @@ const lists = [
       await expectRoute(page, "/pendingActions");
     },
   },
+  {
+    name: "the request history",
+    user: BULK_FILER.user,
+    operation: "GetAllRequestsByEmployee",
+    table: "Table1",
+    row: "history-row",
+    list: "history-list",
+    open: async (page: Page) => {
+      await page.getByTestId("latest-request-card").click();
+      await expectRoute(page, "/requestDetails");
+    },
+  },
 ] as const;
 
 for (const locale of ["en", "ar"] as const) {
@@ -116,9 +128,10 @@ for (const locale of ["en", "ar"] as const) {
       // The last row is in view and takes a tap like any other.
       const last = scroller.locator(`[data-testid="${l.row}"][data-request-id="${expected.at(-1)}"]`);
       await expect(last).toBeInViewport();
-      if (l.row === "pending-row") {
+      if (l.row !== "request-row") {
+        const list = await page.locator('.orvelle-route[aria-hidden="false"]').last().getAttribute("data-route");
         await last.click();
-        await expect(page.locator('.orvelle-route[aria-hidden="false"]').last()).not.toHaveAttribute("data-route", "/pendingActions");
+        await expect(page.locator('.orvelle-route[aria-hidden="false"]').last()).not.toHaveAttribute("data-route", list ?? "");
       }
     });
   }
