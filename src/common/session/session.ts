@@ -104,6 +104,9 @@ export class Session {
   get reportTo(): number | undefined {
     return this.record?.ReportTo;
   }
+  get reportToName(): string | undefined {
+    return this.record?.ReportToName;
+  }
   get paymentMode(): string {
     return this.record?.PaymentMode ?? "";
   }

@@ -36,11 +36,7 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const form = useRequestForm({
     create: () =>
-      new LateInEarlyOutRequestCubit(new LateInEarlyOutRepositoryApi(session), {
-        employeeId: record?.EmployeeId,
-        reportTo: record?.ReportTo,
-        reportToName: record?.ReportToName,
-      }),
+      new LateInEarlyOutRequestCubit(new LateInEarlyOutRepositoryApi(session), session),
     texts: standardResultTexts(t, {
       uploadRefused: t("resignation_request_file_upload_failed"),
       refusedSave: (code) => lateInRefusal(code, t),

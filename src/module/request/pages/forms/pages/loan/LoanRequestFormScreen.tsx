@@ -40,7 +40,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
     create: () =>
       new LoanRequestCubit(
         new LoanRepositoryApi(session),
-        { employeeId: record?.EmployeeId, reportTo: record?.ReportTo, reportToName: record?.ReportToName },
+        session,
         t("loan_request_already_exist"),
       ),
     texts: standardResultTexts(t, {

@@ -36,11 +36,7 @@ function ResignationRequestFormBody({ session }: { session: Session }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const form = useRequestForm({
     create: () =>
-      new ResignationRequestCubit(new ResignationRepositoryApi(session), {
-        employeeId: record?.EmployeeId,
-        reportTo: record?.ReportTo,
-        reportToName: record?.ReportToName,
-      }),
+      new ResignationRequestCubit(new ResignationRepositoryApi(session), session),
     texts: standardResultTexts(t, {
       uploadRefused: t("resignation_request_file_upload_failed"),
       refusedSave: (code) => refusedSave(code, t("resignation_request_data_exists_message"), t("something_went_wrong")),

@@ -1,19 +1,12 @@
 import { isAfter, startOfDay } from "date-fns";
 import { currentDateLocale, getFormattedDate } from "@/common/helpers/dates";
 import { FormMode } from "@/config/FormMode";
-import { FormCubit, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import { FormCubit, type FormOutcome, type FormUser, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import type { LoanRepositoryApi, LoanSave } from "../repository/LoanRepositoryApi";
 import { loanTypes, type Account, type LoanDetail, type LoanType, type PaymentMethod } from "../models/loan";
 import { AccountListApiError, AccountListApiLoaded, AccountListApiLoading, loanStates } from "./loanStates";
 import { amountText, installmentOf, loanCheckVerdict, monthYearText, roundedText } from "./loanRules";
-
-/** Who files or decides: the signed-in user's ids from the session. */
-export interface LoanUser {
-  readonly employeeId: number | undefined;
-  readonly reportTo: number | undefined;
-  readonly reportToName: string | undefined;
-}
 
 export type LoanRepository = Pick<LoanRepositoryApi, "checkLoanExist" | "getAccountTypes" | "getLoanRequestDetails" | "sendLoanRequest" | "cancelRequest">;
 
@@ -70,7 +63,7 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
 
   constructor(
     private readonly repo: LoanRepository,
-    private readonly user: LoanUser,
+    private readonly user: FormUser,
     /** The warning of a type refused by the check before a new request is saved. */
     private readonly alreadyExists: string,
     now: Date = new Date(),
