@@ -14,5 +14,5 @@ export { readFileBytes } from "./readFileBytes";
 export { urlToFile, URL_TO_FILE_TIMEOUT_MS } from "./urlToFile";
 export { downloadAndSaveFileToStorage, openAttachment, openLocalFile, downloadPercent } from "./download";
 export { safeBaseName, fileNameFromAddress, viewableType } from "./fileNames";
-export { SelectedFileWidget } from "./SelectedFileWidget";
+export { FileTile, SelectedFileWidget } from "./SelectedFileWidget";
 export { filePlatform, setFilePlatform, type FilePlatform, type PickOptions } from "@/platform/files";

@@ -1,7 +1,5 @@
 import { useEffect } from "react";
-import { useTranslation } from "react-i18next";
-import { img } from "@/common/assets";
-import { filePlatform, openAttachment, openLocalFile, SelectedFileWidget, urlToFile } from "@/common/files";
+import { FileTile, filePlatform, openAttachment, openLocalFile, SelectedFileWidget, urlToFile } from "@/common/files";
 import { AttachFileWidget } from "@/common/widgets";
 import type { SingleAttachment } from "./singleAttachment";
 
@@ -21,7 +19,6 @@ export function SingleAttachmentField({
   accept: readonly string[];
   onChange: () => void;
 }) {
-  const { t } = useTranslation();
   const storedName = attachment.fileName;
   useEffect(() => {
     if (storedName === "" || storedAddress === undefined) return;
@@ -57,31 +54,5 @@ export function SingleAttachmentField({
     return <SelectedFileWidget file={file} onRemove={remove} onTap={() => void openLocalFile(file)} />;
   }
   const open = () => storedAddress !== undefined && void openAttachment(storedAddress, attachment.fileName);
-  return (
-    <div className="orv-file-tile" data-testid="stored-file">
-      <button type="button" className="orv-file-open" onClick={open}>
-        <span className="orv-file-thumb">
-          <span className="orv-file-icon" aria-hidden>
-            <svg viewBox="0 0 24 24" width="28" height="28">
-              <path fill="currentColor" d="M6 2h8l6 6v14H6zM13 3.5V9h5.5z" />
-            </svg>
-          </span>
-        </span>
-        <span className="orv-file-name" dir="auto">
-          {attachment.fileName}
-        </span>
-      </button>
-      <button
-        type="button"
-        className="orv-file-remove"
-        aria-label={t("remove_file")}
-        onClick={(e) => {
-          e.stopPropagation();
-          remove();
-        }}
-      >
-        <img src={img("remove.png")} alt="" width={24} height={24} />
-      </button>
-    </div>
-  );
+  return <FileTile name={attachment.fileName} onTap={open} onRemove={remove} testId="stored-file" />;
 }
