@@ -45,6 +45,8 @@ const authTest = test.extend<{ secrets: SecretWatch }>({
 });
 
 async function expectNoSecrets(page: Page, consoleLines: readonly string[], secrets: readonly string[]): Promise<void> {
+  // The app writes its lines when the page is idle; idle callbacks run in order, so this one comes after them.
+  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 }))).catch(() => undefined);
   const storage = await dumpStorage(page);
   // The dump must have run, or finding nothing proves nothing.
   expect(storage).toContain("localStorage:");
@@ -200,7 +202,7 @@ authTest.describe("company server verification", () => {
       await page.getByTestId("scan-qr").click();
       await expect(field(page, "companyUrl")).toHaveValue(demo.companyUrl, { timeout: 20_000 });
       await expect(page.getByTestId("qr-scanner")).toHaveCount(0);
-      expect(lines).toContain("Value1:---true");
+      await expect.poll(() => lines).toContain("Value1:---true");
 
       await page.getByTestId("verify-company").click();
       await expectRoute(page, "/loginScreen");

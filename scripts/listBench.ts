@@ -1,5 +1,5 @@
 // The long lists with 4× slower CPU: how long a list takes from the tap that opens it until its rows are
-// painted, and how many elements the page then holds, at 20 and 2,000 rows (medians, one warm-up each);
+// painted, and how many elements the page then holds, at 20 and 2,000 rows (medians, after two warm-ups of each);
 // then the same with the console silenced.
 //
 //   npx tsx scripts/listBench.ts [--runs 5]
@@ -17,6 +17,7 @@ import { BULK_APPROVER, BULK_FILER, fileManyRequests } from "../e2e/bulkRequests
 
 const { values: opts } = parseArgs({ options: { runs: { type: "string", default: "5" } } });
 const RUNS = Number(opts.runs);
+const WARM_UPS = 2;
 const SIZES = [20, 2000] as const;
 const repo = fileURLToPath(new URL("..", import.meta.url));
 const out = `${repo}node_modules/.cache/orvelle-list-bench/`;
@@ -88,7 +89,7 @@ interface Scenario {
   /** The operation that reads the list. */
   operation: string;
   back: (page: Page) => Promise<void>;
-  /** A first opening, before the measured ones. */
+  /** Before the first opening. */
   prepare?: (page: Page) => Promise<void>;
 }
 
@@ -133,17 +134,17 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
   args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
 });
-// Every answer is logged whole twice (the interceptor's line and the controller's text form); the quiet
-// runs drop the console's own share of that, to show how much of the growth it is.
+// Every answer is logged whole twice (the interceptor's line and the controller's text form), when the
+// page is idle; the quiet runs drop the console's own share, to show it no longer counts.
 const variants = [
   { quiet: false, label: "" },
   { quiet: true, label: ", console silenced" },
 ];
 const results = new Map<string, Map<number, Sample[]>>();
 try {
-  for (const { v, s, size } of variants.flatMap((v) => scenarios.flatMap((s) => SIZES.map((size) => ({ v, s, size }))))) {
+  for (const { v, s } of variants.flatMap((v) => scenarios.map((s) => ({ v, s })))) {
     demo.reset();
-    fileManyRequests(demo.state, size, { only: true });
+    fileManyRequests(demo.state, SIZES[0], { only: true });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US", serviceWorkers: "block" });
     // tsx keeps function names with a helper the page lacks; the page functions below need it there.
     await context.addInitScript("globalThis.__name = (f) => f;");
@@ -154,19 +155,21 @@ try {
     await s.prepare?.(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const samples: Sample[] = [];
-    for (let i = 0; i <= RUNS; i++) {
-      const sample = await tapUntilRows(page, s.open, s.row, s.operation);
-      if (sample.rows !== size) throw new Error(`${s.name}: the list has ${sample.rows} rows, not ${size}`);
-      if (i > 0) samples.push(sample);
-      console.error(`  ${s.name}${v.label}, ${size} rows, run ${i}/${RUNS}${i === 0 ? " (warm-up)" : ""}: ${Math.round(sample.ms)} ms, ${sample.page} elements`);
-      await s.back(page);
+    const bySize = new Map<number, Sample[]>(SIZES.map((size) => [size, []]));
+    // The sizes take turns in one page (the server's list is refilled before each tap), so a page warming
+    // up or a machine growing busier weighs on both alike.
+    for (let i = -WARM_UPS; i < RUNS; i++) {
+      for (const size of i % 2 ? [...SIZES].reverse() : SIZES) {
+        fileManyRequests(demo.state, size, { only: true });
+        const sample = await tapUntilRows(page, s.open, s.row, s.operation);
+        if (sample.rows !== size) throw new Error(`${s.name}: the list has ${sample.rows} rows, not ${size}`);
+        if (i >= 0) bySize.get(size)?.push(sample);
+        console.error(`  ${s.name}${v.label}, ${size} rows, ${i < 0 ? "warm-up" : `run ${i + 1}/${RUNS}`}: ${Math.round(sample.ms)} ms, ${sample.page} elements`);
+        await s.back(page);
+      }
     }
     await context.close();
-    const name = s.name + v.label;
-    const bySize = results.get(name) ?? new Map<number, Sample[]>();
-    bySize.set(size, samples);
-    results.set(name, bySize);
+    results.set(s.name + v.label, bySize);
   }
 } finally {
   await browser.close();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { errorText } from "@/network/errorType";
-import { log } from "@/utils/log";
+import { log, logLazy } from "@/utils/log";
 import { deepEqual } from "./equality";
 
 /**
@@ -57,7 +57,10 @@ export interface LoadOptions<T> {
   readonly loaded?: (value: T) => void;
   /** Runs with the failure's text just before the error state is emitted. */
   readonly failed?: (message: string) => void;
-  /** The diagnostic line logged for an answer, after `loaded` ran; undefined logs nothing. */
+  /**
+   * The diagnostic line logged for an answer, after `loaded` ran; undefined logs nothing. It is made
+   * when the line is written, so it reads only the answer.
+   */
   readonly logAnswer?: (value: T) => string | undefined;
   /** Logs a failure as this label followed by its text. */
   readonly logFailure?: string;
@@ -110,8 +113,8 @@ export abstract class Cubit<S> {
       const value = await call();
       if (!current()) return undefined;
       options.loaded?.(value);
-      const line = options.logAnswer?.(value);
-      if (line !== undefined) log(line);
+      const logAnswer = options.logAnswer;
+      if (logAnswer) logLazy(() => logAnswer(value));
       this.emit(new Loaded(value));
       return value;
     } catch (e) {

@@ -15,8 +15,11 @@ import { MyApp } from "./MyApp";
 import { startLoading } from "./startup";
 import { setUpPush } from "@/platform/push";
 import { startOfflineWorker } from "@/platform/offline";
+import { writeLogsWhenIdle } from "@/utils/log";
 
 async function main(): Promise<void> {
+  // A long answer's log line is made after its rows are on the screen.
+  writeLogsWhenIdle();
   startOfflineWorker();
   setupIonicReact({ mode: "ios" });
   // Only a build made for the end-to-end tests carries the hooks; a release build has no trace of them.

@@ -2,7 +2,7 @@ import { OrvelleApp } from "@/config/navigator";
 import { Routes } from "@/config/routes";
 import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
 import { Utils } from "@/utils/Utils";
-import { log, logInfo } from "@/utils/log";
+import { logInfo, logLazy } from "@/utils/log";
 import { redactForLog } from "./secrets";
 import type { TransportFailure } from "./transport";
 
@@ -35,7 +35,7 @@ export class CustomInterceptor {
   /** Logs the status and the answer with every secret left out. */
   onResponse(status: number | undefined, body: unknown, omitTopLevel: readonly string[] = []): void {
     logInfo("==statusCode==" + String(status));
-    log("==onResponse==" + (JSON.stringify(redactForLog(body, { omitTopLevel })) ?? "null"));
+    logLazy(() => "==onResponse==" + (JSON.stringify(redactForLog(body, { omitTopLevel })) ?? "null"));
   }
 
   onError(failure: TransportFailure): void {

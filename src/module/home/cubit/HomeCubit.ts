@@ -163,7 +163,7 @@ export class HomeCubit extends Cubit<HomeState> {
         this.repository.getPendingRequests(employeeId, fromDate, toDate, language, this.deps.xmlModule(rolePermissions), departmentId, designationId),
       {
         loaded: (answer) => (this.pendingCount = answer?.Table?.length),
-        logAnswer: () => "Response PendingAction:---" + String(this.pendingCount),
+        logAnswer: (answer) => "Response PendingAction:---" + String(answer?.Table?.length),
         logFailure: "error1",
       },
     );
