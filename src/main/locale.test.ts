@@ -1,7 +1,8 @@
 import page from "../../index.html?raw";
 import { plainStore } from "@/platform/preferences";
 import { PrefKeys } from "@/utils/SharedPreference";
-import { startingLocale } from "./locale";
+import { loadTable, startingLocale } from "./locale";
+import { fetchTextsAhead } from "./ahead";
 
 const cases: [string | null, string | null, "en" | "ar"][] = [
   [null, "ar-SA", "ar"],
@@ -38,5 +39,33 @@ describe("the page's own choice of direction before the first frame", () => {
     new Function(script!)();
     expect(document.documentElement.lang).toBe(expected);
     expect(document.documentElement.dir).toBe(expected === "ar" ? "rtl" : "ltr");
+  });
+});
+
+describe("the texts fetched ahead", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.documentElement.lang = "en";
+  });
+
+  it("serve the first load of their locale only; another locale, or a second load, is fetched", async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal("fetch", async (url: string) => {
+      fetched.push(url);
+      return new Response(JSON.stringify({ hello: `${fetched.length}` }));
+    });
+    document.documentElement.lang = "ar";
+    fetchTextsAhead();
+    expect(fetched).toEqual(["/assets/translations/ar.json"]);
+    expect(await loadTable("en")).toEqual({ hello: "2" });
+    expect(await loadTable("ar")).toEqual({ hello: "1" });
+    expect(await loadTable("ar")).toEqual({ hello: "3" });
+    expect(fetched).toHaveLength(3);
+  });
+
+  it("report their failure to the load that takes them", async () => {
+    vi.stubGlobal("fetch", async () => new Response("", { status: 404 }));
+    fetchTextsAhead();
+    await expect(loadTable("en")).rejects.toThrow("cannot load the en texts (404)");
   });
 });

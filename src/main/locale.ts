@@ -1,4 +1,5 @@
 import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { takeAheadTexts, textsUrl } from "./ahead";
 
 export const supportedLocales = ["en", "ar"] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
@@ -25,7 +26,7 @@ export function applyDocumentLocale(locale: string): void {
 
 /** The texts of a locale, from the app's own files. */
 export async function loadTable(locale: string): Promise<Record<string, string>> {
-  const res = await fetch(`${import.meta.env.BASE_URL}assets/translations/${locale}.json`);
+  const res = await (takeAheadTexts(locale) ?? fetch(textsUrl(locale)));
   if (!res.ok) throw new Error(`cannot load the ${locale} texts (${res.status})`);
   return (await res.json()) as Record<string, string>;
 }

@@ -1,3 +1,5 @@
+// First: the downloads for the screen after the splash start before the rest is evaluated.
+import "./aheadNow";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { setupIonicReact } from "@ionic/react";

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactNode } from "react";
 import { Routes, type RouteName } from "@/config/routes";
 import SplashScreen from "@/module/splash/SplashScreen";
+import { afterSplashScreens } from "./ahead";
 
 /** A screen whose chunk loads on first show, or ahead of it with `preload` (then it shows at once). */
 export type Screen = (() => ReactNode) & { preload(): Promise<unknown> };
@@ -36,8 +37,8 @@ function eager(component: ComponentType): Screen {
 // Each other screen is its own chunk, loaded when its route is first pushed or prepared.
 export const routes: ReadonlyArray<readonly [RouteName, Screen]> = [
   [Routes.splashScreen, eager(SplashScreen)],
-  [Routes.domainVerification, lazy(() => import("@/module/auth/domain/DomainValidationScreen"))],
-  [Routes.loginScreen, lazy(() => import("@/module/auth/login/LoginScreen"))],
+  [Routes.domainVerification, lazy(afterSplashScreens[Routes.domainVerification])],
+  [Routes.loginScreen, lazy(afterSplashScreens[Routes.loginScreen])],
   [Routes.forgotPasswordScreen, lazy(() => import("@/module/auth/forgot/ForgotPasswordScreen"))],
   [Routes.verifyPasswordScreen, lazy(() => import("@/module/auth/verify/PasswordVerificationScreen"))],
   [Routes.resetPassword, lazy(() => import("@/module/auth/reset/ResetPasswordScreen"))],

@@ -1,7 +1,8 @@
 import { setRoutePreparer } from "@/config/navigator";
-import { Routes, type RouteName } from "@/config/routes";
+import type { RouteName } from "@/config/routes";
 import { screenOf } from "./screens";
 import { startTexts } from "./locale";
+import { afterSplashScreens, fontsReady } from "./ahead";
 
 let texts: Promise<void> | undefined;
 
@@ -19,17 +20,8 @@ export function textsReady(): Promise<void> {
   return texts;
 }
 
-/** The faces the screens use; fetched ahead so the first screen does not redraw its text when they arrive. */
-function fontsReady(): Promise<unknown> {
-  if (typeof document === "undefined" || !("fonts" in document)) return Promise.resolve();
-  const arabic = document.documentElement.lang === "ar";
-  const faces = ["400 1em Poppins", "500 1em Poppins", "600 1em Poppins"];
-  if (arabic) faces.push("400 1em 'Noto Sans Arabic'", "600 1em 'Noto Sans Arabic'");
-  return Promise.all(faces.map((f) => document.fonts.load(f, f.includes("Arabic") ? "ا" : "a")));
-}
-
 /** Where the splash may go; their screens load while it is on screen. */
-const afterSplash: readonly RouteName[] = [Routes.domainVerification, Routes.loginScreen];
+const afterSplash = Object.keys(afterSplashScreens) as RouteName[];
 
 /** Starts loading what the first screens need and tells the navigator how to prepare a route. */
 export function startLoading(): void {
