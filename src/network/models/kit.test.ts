@@ -1,5 +1,5 @@
 import { parseIsoDateTime } from "./dateTime";
-import { dateTime, flag, int, model, modelEquals, modelHash, number, real, table, text } from "./kit";
+import { answerText, dateTime, flag, int, model, modelEquals, modelHash, number, real, table, text } from "./kit";
 
 describe("ISO 8601 texts", () => {
   it.each([
@@ -155,5 +155,17 @@ describe("decoding failures", () => {
     expect(Object.keys(decoded)).toEqual(Object.keys(built));
     expect(modelEquals(decoded, built)).toBe(true);
     expect(Row.safeFromJson({ Id: 1, Name: "n" })).toEqual({ ok: true, value: decoded });
+  });
+});
+
+describe("an answer's text for a log line", () => {
+  const row = Row.fromJson({ Id: 7, Name: "Huda" });
+  it.each<[string, unknown, string]>([
+    ["nothing", undefined, "null"],
+    ["a model, by its own text form", row, String(row)],
+    ["a plain answer, as JSON without its secrets", { StatusCode: 1, sastoken: "sv=1&sig=abc" }, '{"StatusCode":1}'],
+    ["a list of both", [row, null, { data: 3 }], `[${String(row)}, null, {"data":3}]`],
+  ])("%s", (_label, value, expected) => {
+    expect(answerText(value)).toBe(expected);
   });
 });

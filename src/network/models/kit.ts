@@ -1,5 +1,5 @@
 import { DateTime, parseIsoDateTime } from "./dateTime";
-import { isSecretKey, redactText } from "@/network/secrets";
+import { isSecretKey, redactForLog, redactText } from "@/network/secrets";
 
 /**
  * The one generic layer under every answer model: strict field kinds, and value equality, text form,
@@ -167,6 +167,14 @@ export function table<M extends object, N extends boolean = true>(
 
 export function listText<T>(list: readonly T[], item: (v: T) => string): string {
   return "[" + list.map((v) => (v === undefined || v === null ? "null" : item(v))).join(", ") + "]";
+}
+
+/** An answer's text for a log line: a model's or envelope's own text form, else its JSON with secrets left out. */
+export function answerText(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  if (Array.isArray(value)) return listText(value, answerText);
+  if (typeof value === "object" && value.toString !== Object.prototype.toString) return String(value);
+  return JSON.stringify(redactForLog(value)) ?? String(value);
 }
 
 type Shape = Record<string, Field<unknown>>;

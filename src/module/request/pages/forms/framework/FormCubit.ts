@@ -2,6 +2,8 @@ import { Cubit, type BaseState } from "@/common/cubit";
 import { FormMode } from "@/config/FormMode";
 import type { FormEditRequestArgument } from "@/config/routeArguments";
 import { errorText } from "@/network/errorType";
+import { answerText } from "@/network/models/kit";
+import { logLazy } from "@/utils/log";
 import { makeState, type ChainStates, type StepStates } from "./chainStates";
 import { approvalLevelFor, type ActionFacts, type FormAction, type SubmitAction } from "./formActions";
 
@@ -207,6 +209,7 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
     this.emit(new states.Loading());
     try {
       const answer = await call();
+      logLazy(() => "response====" + answerText(answer));
       this.emit(makeState(states.Success, answer ?? null));
       return { ok: true, answer };
     } catch (e) {
@@ -291,6 +294,9 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
    * Reads the stored request: its loading state, then (after the form filled its fields) its loaded
    * state, or its error state. Only the latest read may emit, so a retry supersedes a slow first try.
    */
+  /** The label of a failed read's log line. */
+  protected readonly detailsFailureLabel: string = "error====";
+
   async getDetails(): Promise<void> {
     const id = this.requestId;
     if (id === undefined) return;
@@ -299,6 +305,8 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
     this.loadError = undefined;
     await this.load(details.Loading, details.Success as new (value: D | null) => S, details.Error, async () => (await this.readDetails(id)) ?? null, {
       latest: "details",
+      logAnswer: (value) => "response====" + answerText(value),
+      logFailure: this.detailsFailureLabel,
       loaded: (value) => {
         if (value !== null) {
           this.details = value;

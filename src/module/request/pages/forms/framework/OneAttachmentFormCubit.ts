@@ -1,5 +1,7 @@
 import type { AttachmentDetailResponse } from "@/common/models/attachments";
 import { FormMode } from "@/config/FormMode";
+import { answerText } from "@/network/models/kit";
+import { logLazy } from "@/utils/log";
 import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import { FormCubit, type Answer, type FormOutcome } from "./FormCubit";
 import type { SubmitAction } from "./formActions";
@@ -47,7 +49,9 @@ export abstract class OneAttachmentFormCubit<D> extends FormCubit<FormsState, D>
 
   /** The stored file's name; an empty document list fails the read. */
   protected async readStoredAttachment(requestId: number): Promise<void> {
-    this.attachment.takeStored((await this.files.getAttachmentDetails(requestId)) as AttachmentDetailResponse);
+    const answer = await this.files.getAttachmentDetails(requestId);
+    logLazy(() => "response====" + answerText(answer));
+    this.attachment.takeStored(answer as AttachmentDetailResponse);
   }
 
   /** Whose request a save is, to whom it goes and at which level: an approver's is the requester's, one level up. */

@@ -6,6 +6,8 @@ import { SelectField } from "@/common/controls";
 import { languages, type Session } from "@/common/session";
 import { RejectMessage } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
+import { answerText } from "@/network/models/kit";
+import { logLazy } from "@/utils/log";
 
 import { RequestFormPage, WithFormSession, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { LetterRepositoryApi } from "./repository/LetterRepositoryApi";
@@ -220,6 +222,8 @@ function SignatorySection({ cubit, error, onChange }: { cubit: LetterRequestCubi
   const { t } = useTranslation();
   const list = cubit.signatories.filter((x): x is LetterSignatoryResponse => x !== undefined);
   const offered = list.length > 0;
+  // Once per list the drop-down is built with, not on every render.
+  useEffect(() => logLazy(() => "ResponseOfLetter:---" + answerText(cubit.signatories)), [cubit.signatories]);
   const picked = cubit.signatoryPicked ? list.find((s) => s.LetterSignatoryId === cubit.letterSignatoryId) : undefined;
   return (
     <div data-testid="lt-signatory-section" data-status={cubit.signatoryStatus.kind}>

@@ -1,4 +1,5 @@
 import { FormMode } from "@/config/FormMode";
+import { setLogSink } from "@/utils/log";
 import { formActions, resultViewFor, standardResultTexts, type FormOutcome } from "@/module/request/pages/forms/framework";
 import type { LetterApproval, LetterSave } from "../repository/LetterRepositoryApi";
 import { LetterDetailResponse, LetterTypeResponse, type LetterSignatoryResponse } from "../models/letter";
@@ -176,6 +177,28 @@ describe("the letter controller", () => {
     f.typesWith(async () => types);
     await c.getLetterTypes();
     expect(c.typesStatus.kind).toBe("loaded");
+  });
+
+  it("labels each answer's line, the failed read's and the stored type's", async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((_level, parts) => void lines.push(parts.join("")));
+    try {
+      const { c } = await opened(FormMode.RejectAndApprove);
+      await c.submit("approve");
+      const failing = await opened(FormMode.RejectAndApprove, null);
+      expect(failing.c.view.loadError).toBe(NO_STORED_REQUEST);
+    } finally {
+      restore();
+    }
+    const labelled = (label: string) => lines.filter((l) => l.startsWith(label));
+    // Both forms read the signatories.
+    expect(labelled("response112====")).toEqual(Array(2).fill('response112====[{"LetterSignatoryId":41,"SignatoryName":"Huda"}]'));
+    expect(labelled("DiffNoOfValues:----")).toEqual(["DiffNoOfValues:----32"]);
+    expect(labelled("error == ")).toEqual(["error == " + NO_STORED_REQUEST]);
+    // The types (twice), the stored request and the approval's answer, each as its text.
+    expect(labelled("response====")).toHaveLength(4);
+    expect(lines).toContain('response===={"StatusCode":1}');
+    expect(lines.join("\n")).not.toContain("[object Object]");
   });
 
   it("cancels and rejects the request with the reason and the status given", async () => {

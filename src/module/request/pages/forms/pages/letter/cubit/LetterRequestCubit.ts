@@ -1,5 +1,7 @@
 import { getFormattedDate } from "@/common/helpers/dates";
 import { FormMode } from "@/config/FormMode";
+import { answerText } from "@/network/models/kit";
+import { log } from "@/utils/log";
 import { FormCubit, formsStates, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
 import { FormsMessageState, FormsState, FormsValueState } from "@/module/request/pages/forms/state/FormsState";
 import type { LetterApproval, LetterRepositoryApi, LetterSave } from "../repository/LetterRepositoryApi";
@@ -93,6 +95,7 @@ export class LetterRequestCubit extends FormCubit<FormsState, LetterDetail> {
     this.typesStatus = { kind: "loading" };
     await this.load(LetterTypeApiLoading, LetterTypeApiLoaded, LetterTypeApiError, async () => (await this.repo.getLetterTypes(this.user.branchId, this.lookupLanguage, this.user.departmentId)) ?? null, {
       latest: true,
+      logAnswer: (answer) => "response====" + answerText(answer),
       loaded: (answer) => {
         this.letterTypes = answer?.Table1 ?? [];
         this.typesStatus = { kind: "loaded" };
@@ -111,6 +114,7 @@ export class LetterRequestCubit extends FormCubit<FormsState, LetterDetail> {
     this.signatoryStatus = { kind: "loading" };
     await this.load(LetterSignatoryApiLoading, LetterSignatoryApiLoaded, LetterSignatoryApiError, () => this.repo.getLetterSignatory(this.lookupLanguage, this.user.branchId), {
       latest: true,
+      logAnswer: (list) => "response112====" + answerText(list),
       loaded: (list) => {
         this.signatories = list;
         this.signatoryStatus = { kind: "loaded" };
@@ -142,6 +146,8 @@ export class LetterRequestCubit extends FormCubit<FormsState, LetterDetail> {
     if (type) this.recipientDetailsRequired = type.IsRecipientDetailsMandaotry === true;
   }
 
+  protected override readonly detailsFailureLabel = "error == ";
+
   protected async readDetails(requestId: number): Promise<LetterDetail> {
     const row = await this.repo.getLetterRequestDetails(requestId);
     if (!row) throw new Error(NO_STORED_REQUEST);
@@ -171,6 +177,7 @@ export class LetterRequestCubit extends FormCubit<FormsState, LetterDetail> {
     this.isFinalLevel = isFinalLevel(d.NoOfLevels, d.AuthorizationLevelId);
     this.storedRead = true;
     this.followStoredType();
+    log("DiffNoOfValues:----" + String(this.requestTypeId));
   }
 
   /** Whether this save posts the final approval with the signatory. */
