@@ -1,5 +1,6 @@
 import { getFormattedDate } from "@/common/helpers/dates";
 import { LoginResponse, type RolePermission } from "@/module/auth/login/models/LoginResponse";
+import { log } from "@/utils/log";
 import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
 
 const DEFAULT_DATE_FORMAT = "dd-MM-yyyy";
@@ -24,7 +25,13 @@ export function hrmsDetailsFromLoginResponse(record: LoginResponse | undefined):
 
 /** 1 when application 1 is registered, else undefined. */
 export function registeredAppDetailsFromLoginResponse(record: LoginResponse | undefined): number | undefined {
-  return (record?.RegisteredAppDetails ?? []).some((app) => app.AppId === 1) ? 1 : undefined;
+  let result: number | undefined;
+  for (const app of record?.RegisteredAppDetails ?? []) {
+    if (app.AppId !== 1) continue;
+    log("settingsName1:----" + String(app.AppId));
+    result = 1;
+  }
+  return result;
 }
 
 /** What is stored about the signed-in user, as texts: the session is built from these alone. */

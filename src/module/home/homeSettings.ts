@@ -2,6 +2,8 @@ import { getFormattedDate } from "@/common/helpers/dates";
 import { branchLogoUrl, profileStatusName } from "./rules/cardRules";
 import { Employee } from "./models/dashboardModels";
 import type { LoginResponse, Session } from "@/common/session";
+import { withoutQuery } from "@/network/secrets";
+import { log } from "@/utils/log";
 
 export type DashboardLogin = LoginResponse;
 
@@ -109,8 +111,15 @@ export function applyLogin(values: HomeValues, login: DashboardLogin | undefined
 
 /** The home tab's values, from the session it is built with. */
 export function homeValues(session: Session): HomeValues {
-  return applyLogin(
+  const values = applyLogin(
     { ...emptyHomeValues(), language: session.language, employeeImagePath: session.employeeImagePath, dateFormat: session.dateFormat },
     session.record,
   );
+  if (session.record) {
+    log("LoginResponse1:---" + String(session.record.AllowFromAnyLocation ?? null));
+    log("ShowHideCheckIn1:------" + String(values.showCheckIn));
+    // The upload address may carry an access token in its query.
+    log("ImageUrl:------" + withoutQuery(values.logoUrl ?? ""));
+  }
+  return values;
 }

@@ -145,4 +145,13 @@ describe("the cards' list lines", () => {
     restore();
     expect(logged.filter((l) => l.startsWith("List Items"))).toEqual(lines);
   });
+
+  it("an announcement answer is written whole, then its count", async () => {
+    const logged: string[] = [];
+    const restore = setLogSink((_level, parts) => logged.push(parts.join("")));
+    const answer = AnnouncementResponse.fromJson({ Table1: [{ EmployeeId: 1 }] });
+    await cubitWith({ getAnnouncement: () => Promise.resolve(answer) }).cubit.getAnnouncement();
+    restore();
+    expect(logged).toEqual(["AnnouncementResponse:----" + String(answer), "List Items:----1"]);
+  });
 });

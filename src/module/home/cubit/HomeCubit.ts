@@ -1,5 +1,6 @@
 import { Cubit } from "@/common/cubit";
-import { log } from "@/utils/log";
+import { log, logLazy } from "@/utils/log";
+import { answerText } from "@/network/models/kit";
 import type { RolePermission } from "@/common/session";
 import { emptyHomeValues, type HomeValues } from "@/module/home/homeSettings";
 import type { HomeRepositoryApi } from "@/module/home/repository/HomeRepositoryApi";
@@ -130,7 +131,11 @@ export class HomeCubit extends Cubit<HomeState> {
       HomeAnnouncementApiLoaded,
       HomeAnnouncementApiError,
       () => this.repository.getAnnouncement(branchId, departmentId, designationId, locationId),
-      { logAnswer: (answer) => answer && shownCountLine(answer.Table1), logFailure: "error" },
+      {
+        loaded: (answer) => logLazy(() => "AnnouncementResponse:----" + answerText(answer)),
+        logAnswer: (answer) => answer && shownCountLine(answer.Table1),
+        logFailure: "error",
+      },
     );
   }
 

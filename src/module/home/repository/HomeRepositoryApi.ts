@@ -6,6 +6,8 @@ import type { AnnouncementResponse, AttendanceResponse, CheckInResponse, Employe
 import type { RequestResponse } from "@/common/requests/Request";
 import type { CheckInSave } from "@/module/home/rules/checkInRules";
 import { firstOrFail } from "@/network/first";
+import { answerText } from "@/network/models/kit";
+import { logLazy } from "@/utils/log";
 
 /** The save body: these keys in this order, absent values as JSON null. */
 export function checkInBody(save: CheckInSave): string {
@@ -50,6 +52,7 @@ export class HomeRepositoryApi {
     locationId: number | undefined,
   ): Promise<AnnouncementResponse | undefined> {
     const answer = await callApi(() => this.apiClient.getAnnouncement(branchId, departmentId, designationId, locationId, this.currentDate));
+    logLazy(() => "ResponseAnnouncement:----" + answerText(answer));
     return firstOrFail(answer.resultList);
   }
 

@@ -1,7 +1,7 @@
 import type { AttachmentDetailResponse } from "@/common/models/attachments";
 import { FormMode } from "@/config/FormMode";
 import { answerText } from "@/network/models/kit";
-import { logLazy } from "@/utils/log";
+import { log, logLazy } from "@/utils/log";
 import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import { FormCubit, type Answer, type FormOutcome } from "./FormCubit";
 import type { SubmitAction } from "./formActions";
@@ -67,7 +67,11 @@ export abstract class OneAttachmentFormCubit<D> extends FormCubit<FormsState, D>
   /** The form's save, then the attachment's upload and record when there is one to send. */
   protected saveWithAttachment(action: SubmitAction, save: () => Promise<Answer>): Promise<FormOutcome> {
     return this.submitChain(action, {
-      save,
+      save: async () => {
+        const answer = await save();
+        if (answer.StatusCode === 1) log("SelectedItems:----" + (this.attachment.selectedFile?.name ?? "null"));
+        return answer;
+      },
       ...this.attachment.steps(
         (file, id) => this.files.uploadFile(file, id),
         (id, file, isActive) => this.files.saveReferenceDocumentForSingleFile(id, file, isActive),

@@ -1,3 +1,4 @@
+import { log } from "@/utils/log";
 import type { Answer, SaveSteps } from "./FormCubit";
 
 /** Whether a save is followed by the upload and the record, and with which flag. */
@@ -27,6 +28,7 @@ export class SingleAttachment {
   private fetchedBack = false;
 
   pick(file: File): void {
+    log("fileName:---" + file.name);
     this.selectedFile = file;
     this.fileName = "";
     this.fetchedBack = false;
