@@ -62,7 +62,8 @@ export interface FormView<S> {
 
 const savedWithoutId = "The request was saved without an id; its files were not sent.";
 
-const isSuccess = (a: Answer | null | undefined): a is Answer => a?.StatusCode === 1;
+/** The server took the call: the one success rule of the chain's answers. */
+export const isSuccess = (a: Answer | null | undefined): a is Answer => a?.StatusCode === 1;
 
 /**
  * Base of the request form controllers. It owns what every form shares: the mode and id from the
@@ -290,13 +291,13 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
     });
   }
 
+  /** The label of a failed read's log line. */
+  protected readonly detailsFailureLabel: string = "error====";
+
   /**
    * Reads the stored request: its loading state, then (after the form filled its fields) its loaded
    * state, or its error state. Only the latest read may emit, so a retry supersedes a slow first try.
    */
-  /** The label of a failed read's log line. */
-  protected readonly detailsFailureLabel: string = "error====";
-
   async getDetails(): Promise<void> {
     const id = this.requestId;
     if (id === undefined) return;

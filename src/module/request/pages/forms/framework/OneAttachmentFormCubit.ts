@@ -3,7 +3,7 @@ import { FormMode } from "@/config/FormMode";
 import { answerText } from "@/network/models/kit";
 import { log, logLazy } from "@/utils/log";
 import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
-import { FormCubit, type Answer, type FormOutcome } from "./FormCubit";
+import { FormCubit, isSuccess, type Answer, type FormOutcome } from "./FormCubit";
 import type { SubmitAction } from "./formActions";
 import { formsStates } from "./chainStates";
 import { SingleAttachment } from "./singleAttachment";
@@ -69,7 +69,7 @@ export abstract class OneAttachmentFormCubit<D> extends FormCubit<FormsState, D>
     return this.submitChain(action, {
       save: async () => {
         const answer = await save();
-        if (answer.StatusCode === 1) log("SelectedItems:----" + (this.attachment.selectedFile?.name ?? "null"));
+        if (isSuccess(answer)) log("SelectedItems:----" + (this.attachment.selectedFile?.name ?? "null"));
         return answer;
       },
       ...this.attachment.steps(
