@@ -25,13 +25,7 @@ function ExpenseRequestFormBody({ session }: { session: Session }) {
   const record = session.record;
   const form = useRequestForm({
     create: () =>
-      new ExpensesRequestCubit(new ExpenseRepositoryApi(session), {
-        employeeId: record?.EmployeeId,
-        branchId: record?.BranchId,
-        reportTo: record?.ReportTo,
-        userId: record?.UserId,
-        reportToName: record?.ReportToName,
-      }),
+      new ExpensesRequestCubit(new ExpenseRepositoryApi(session), session),
     texts: standardResultTexts(t),
     employeeCurrentStatus: record?.EmployeeCurrentStatus,
     validate: (c) => [fieldCheck("rows", !c.hasTotal, t("add_row_validation"))],

@@ -27,12 +27,7 @@ function MaintenanceRequestFormBody({ session }: { session: Session }) {
   const record = session.record;
   const form = useRequestForm({
     create: () =>
-      new MaintenanceRequestCubit(new MaintenanceRepositoryApi(session), {
-        branchId: record?.BranchId,
-        employeeId: record?.EmployeeId,
-        reportTo: record?.ReportTo,
-        userId: record?.UserId,
-      }),
+      new MaintenanceRequestCubit(new MaintenanceRepositoryApi(session), session),
     texts: standardResultTexts(t),
     employeeCurrentStatus: record?.EmployeeCurrentStatus,
     onLoadFailure: "keep",

@@ -36,13 +36,7 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
   const record = session.record;
   const form = useRequestForm({
     create: () =>
-      new PayslipRequestCubit(new PayslipRepositoryApi(session), {
-        employeeId: record?.EmployeeId,
-        branchId: record?.BranchId,
-        reportTo: record?.ReportTo,
-        userId: record?.UserId,
-        reportToName: record?.ReportToName,
-      }),
+      new PayslipRequestCubit(new PayslipRepositoryApi(session), session),
     texts: standardResultTexts(t),
     employeeCurrentStatus: record?.EmployeeCurrentStatus,
     validate: (c) => [

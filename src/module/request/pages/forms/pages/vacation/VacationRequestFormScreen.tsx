@@ -61,13 +61,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
   const status = record?.EmployeeCurrentStatus ?? "";
   const form = useRequestForm({
     create: () =>
-      new VacationRequestCubit(new VacationRepositoryApi(session), {
-        employeeId: record?.EmployeeId,
-        reportTo: record?.ReportTo,
-        reportToName: record?.ReportToName,
-        branchId: record?.BranchId,
-        language: session.language,
-      }),
+      new VacationRequestCubit(new VacationRepositoryApi(session), session),
     texts: standardResultTexts(t),
     employeeCurrentStatus: status,
     refuseSubmit: () => (refusedStatus[status] ? t(refusedStatus[status]) : undefined),

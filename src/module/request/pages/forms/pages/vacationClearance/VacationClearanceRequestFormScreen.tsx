@@ -65,11 +65,7 @@ function VacationClearanceRequestFormBody({ session }: { session: Session }) {
   const record = session.record;
   const form = useRequestForm({
     create: () =>
-      new VacationClearanceRequestCubit(new VacationClearanceRepositoryApi(session), {
-        employeeId: record?.EmployeeId,
-        branchId: record?.BranchId,
-        userId: record?.UserId,
-      }),
+      new VacationClearanceRequestCubit(new VacationClearanceRepositoryApi(session), session),
     texts: clearanceTexts(t),
     employeeCurrentStatus: record?.EmployeeCurrentStatus,
     actionRules,
