@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, type Demo } from "./harness";
-import { giveReason, openFromInbox, openNewForm, posted, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
+import { expectPendingInList, giveReason, openFromInbox, openNewForm, posted, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
 
 const SAVE_KEYS = [
   "BankChangeRequestId",
@@ -162,9 +162,7 @@ test("a bank change is refused without the letter its bank asks for and with a s
   expect(await rowsOf(page, recorded!.XMLDocumentsDetails)).toEqual([doc(NOC_FILE, "R&D خطاب عدم ممانعة", "true"), doc("iban.jpeg", "iban", "true")]);
 
   // Pending in her own list.
-  await page.getByTestId("tab-requests").click();
-  await page.getByTestId("requests-tab-2").click();
-  await expect(page.locator(`[data-testid="request-row"][data-request-id="${filed.RequestId}"]`)).toBeVisible();
+  await expectPendingInList(page, filed.RequestId);
 
   // The manager sees both files restored, opens one, removes the other and approves.
   demo.clearLog();

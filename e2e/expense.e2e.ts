@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
-import { bodyOf, giveReason, openFromInbox, openNewForm, pickCalendarDay, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
+import { bodyOf, expectPendingInList, giveReason, openFromInbox, openNewForm, pickCalendarDay, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
 
 const ROUTE = "/expenseRequestScreen";
 const form = requestForm;
@@ -219,9 +219,7 @@ test("three rows with refusals, an edit and a delete are filed with their exact 
   expect([filed.EmployeeId, filed.ApprovalStatus, filed.AuthorizationLevelId]).toEqual([1003, "P", 0]);
 
   // Pending in the employee's list.
-  await page.getByTestId("tab-requests").click();
-  await page.getByTestId("requests-tab-2").click();
-  await expect(page.locator(`[data-testid="request-row"][data-request-id="${filed.RequestId}"]`)).toBeVisible();
+  await expectPendingInList(page, filed.RequestId);
 
   // Reloaded and reopened from the history: amounts and texts intact; an update resends them unchanged.
   await app.open({ signedInAs: "layla" });

@@ -28,6 +28,13 @@ export async function openFromInbox(page: Page, requestId: number, route: string
   await expectRoute(page, route);
 }
 
+/** The request stands among the pending ones of the signed-in employee's requests tab. */
+export async function expectPendingInList(page: Page, requestId: number): Promise<void> {
+  await page.getByTestId("tab-requests").click();
+  await page.getByTestId("requests-tab-2").click();
+  await expect(page.locator(`[data-testid="request-row"][data-request-id="${requestId}"]`)).toBeVisible();
+}
+
 /** The result dialog says `text`; its button leaves for the main screen. */
 export async function resultDialog(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole("alertdialog");

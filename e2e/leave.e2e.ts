@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
-import { bodyOf, giveReason, openFromInbox, openNewForm, posted, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
+import { bodyOf, expectPendingInList, giveReason, openFromInbox, openNewForm, posted, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
 
 const ROUTE = "/leaveRequestScreen";
 
@@ -162,9 +162,7 @@ test("a leave of two rows with a half day and a PDF is filed, shows as pending, 
   expect(String(posted(demo, "SaveReferenceDocuments")[0]!.XMLDocumentsDetails)).toContain("<FileName>sick_note.pdf</FileName>");
 
   // Pending in the employee's list.
-  await page.getByTestId("tab-requests").click();
-  await page.getByTestId("requests-tab-2").click();
-  await expect(page.locator(`[data-testid="request-row"][data-request-id="${filed.RequestId}"]`)).toBeVisible();
+  await expectPendingInList(page, filed.RequestId);
 
   // The manager finds it in the inbox and approves it.
   demo.clearLog();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
-import { bodyOf, giveReason, openFromInbox, openNewForm, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
+import { bodyOf, expectPendingInList, giveReason, openFromInbox, openNewForm, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
 
 const ROUTE = "/letterRequestForm";
 const fields = (page: Page) => top(page).getByTestId("letter-form");
@@ -142,9 +142,7 @@ test("a letter filed goes to the manager, then to HR, who must pick a signatory 
   expect([filed.EmployeeId, filed.ApprovalStatus, filed.AuthorizationLevelId]).toEqual([1003, "P", 0]);
 
   // Pending in the employee's list.
-  await page.getByTestId("tab-requests").click();
-  await page.getByTestId("requests-tab-2").click();
-  await expect(page.locator(`[data-testid="request-row"][data-request-id="${filed.RequestId}"]`)).toBeVisible();
+  await expectPendingInList(page, filed.RequestId);
 
   // The manager approves level 1: a re-save with the requester's id.
   demo.clearLog();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
-import { top, requestForm, openNewForm, openFromInbox, resultDialog, bodyOf } from "./forms";
+import { top, requestForm, openNewForm, openFromInbox, resultDialog, bodyOf, expectPendingInList } from "./forms";
 
 const fields = (page: Page) => top(page).getByTestId("maintenance-form");
 
@@ -92,9 +92,7 @@ test("an asset request is refused without an asset, filed with one, and approved
   expect(filed.ApprovalStatus).toBe("P");
 
   // Pending in the employee's list.
-  await page.getByTestId("tab-requests").click();
-  await page.getByTestId("requests-tab-2").click();
-  await expect(page.locator(`[data-testid="request-row"][data-request-id="${filed.RequestId}"]`)).toBeVisible();
+  await expectPendingInList(page, filed.RequestId);
 
   // The manager finds it in the inbox and sees the requester's asset, type and notes.
   demo.clearLog();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
-import { top, requestForm, openNewForm, openFromInbox, resultDialog, giveReason, bodyOf, storedRequests } from "./forms";
+import { top, requestForm, openNewForm, openFromInbox, resultDialog, giveReason, bodyOf, storedRequests, expectPendingInList } from "./forms";
 
 const fields = (page: Page) => top(page).getByTestId("payslip-form");
 
@@ -121,9 +121,7 @@ test("a three-month range picked on the wheels is checked, filed, pending, and a
   expect([filed.EmployeeId, filed.ApprovalStatus]).toEqual([1003, "P"]);
 
   // Pending in the employee's list.
-  await page.getByTestId("tab-requests").click();
-  await page.getByTestId("requests-tab-2").click();
-  await expect(page.locator(`[data-testid="request-row"][data-request-id="${filed.RequestId}"]`)).toBeVisible();
+  await expectPendingInList(page, filed.RequestId);
 
   // The manager opens it from the inbox, sees the period, and approves it at level 1.
   demo.clearLog();

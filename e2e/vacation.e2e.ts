@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
-import { top, requestForm, openNewForm, openFromInbox, resultDialog, giveReason, sent, bodyOf, storedRequests, pickCalendarDay } from "./forms";
+import { top, requestForm, openNewForm, openFromInbox, resultDialog, giveReason, sent, bodyOf, storedRequests, pickCalendarDay, expectPendingInList } from "./forms";
 
 const ROUTE = "/vacationRequestForm";
 const fields = (page: Page) => top(page).getByTestId("vacation-form");
@@ -140,9 +140,7 @@ test("filed in English: dates give days and cards, tickets over the limit are cl
   expect([filed.EmployeeId, filed.ApprovalStatus, filed.AuthorizationLevelId]).toEqual([1003, "P", 0]);
 
   // Pending in the employee's list.
-  await page.getByTestId("tab-requests").click();
-  await page.getByTestId("requests-tab-2").click();
-  await expect(page.locator(`[data-testid="request-row"][data-request-id="${filed.RequestId}"]`)).toBeVisible();
+  await expectPendingInList(page, filed.RequestId);
 
   // The manager opens it from the inbox.
   demo.clearLog();
