@@ -205,7 +205,7 @@ test("a second open bank change is refused; the open one is updated and then can
   const f = top(page);
   await fillFields(page, IBAN);
   await f.getByTestId("form-action-save").click();
-  await resultDialog(page, "A bank change request is already open");
+  await resultDialog(page, "The request was not saved. A request like it may already exist.");
 
   // The open one, from her history: its values and its letter restored, updated at level 0.
   await page.getByTestId("latest-request-card").click();
@@ -400,7 +400,7 @@ for (const [name, answer] of [
     await demo.script("ListBank", answer);
     await openNewForm(page, "bankChange", "/bankChange");
     const f = top(page);
-    await expect(f.getByText("The bank list could not be loaded")).toBeVisible();
+    await expect(f.getByText("The list could not be loaded")).toBeVisible();
     await expect(f.getByTestId("bc-bank").locator("option")).toHaveCount(1); // the hint alone
     await f.getByTestId("bc-bank-retry").click();
     await expect(f.getByTestId("bc-bank").locator("option:checked")).toHaveText("Riyad Bank");

@@ -237,7 +237,7 @@ test("a second clearance of one vacation ends in its dialog; another refusal war
 
   await demo.script("SaveSettlementClearance", { body: { HttpStatusCode: 200, resultList: null, data: null, Message: "Exists", StatusCode: -2 } });
   await top(page).getByTestId("form-action-save").click();
-  await resultDialog(page, "A clearance for this vacation already exists");
+  await resultDialog(page, "The request was not saved. A request like it may already exist.");
   expect(sent(demo, "SaveSettlementClearance")).toHaveLength(2);
   expect(storedRequests(demo, "VC").filter((r) => r.EmployeeId === 1004).map((r) => r.RequestId)).toEqual([5163]);
 });

@@ -152,7 +152,7 @@ test("a late-in on a day with an approved leave is refused with its message; a s
   await pickTime(page);
   await top(page).getByTestId("li-reason").fill("Bank again");
   await top(page).getByTestId("form-action-save").click();
-  await resultDialog(page, "A request of this type already exists for this day");
+  await resultDialog(page, "A time entry is already recorded for this day");
 });
 
 test("in Arabic a late-in is filed right to left; its time and day go in ASCII", async ({ page, app, demo }) => {

@@ -113,7 +113,7 @@ test("a resignation is updated at level 0, a second one is refused, and the mana
   await pickCalendarDay(page, "rg-date", nextMonth15().day);
   await top(page).getByTestId("rg-reason").fill("Again");
   await top(page).getByTestId("form-action-save").click();
-  await resultDialog(page, "A resignation request already exists");
+  await resultDialog(page, "The request was not saved. A request like it may already exist.");
 
   await page.getByTestId("latest-request-card").click();
   await page.locator(`[data-testid="history-row"][data-request-id="${filed.RequestId}"]`).click();

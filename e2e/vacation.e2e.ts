@@ -404,7 +404,7 @@ test("failing details, histories, departments and employees show their retry or 
   await expect(field(page, "va-vacation-history")).toBeVisible();
 
   // The departments failed: the line and its refresh.
-  await expect(field(page, "va-departments-failed")).toContainText("The bank list could not be loaded");
+  await expect(field(page, "va-departments-failed")).toContainText("The list could not be loaded");
   await field(page, "va-departments-failed").getByRole("button").click();
   await expect(field(page, "va-departments-failed")).toHaveCount(0);
 

@@ -11,12 +11,11 @@ import {
   SeveralAttachmentsField,
   WithFormSession,
   fieldCheck,
-  standardResultTexts,
   useRequestForm,
 } from "@/module/request/pages/forms/framework";
 import { BankChangeRepositoryApi } from "./repository/BankChangeRepositoryApi";
 import { BankChangeRequestCubit } from "./cubit/BankChangeRequestCubit";
-import { bankChangeRefusal, IBAN_LENGTH, ibanErrorKey } from "./cubit/bankChangeRules";
+import { bankChangeResultTexts, IBAN_LENGTH, ibanErrorKey } from "./cubit/bankChangeRules";
 import type { Bank } from "./models/bankChange";
 import "./bankChange.css";
 
@@ -30,7 +29,6 @@ function BankChangeRequestBody({ session }: { session: Session }) {
   const { t, i18n } = useTranslation();
   const record = session.record;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const saved = { title: t("request_result_success_title"), message: t("request_result_success_message") };
   const form = useRequestForm({
     create: () =>
       new BankChangeRequestCubit(
@@ -46,12 +44,7 @@ function BankChangeRequestBody({ session }: { session: Session }) {
         },
         { language: () => (i18n.language === "ar" ? "ar" : "en"), noRowMessage: t("bank_change_request_not_found") },
       ),
-    texts: standardResultTexts(t, {
-      uploadRefused: t("resignation_request_file_upload_failed"),
-      refusedSave: (code) => bankChangeRefusal(code, { exists: t("bank_change_request_exists_message"), failed: t("request_result_failed_title") }),
-      // An update ends like a new request, with its message.
-      success: { update: saved },
-    }),
+    texts: bankChangeResultTexts(t),
     employeeCurrentStatus: record?.EmployeeCurrentStatus,
     validate: (c) => {
       const iban = ibanErrorKey(c.iban);

@@ -45,7 +45,7 @@ const actionRules: Partial<Record<FormMode, ActionRule>> = {
 export function clearanceTexts(t: TFunction): FormResultTexts {
   return standardResultTexts(t, {
     refusedSave: (code) =>
-      code === -2 ? { show: "dialog", title: t("vc_request_data_exists_message") } : { show: "snack", message: t("something_went_wrong"), warning: true },
+      code === -2 ? { show: "dialog", title: t("resignation_request_data_exists_message") } : { show: "snack", message: t("something_went_wrong"), warning: true },
   });
 }
 

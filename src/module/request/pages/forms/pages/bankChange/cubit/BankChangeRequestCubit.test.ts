@@ -1,9 +1,11 @@
+import type { TFunction } from "i18next";
 import { FormMode } from "@/config/FormMode";
+import { resultViewFor } from "@/module/request/pages/forms/framework";
 import { AttachmentDetailResponse } from "@/common/models/attachments";
 import { FormDetailsApiError } from "@/module/request/pages/forms/state/FormsState";
 import { BankChangeDetail, BankListResponse } from "../models/bankChange";
 import { BankChangeRequestCubit, type BankChangeRepository } from "./BankChangeRequestCubit";
-import { bankChangeRefusal, ibanErrorKey } from "./bankChangeRules";
+import { bankChangeResultTexts, ibanErrorKey } from "./bankChangeRules";
 
 describe("bank change rules", () => {
   it.each<[string, string, string | undefined]>([
@@ -16,13 +18,17 @@ describe("bank change rules", () => {
     expect(ibanErrorKey(iban)).toBe(key);
   });
 
-  it.each<[number | null, string]>([
-    [-2, "exists"],
-    [0, "failed"],
-    [3, "failed"],
-    [null, "failed"],
-  ])("a save answered %s ends in the %s dialog", (code, title) => {
-    expect(bankChangeRefusal(code, { exists: "exists", failed: "failed" })).toEqual({ show: "dialog", title });
+  it.each<[string, { StatusCode: number } | null]>([
+    ["-2", { StatusCode: -2 }],
+    ["0", { StatusCode: 0 }],
+    ["3", { StatusCode: 3 }],
+    ["without an answer", null],
+  ])("a save refused %s ends in the one dialog of a request that may exist", (_name, answer) => {
+    const t = ((key: string) => key) as TFunction;
+    expect(resultViewFor({ kind: "refused", action: "save", step: "save", answer }, bankChangeResultTexts(t))).toEqual({
+      show: "dialog",
+      title: "resignation_request_data_exists_message",
+    });
   });
 });
 

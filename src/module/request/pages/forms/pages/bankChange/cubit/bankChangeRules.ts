@@ -1,4 +1,5 @@
-import type { ResultView } from "@/module/request/pages/forms/framework";
+import type { TFunction } from "i18next";
+import { standardResultTexts, type FormResultTexts } from "@/module/request/pages/forms/framework";
 
 /** An IBAN has exactly this many characters; nothing else about it is checked here. */
 export const IBAN_LENGTH = 24;
@@ -11,7 +12,15 @@ export function ibanErrorKey(iban: string): "bank_change_iban_validation" | "ban
   return undefined;
 }
 
-/** A refused save: -2, an open bank change of the employee exists; any other refusal, the failed title. */
-export function bankChangeRefusal(code: number | null | undefined, texts: { exists: string; failed: string }): ResultView {
-  return { show: "dialog", title: code === -2 ? texts.exists : texts.failed };
+/**
+ * The form's outcome texts: every refused save, answered with any code or not at all, ends in the one
+ * dialog that says a request like it may exist; an update ends like a new request, with its message.
+ */
+export function bankChangeResultTexts(t: TFunction): FormResultTexts {
+  const saved = { title: t("request_result_success_title"), message: t("request_result_success_message") };
+  return standardResultTexts(t, {
+    uploadRefused: t("resignation_request_file_upload_failed"),
+    refusedSave: () => ({ show: "dialog", title: t("resignation_request_data_exists_message") }),
+    success: { update: saved },
+  });
 }
