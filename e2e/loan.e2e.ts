@@ -110,12 +110,13 @@ test("a loan of 10000 over 3 is filed as a loan, and two approvers fix its figur
   await page.locator(".orv-sheet-done").click();
   await expect(field(page, "ln-payment-month")).toHaveValue(`${monthName(today)} ${today.getFullYear()}`);
   await expect(field(page, "ln-period")).toHaveValue("1");
+  await expect(field(page, "ln-installment")).toHaveValue("3333");
 
   await pickCalendarDay(page, "ln-disbursement", nextMonth(5));
   await expect(field(page, "ln-disbursement")).toHaveValue(shown(nextMonth(5)));
   await pickCalendarDay(page, "ln-installment-start", nextMonth(5));
   await expect(page.getByText("The first installment must fall after the disbursement date").first()).toBeVisible();
-  await expect(field(page, "ln-installment-start")).toHaveValue(shown(today));
+  await expect(field(page, "ln-installment-start")).toHaveValue("");
   await pickCalendarDay(page, "ln-installment-start", nextMonth(20));
   await expect(field(page, "ln-installment-start")).toHaveValue(shown(nextMonth(20)));
   await field(page, "ln-account").selectOption({ label: "Salary Advances" });
@@ -128,7 +129,7 @@ test("a loan of 10000 over 3 is filed as a loan, and two approvers fix its figur
   expect(Object.keys(approval!)).toEqual(SAVE_KEYS);
   expect(approval).toEqual({
     LoanRequestId: filed.RequestId, EmployeeId: 1003, RequestedDate: TODAY, LoanType: "L", RequestedAmount: "10000.0", RepaymentPeriod: "1",
-    InstallmentAmount: "10000", RequestedTo: 1002, CreatedBy: "", IsAppUser: true, AppUserId: 12, BranchId: 3, CreatedDate: TODAY,
+    InstallmentAmount: "3333", RequestedTo: 1002, CreatedBy: "", IsAppUser: true, AppUserId: 12, BranchId: 3, CreatedDate: TODAY,
     EditedBy: "", EditedDate: TODAY, AuthorizedBy: 0, AuthorizationLevelId: 1, Remarks: "", Purpose: "Car repair & tyres",
     ReportingPersonId: 1002, RequestStatus: "R", ApprovalStatus: "P", AuthorizationStatus: "P", DisbursmentDate: wire(nextMonth(5)),
     InstallmentStartDate: wire(nextMonth(20)), ApprovedRepaymentPeriod: "3", ApprovedInstallmentAmount: "3000", ApprovedAmount: "9000",

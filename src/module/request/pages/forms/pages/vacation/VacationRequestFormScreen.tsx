@@ -247,7 +247,9 @@ function VacationRequestFormBody({ session }: { session: Session }) {
             </div>
             <div className="orv-va-line">
               <span>{t("vacation_approved_days")}</span>
-              <span dir="ltr">{cubit.approvedDays === undefined ? "" : String(cubit.approvedDays)}</span>
+              <span dir="ltr" data-testid="va-box-approved">
+                {cubit.approvedDaysText}
+              </span>
             </div>
             {text(
               "va-pay-amount",

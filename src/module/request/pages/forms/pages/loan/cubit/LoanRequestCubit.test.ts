@@ -278,12 +278,20 @@ describe("the approver", () => {
       approvedRepaymentPeriod: "4",
       approvedInstallmentAmount: "2250",
       repaymentPeriod: "1",
-      installmentAmount: "10000",
+      installmentAmount: "3333",
       paymentType: "M",
       paymentMonth: "11",
       paymentYear: "2026",
     });
     expect(cubit.level).toBe(1);
+  });
+
+  it("monthly payment makes the requested period 1 and keeps the loaded installment, also in the approval", async () => {
+    const { cubit, calls } = await opened(FormMode.RejectAndApprove, { ...stored, RequestedAmount: 2500, RepaymentPeriod: 2, InstallmentAmount: 1250 });
+    cubit.choosePaymentMethod(method("M"));
+    expect([cubit.requestedPeriod, cubit.installmentAmount, cubit.paymentMonthShown]).toEqual(["1", "1250", true]);
+    await cubit.submit("approve");
+    expect(calls.saves[0]).toMatchObject({ requestedAmount: "2500.0", repaymentPeriod: "1", installmentAmount: "1250" });
   });
 
   it("sends month and year 0 after leaving monthly payment", async () => {
@@ -328,8 +336,8 @@ describe("the two dates", () => {
   const day = (d: number) => new Date(2027, 0, d);
   it.each<[string, Date | undefined, string, string]>([
     ["a later day is taken", day(6), "taken", "06-01-2027"],
-    ["the disbursement day is refused, the date in force stays", day(5), "refused", "01-02-2027"],
-    ["an earlier day is refused", day(4), "refused", "01-02-2027"],
+    ["the disbursement day is refused and the field emptied; the date in force is sent", day(5), "refused", ""],
+    ["an earlier day is refused", day(4), "refused", ""],
     ["a dismissed picker changes nothing", undefined, "dismissed", "01-02-2027"],
   ])("first installment: %s", async (_label, picked, verdict, text) => {
     const { cubit, calls } = await opened(FormMode.RejectAndApprove);

@@ -158,13 +158,13 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
   }
 
   /**
-   * The approver's payment method. Monthly payment is one requested period with a month and year
-   * (the caller opens the month sheet); any other method sends month and year "0".
+   * The approver's payment method. Monthly payment sets the requested period to one with a month and
+   * year (the caller opens the month sheet) and leaves the installment as loaded; any other method
+   * sends month and year "0".
    */
   choosePaymentMethod(m: PaymentMethod): void {
     if (m.code === "M") {
       this.requestedPeriod = "1";
-      this.calculateAndSetInstallmentAmount(1);
       this.showPaymentMonthYear = true;
     } else {
       this.showPaymentMonthYear = false;
@@ -193,10 +193,16 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
     this.disbursementDateText = getFormattedDate("dd-MM-yyyy", day);
   }
 
-  /** Taken only strictly after the disbursement day (any day without one); a refusal leaves the date in force shown. */
+  /**
+   * Taken only strictly after the disbursement day (any day without one). A refusal empties the field,
+   * so a day must be picked again; the date in force stays and is sent.
+   */
   pickInstallmentStartDate(day: Date | undefined): InstallmentPick {
     if (!day) return "dismissed";
-    if (this.disbursementDate && !isAfter(startOfDay(day), startOfDay(this.disbursementDate))) return "refused";
+    if (this.disbursementDate && !isAfter(startOfDay(day), startOfDay(this.disbursementDate))) {
+      this.installmentStartDateText = "";
+      return "refused";
+    }
     this.installmentStartDate = day;
     this.installmentStartDateText = getFormattedDate("dd-MM-yyyy", day);
     return "taken";

@@ -72,6 +72,16 @@ describe("a stored request in the vacation form", () => {
     expect(cubit.saveValues("update").inCharge).toBeUndefined();
   });
 
+  it.each<[string, number | undefined, string]>([
+    ["a whole number", 5, "5.0"],
+    ["a fraction", 5.5, "5.5"],
+    ["none", undefined, ""],
+  ])("the payment box prints approved days of %s as a real", async (_name, days, text) => {
+    const { cubit } = await opened(FormMode.RejectAndApprove, stored({ NoOfDays: days }));
+    expect(cubit.approvedDaysText).toBe(text);
+    expect([cubit.totalEligibleDays, cubit.payableAmount]).toEqual(["30.0", "7500.0"]);
+  });
+
   it("marks the saved departments whichever arrives first, the request or the branch's list", async () => {
     const departments = DepartmentListResponse.fromJson({ Table: [{ DepartmentId: 3 }, null, { DepartmentId: 7 }, { DepartmentId: 9 }] });
     const { cubit } = await opened(FormMode.RejectAndApprove, stored({}, { Table4: [{ DepartmentId: 7 }, { DepartmentId: 3 }] }), { getListDepartment: () => departments });

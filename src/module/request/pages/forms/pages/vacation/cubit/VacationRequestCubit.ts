@@ -177,6 +177,11 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
     return this.mode === FormMode.Create ? this.user.employeeId : this.employeeId;
   }
 
+  /** The payment box's approved days, always with a fraction (5 → "5.0"); "" without a stored request. */
+  get approvedDaysText(): string {
+    return figureText(this.approvedDays);
+  }
+
   /** The cards as the form shows them. */
   get shownSummary(): readonly SummaryItem[] {
     return this.keptSummary ?? this.summaryItems;
