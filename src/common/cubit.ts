@@ -52,7 +52,7 @@ export interface LoadOptions<T> {
    * Only the latest load started in the same group may emit its outcome; an earlier, slower one
    * ends silently. `true` groups the loads by their loading state's class; a text names a group.
    */
-  readonly latest?: boolean | string;
+  readonly latest?: boolean | string | object;
   /** Runs with the answer just before the loaded state is emitted (counts kept on the controller, log lines). */
   readonly loaded?: (value: T) => void;
   /** Runs with the failure's text just before the error state is emitted. */
@@ -66,14 +66,45 @@ export interface LoadOptions<T> {
   readonly logFailure?: string;
 }
 
+/**
+ * What a view follows of a controller besides its states: values set through the controller's own
+ * methods (a form's fields, a lookup's list), each change announced by `changed()`.
+ */
+export abstract class Observable {
+  private readonly watchers = new Set<() => void>();
+  private version = 0;
+
+  /** Changes with every change announced and every state emitted. */
+  get revision(): number {
+    return this.version;
+  }
+
+  /** Follows every change and every state (what `useCubitState` reads through). */
+  watch(listener: () => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  /** Something a view reads changed. */
+  protected changed(): void {
+    this.version++;
+    for (const l of [...this.watchers]) l();
+  }
+
+  protected stopWatchers(): void {
+    this.watchers.clear();
+  }
+}
+
 /** A controller that emits states; an emit equal to the current state is dropped, and so is any emit after close. */
-export abstract class Cubit<S> {
+export abstract class Cubit<S> extends Observable {
   private current: S;
   private listeners = new Set<Listener<S>>();
   private closedFlag = false;
   private readonly tickets = new Map<unknown, number>();
 
   protected constructor(initial: S) {
+    super();
     this.current = initial;
   }
 
@@ -90,16 +121,21 @@ export abstract class Cubit<S> {
     if (statesEqual(state, this.current)) return;
     this.current = state;
     for (const l of [...this.listeners]) l(state);
+    super.changed();
+  }
+
+  protected override changed(): void {
+    if (!this.closedFlag) super.changed();
   }
 
   /**
-   * One load: its loading state, then its loaded state with the answer, or its error state with the
-   * failure's text. Resolves to the answer, or to undefined when the call failed or a later load of
-   * the same group superseded it.
+   * One load: its loading state, then its loaded state with the answer (none when `Loaded` is null),
+   * or its error state with the failure's text. Resolves to the answer, or to undefined when the call
+   * failed or a later load of the same group superseded it.
    */
   protected async load<T>(
     Loading: new () => S,
-    Loaded: new (value: T) => S,
+    Loaded: (new (value: T) => S) | null,
     Failed: new (message: string) => S,
     call: () => Promise<T>,
     options: LoadOptions<T> = {},
@@ -115,7 +151,7 @@ export abstract class Cubit<S> {
       options.loaded?.(value);
       const logAnswer = options.logAnswer;
       if (logAnswer) logLazy(() => logAnswer(value));
-      this.emit(new Loaded(value));
+      if (Loaded) this.emit(new Loaded(value));
       return value;
     } catch (e) {
       if (!current()) return undefined;
@@ -135,20 +171,26 @@ export abstract class Cubit<S> {
   close(): void {
     this.closedFlag = true;
     this.listeners.clear();
+    this.stopWatchers();
   }
 }
 
 type StateOf<C> = C extends Cubit<infer S> ? S : never;
 
 /**
- * The one reader of a controller's state: re-renders on each state. With `read`, it follows what
- * `read` picks from the controller instead (it must return the same value while nothing changed).
+ * The one reader of a controller: re-renders on each state. With `read`, it follows what `read` picks
+ * from the controller instead, through its states and its announced changes (`read` must return the
+ * same value while nothing changed: a field, a snapshot, or `revision` for all of them).
  */
 export function useCubitState<S>(cubit: Cubit<S>): S;
-export function useCubitState<C extends Cubit<S>, V, S = StateOf<C>>(cubit: C, read: (cubit: C) => V): V;
-export function useCubitState<C extends Cubit<S>, V, S = StateOf<C>>(cubit: C, read?: (cubit: C) => V): V | S {
-  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  return useSyncExternalStore(subscribe, () => (read ? read(cubit) : cubit.state));
+export function useCubitState<C extends Observable, V>(cubit: C, read: (cubit: C) => V): V;
+export function useCubitState<C extends Observable, V>(cubit: C, read?: (cubit: C) => V): unknown {
+  const subscribe = useCallback(
+    (onChange: () => void) => (read || !(cubit instanceof Cubit) ? cubit.watch(onChange) : cubit.subscribe(onChange)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cubit, read === undefined],
+  );
+  return useSyncExternalStore(subscribe, () => (read ? read(cubit) : (cubit as unknown as Cubit<unknown>).state));
 }
 
 /**

@@ -9,6 +9,7 @@ import { PayslipRepositoryApi } from "@/module/request/pages/forms/pages/payslip
 import { ResignationRepositoryApi } from "@/module/request/pages/forms/pages/resignation/repository/ResignationRepositoryApi";
 import type { StepStates } from "./chainStates";
 import { FormCubit, type Answer } from "./FormCubit";
+import { Lookup } from "./lookup";
 import type { SubmitAction } from "./formActions";
 
 // A resignation-like form written on the kit: its own state family, its fields, its save body, its one
@@ -35,6 +36,7 @@ const ownStates = {
   cancel: own("Cancel"),
   details: own("Details"),
 };
+const lookupStates = own("Lookup");
 
 const layla = { employeeId: 1003, userId: 11, branchId: 3, orgId: 7 };
 
@@ -45,6 +47,10 @@ interface Stored {
 
 class OneFileForm extends FormCubit<OwnState, Stored> {
   file: File | undefined = new File(["resignation letter"], "letter.pdf", { type: "application/pdf" });
+  /** A field the page edits: set through the controller, which tells the page. */
+  reason = "";
+  /** A list the form looks up, answered by whatever the test hands `lookUp`. */
+  readonly departments = new Lookup<readonly string[]>();
   /** The check's period; the check passes on any answer with StatusCode 1. */
   period: [Date, Date] = [new Date(2027, 0, 1), new Date(2027, 1, 1)];
   checked = true;
@@ -53,6 +59,13 @@ class OneFileForm extends FormCubit<OwnState, Stored> {
   private readonly checks = new PayslipRepositoryApi(layla);
   constructor() {
     super(ownStates);
+  }
+  setReason(text: string) {
+    this.reason = text;
+    this.changed();
+  }
+  lookUp(call: () => Promise<{ Table?: string[] } | null>) {
+    return this.lookup(this.departments, { ...lookupStates, Loaded: lookupStates.Success as new (a: unknown) => OwnState }, call, { read: (a) => a?.Table });
   }
   protected readDetails(id: number) {
     return this.repository.getResignationRequestDetails(id) as Promise<Stored | null>;
@@ -279,6 +292,50 @@ describe("the stored request", () => {
     expect(form.view.loadError).toBeUndefined();
     await retry;
     expect(form.view.loaded).toBe(true);
+  });
+});
+
+describe("fields and lookups", () => {
+  it("a field set through the controller reaches whoever reads its view; the view stays one value until then", () => {
+    const form = new OneFileForm();
+    let told = 0;
+    form.watch(() => told++);
+    const before = form.view;
+    expect(form.view).toBe(before);
+    form.setReason("Moving abroad");
+    expect(told).toBe(1);
+    expect(form.view).not.toBe(before);
+    expect(form.reason).toBe("Moving abroad");
+  });
+
+  it("a lookup goes loading → loaded, empty or failed through the form's states; a failure keeps the list before", async () => {
+    const form = new OneFileForm();
+    const states = watch(form);
+    const pending = form.lookUp(async () => ({ Table: ["Finance", "Sales"] }));
+    expect(form.departments.status).toBe("loading");
+    await pending;
+    expect([form.departments.status, form.departments.value]).toEqual(["loaded", ["Finance", "Sales"]]);
+    await form.lookUp(async () => ({ Table: [] }));
+    expect(form.departments.status).toBe("empty");
+    await form.lookUp(async () => null);
+    expect(form.departments.status).toBe("empty");
+    await form.lookUp(async () => ({ Table: ["Finance"] }));
+    await form.lookUp(() => Promise.reject(new Error("Service unavailable")));
+    expect([form.departments.status, form.departments.message, form.departments.value]).toEqual(["failed", "Service unavailable", ["Finance"]]);
+    expect(states.filter((_, i) => i % 2 === 1)).toEqual(["LookupDone", "LookupDone", "LookupDone", "LookupDone", "LookupFailed"]);
+  });
+
+  it("only the latest lookup's answer is kept: an earlier, slower one ends silently", async () => {
+    const form = new OneFileForm();
+    const states = watch(form);
+    let answerFirst: (a: { Table: string[] }) => void = () => {};
+    const first = form.lookUp(() => new Promise((r) => (answerFirst = r)));
+    const second = form.lookUp(async () => ({ Table: ["Sales"] }));
+    await second;
+    answerFirst({ Table: ["Finance"] });
+    expect(await first).toBeUndefined();
+    expect([form.departments.status, form.departments.value]).toEqual(["loaded", ["Sales"]]);
+    expect(states).toEqual(["LookupLoading", "LookupLoading", "LookupDone"]);
   });
 });
 

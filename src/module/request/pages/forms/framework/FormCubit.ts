@@ -5,6 +5,7 @@ import { errorText } from "@/network/errorType";
 import { answerText } from "@/network/models/kit";
 import { logLazy } from "@/utils/log";
 import { makeState, type ChainStates, type StepStates } from "./chainStates";
+import type { Lookup, LookupOptions, LookupStates } from "./lookup";
 import { approvalLevelFor, type ActionFacts, type FormAction, type SubmitAction } from "./formActions";
 
 /** What the chain reads of an answer envelope. */
@@ -58,6 +59,8 @@ export interface FormView<S> {
   readonly reading: boolean;
   /** The text of the last failed read of the stored request, until the next read starts. */
   readonly loadError: string | undefined;
+  /** Changes with every state and every change of a field or lookup the page shows. */
+  readonly revision: number;
 }
 
 const savedWithoutId = "The request was saved without an id; its files were not sent.";
@@ -87,15 +90,11 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
   private savedId: number | undefined;
   private uploaded = false;
   private savedWithoutId: Answer | undefined;
-  private loadSeq = 0;
   private outcomeListeners = new Set<(o: FormOutcome) => void>();
-  private viewListeners = new Set<() => void>();
-  private snapshot: FormView<S>;
+  private snapshot: FormView<S> | undefined;
 
   protected constructor(protected readonly states: ChainStates<S>) {
-    const initial = new states.Initial();
-    super(initial);
-    this.snapshot = { state: initial, busy: false, loaded: false, reading: false, loadError: undefined };
+    super(new states.Initial());
   }
 
   /** Reads the stored request; null or undefined when the server holds no row for the id. */
@@ -140,32 +139,43 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
     return approvalLevelFor(action, this.level);
   }
 
+  /** What the page renders from, one value until the next state or change (read through `useCubitState`). */
   get view(): FormView<S> {
+    const revision = this.revision;
+    if (this.snapshot?.revision !== revision) {
+      this.snapshot = { state: this.state, busy: this.inFlight, loaded: this.hasRow, reading: this.reading, loadError: this.loadError, revision };
+    }
     return this.snapshot;
-  }
-
-  subscribeView(listener: () => void): () => void {
-    this.viewListeners.add(listener);
-    return () => this.viewListeners.delete(listener);
-  }
-
-  private refreshView(): void {
-    const s = this.snapshot;
-    const next = { state: this.state, busy: this.inFlight, loaded: this.hasRow, reading: this.reading, loadError: this.loadError };
-    if ((Object.keys(next) as (keyof FormView<S>)[]).every((k) => s[k] === next[k])) return;
-    this.snapshot = next;
-    for (const l of [...this.viewListeners]) l();
-  }
-
-  protected override emit(state: S): void {
-    super.emit(state);
-    this.refreshView();
   }
 
   override close(): void {
     super.close();
-    this.viewListeners.clear();
     this.outcomeListeners.clear();
+  }
+
+  /**
+   * Runs one lookup through the form's own states, latest only: while it is under way the lookup is
+   * "loading", then "loaded" with what `read` takes of the answer ("empty" when that holds nothing),
+   * or "failed" with the failure's text. A form's own steps run in `loaded` and `failed`.
+   */
+  protected lookup<A, T>(lookup: Lookup<T>, states: LookupStates<S, A>, call: () => Promise<A>, options: LookupOptions<A, T>): Promise<A | undefined> {
+    lookup.start();
+    this.changed();
+    return this.load(states.Loading, states.Loaded ?? null, states.Error, call, {
+      latest: lookup,
+      ...(options.logAnswer ? { logAnswer: options.logAnswer } : {}),
+      ...(options.logFailure !== undefined ? { logFailure: options.logFailure } : {}),
+      loaded: (answer) => {
+        lookup.settle(options.read(answer));
+        options.loaded?.(answer);
+        this.changed();
+      },
+      failed: (message) => {
+        lookup.fail(message);
+        options.failed?.(message);
+        this.changed();
+      },
+    });
   }
 
   /** Listens to the end of each save, approval or cancellation (the page shows the result from it). */
@@ -186,7 +196,7 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
   protected async guarded(run: () => Promise<FormOutcome>): Promise<FormOutcome> {
     if (this.inFlight) return { kind: "busy" };
     this.inFlight = true;
-    this.refreshView();
+    this.changed();
     let outcome: FormOutcome;
     try {
       outcome = await run();
@@ -195,7 +205,7 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
       outcome = { kind: "failed", action: "save", step: "save", message: errorText(e) };
     } finally {
       this.inFlight = false;
-      this.refreshView();
+      this.changed();
     }
     return this.report(outcome);
   }
@@ -304,6 +314,7 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
     const { details } = this.states;
     this.reading = true;
     this.loadError = undefined;
+    this.changed();
     await this.load(details.Loading, details.Success as new (value: D | null) => S, details.Error, async () => (await this.readDetails(id)) ?? null, {
       latest: "details",
       logAnswer: (value) => "response====" + answerText(value),
@@ -321,7 +332,7 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
         this.loadError = message;
       },
     });
-    this.refreshView();
+    this.changed();
   }
 
 }

@@ -33,7 +33,7 @@ export abstract class OneAttachmentFormCubit<D> extends FormCubit<FormsState, D>
   approvalRemarks = "";
   /** The stored request's employee: an approver's save is on the requester's behalf. */
   requestEmployeeId: number | undefined;
-  readonly attachment = new SingleAttachment();
+  readonly attachment = new SingleAttachment(() => this.changed());
 
   protected constructor(
     private readonly files: OneAttachmentCalls,

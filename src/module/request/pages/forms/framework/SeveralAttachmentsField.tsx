@@ -7,19 +7,17 @@ import type { SeveralAttachments } from "./severalAttachments";
 /**
  * The attach control and one tile per attached file. A stored file opens from the server (download,
  * then the viewer); a picked one opens from the device. A second file of one name is refused with
- * the file-exists warning. `onChange` redraws the form after a pick or a removal.
+ * the file-exists warning. The form's page follows the attachment's changes through its controller.
  */
 export function SeveralAttachmentsField({
   attachments,
   storedAddress,
   accept,
-  onChange,
 }: {
   attachments: SeveralAttachments;
   /** Where a stored file of this name lives; undefined while the request is not stored. */
   storedAddress: ((fileName: string) => string) | undefined;
   accept: readonly string[];
-  onChange: () => void;
 }) {
   const { t } = useTranslation();
   const pick = async () => {
@@ -28,7 +26,6 @@ export function SeveralAttachmentsField({
     for (const file of picked) {
       if (attachments.add(file) === "exists") Utils.customSnackBarDialog(t("leave_request_file_exists_message"));
     }
-    onChange();
   };
   const open = (file: File) => {
     if (storedAddress && attachments.isStored(file)) void openAttachment(storedAddress(file.name), file.name);
@@ -47,8 +44,7 @@ export function SeveralAttachmentsField({
               onTap={() => open(file)}
               onRemove={() => {
                 attachments.remove(file);
-                onChange();
-              }}
+                          }}
             />
           </li>
         ))}

@@ -5,19 +5,17 @@ import type { SingleAttachment } from "./singleAttachment";
 
 /**
  * The attach control, or the card of the held file (picked, or stored with the request). The stored
- * file is fetched back once its name is known; `onChange` redraws the form after a pick or a removal.
+ * file is fetched back once its name is known; The form's page follows the attachment's changes through its controller.
  */
 export function SingleAttachmentField({
   attachment,
   storedAddress,
   accept,
-  onChange,
 }: {
   attachment: SingleAttachment;
   /** Where the stored file lives; undefined while the request is not stored. */
   storedAddress: string | undefined;
   accept: readonly string[];
-  onChange: () => void;
 }) {
   const storedName = attachment.fileName;
   useEffect(() => {
@@ -35,12 +33,8 @@ export function SingleAttachmentField({
     const [file] = await filePlatform().pickFiles({ accept });
     if (!file) return;
     attachment.pick(file);
-    onChange();
   };
-  const remove = () => {
-    attachment.remove();
-    onChange();
-  };
+  const remove = () => attachment.remove();
   if (attachment.selectedFile === undefined && attachment.fileName === "") {
     return (
       <button type="button" className="orv-attach-button" onClick={() => void pick()} data-testid="attach-file">

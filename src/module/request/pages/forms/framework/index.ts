@@ -50,6 +50,8 @@
 // Model: the resignation-like form in `RequestFormPage.test.tsx` (page) and `FormCubit.test.ts` (chain).
 export * from "./chainStates";
 export * from "./FormCubit";
+export * from "./lookup";
+export * from "./LookupStatusLine";
 export * from "./formActions";
 export * from "./resultView";
 export * from "./useFormResult";

@@ -25,6 +25,9 @@ export class SeveralAttachments {
   private stored = new Set<string>();
   private withdrawn: File[] = [];
 
+  /** `changed` tells the form holding it that the page shows something new. */
+  constructor(private readonly changed: () => void = () => {}) {}
+
   /** The files the next save uploads, in the order they were added. */
   get files(): readonly File[] {
     return this.list;
@@ -47,6 +50,7 @@ export class SeveralAttachments {
   add(file: File): "added" | "exists" {
     if (this.has(file.name)) return "exists";
     this.list.push(file);
+    this.changed();
     return "added";
   }
 
@@ -56,6 +60,7 @@ export class SeveralAttachments {
     if (name === undefined || this.has(name)) return false;
     this.list.push(name === file.name ? file : new File([file], name, { type: file.type }));
     this.stored.add(name);
+    this.changed();
     return true;
   }
 
@@ -65,6 +70,7 @@ export class SeveralAttachments {
     if (i < 0) return false;
     this.list.splice(i, 1);
     if (this.stored.has(file.name) && !this.withdrawn.some((f) => f.name === file.name)) this.withdrawn.push(file);
+    this.changed();
     return true;
   }
 

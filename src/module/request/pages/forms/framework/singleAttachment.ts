@@ -27,11 +27,15 @@ export class SingleAttachment {
   isAttachmentVisible = true;
   private fetchedBack = false;
 
+  /** `changed` tells the form holding it that the page shows something new. */
+  constructor(private readonly changed: () => void = () => {}) {}
+
   pick(file: File): void {
     log("fileName:---" + file.name);
     this.selectedFile = file;
     this.fileName = "";
     this.fetchedBack = false;
+    this.changed();
   }
 
   /** The stored file fetched back; ignored once the user picked another. */
@@ -39,6 +43,7 @@ export class SingleAttachment {
     if (this.selectedFile === undefined && this.fileName !== "") {
       this.selectedFile = file;
       this.fetchedBack = true;
+      this.changed();
     }
   }
 
@@ -46,6 +51,7 @@ export class SingleAttachment {
   remove(): void {
     this.isAttachmentVisible = false;
     this.isActive = false;
+    this.changed();
   }
 
   /** Takes the stored file's name from the request's document list; an empty list is a broken answer. */

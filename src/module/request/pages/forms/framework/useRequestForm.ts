@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
-import { useCubit, type BaseState } from "@/common/cubit";
+import { useEffect, useMemo, useRef } from "react";
+import { useCubit, useCubitState, type BaseState } from "@/common/cubit";
 import { useValidatedSubmit, type FieldCheck } from "@/common/validation";
 import { useFormArgument } from "@/config/navigator";
 import type { FormMode } from "@/config/FormMode";
@@ -59,6 +59,8 @@ export interface RequestForm<C extends FormCubit<BaseState, unknown>> {
  * request read outside Create, the action buttons once it is in, field validation on submit, locked
  * inputs by mode and the result dialog or warning at the end of each operation.
  */
+const readView = (c: FormCubit<BaseState, unknown>) => c.view;
+
 export function useRequestForm<C extends FormCubit<BaseState, unknown>>(config: RequestFormConfig<C>): RequestForm<C> {
   const routeArgument = useFormArgument();
   const argument = "argument" in config ? config.argument : routeArgument;
@@ -68,10 +70,8 @@ export function useRequestForm<C extends FormCubit<BaseState, unknown>>(config: 
     c.setFormMode(argument);
     return c;
   });
-  const view = useSyncExternalStore(
-    (onChange) => cubit.subscribeView(onChange),
-    () => cubit.view,
-  ) as FormView<C["state"]>;
+  // Every state and every change of a field the page shows renders the page again.
+  const view = useCubitState(cubit, readView) as FormView<C["state"]>;
   const started = useRef(false);
   useEffect(() => {
     // The read starts once per controller (a development double-mount must not read twice).

@@ -165,7 +165,6 @@ function BankChangeRequestBody({ session }: { session: Session }) {
           attachments={cubit.attachments}
           storedAddress={cubit.requestId === undefined ? undefined : (name) => cubit.storedAddress(name)}
           accept={[".pdf", ".jpeg", ".doc", "application/pdf", "image/jpeg", "application/msword"]}
-          onChange={redraw}
         />
       </div>
     </RequestFormPage>

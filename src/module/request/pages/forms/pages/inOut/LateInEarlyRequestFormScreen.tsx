@@ -116,7 +116,6 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
           attachment={cubit.attachment}
           storedAddress={cubit.requestId === undefined ? undefined : address}
           accept={[".pdf", ".jpeg", "application/pdf", "image/jpeg"]}
-          onChange={redraw}
         />
       </div>
     </RequestFormPage>

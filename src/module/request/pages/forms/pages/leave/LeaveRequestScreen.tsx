@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { CheckBoxListItems, TypeAheadField, showDateRangePicker } from "@/common/controls";
 import { filePlatform, openAttachment, openLocalFile, SelectedFileWidget } from "@/common/files";
@@ -47,10 +47,6 @@ function LeaveRequestBody({ session }: { session: Session }) {
     ],
   });
   const cubit = form.cubit;
-  useSyncExternalStore(
-    (onChange) => cubit.subscribeChanges(onChange),
-    () => cubit.changes,
-  );
   useEffect(() => cubit.startLookups(), [cubit]);
   useCubitListener(cubit, (s) => {
     if (s instanceof SelectedFilesUpdateError) Utils.customSnackBarDialog(s.message);
@@ -125,8 +121,7 @@ function LeaveRequestBody({ session }: { session: Session }) {
             <TypeAheadField
               value={cubit.delegationText}
               onChange={(text) => {
-                cubit.delegationText = text;
-                cubit.touch();
+                cubit.setDelegationText(text);
               }}
               search={(text) => cubit.getAllEmployeeList(cubit.branchId ?? record?.BranchId, text)}
               itemLabel={delegateLabel}
@@ -183,8 +178,7 @@ function LeaveRequestBody({ session }: { session: Session }) {
           rows={4}
           value={cubit.reason}
           onChange={(e) => {
-            cubit.reason = e.target.value;
-            cubit.touch();
+            cubit.setReason(e.target.value);
           }}
           data-testid="leave-reason"
         />
@@ -194,8 +188,7 @@ function LeaveRequestBody({ session }: { session: Session }) {
               type="checkbox"
               checked={cubit.isOutsideCountry}
               onChange={(e) => {
-                cubit.isOutsideCountry = e.currentTarget.checked;
-                cubit.touch();
+                cubit.setOutsideCountry(e.currentTarget.checked);
               }}
               data-testid="leave-outside"
             />

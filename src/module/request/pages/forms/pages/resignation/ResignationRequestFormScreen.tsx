@@ -1,4 +1,3 @@
-import { useReducer } from "react";
 import { useTranslation } from "react-i18next";
 import { showCalendarDatePicker } from "@/common/controls";
 import type { Session } from "@/common/session";
@@ -33,7 +32,6 @@ export default function ResignationRequestFormScreen() {
 function ResignationRequestFormBody({ session }: { session: Session }) {
   const { t } = useTranslation();
   const record = session.record;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const form = useRequestForm({
     create: () =>
       new ResignationRequestCubit(new ResignationRepositoryApi(session), session),
@@ -59,7 +57,6 @@ function ResignationRequestFormBody({ session }: { session: Session }) {
       helpText: t("resignation_relieving_date_help_text"),
     });
     cubit.setRelievingDate(picked);
-    redraw();
   };
   const dateError = form.errorOf("relievingDate");
   const reasonError = form.errorOf("reason");
@@ -91,10 +88,7 @@ function ResignationRequestFormBody({ session }: { session: Session }) {
           className="orv-field orv-field-filled orv-form-notes"
           rows={4}
           value={cubit.reason}
-          onChange={(e) => {
-            cubit.reason = e.target.value;
-            redraw();
-          }}
+          onChange={(e) => cubit.setReason(e.target.value)}
           aria-invalid={reasonError ? true : undefined}
           data-testid="rg-reason"
         />
@@ -103,7 +97,6 @@ function ResignationRequestFormBody({ session }: { session: Session }) {
           attachment={cubit.attachment}
           storedAddress={cubit.requestId === undefined ? undefined : address}
           accept={[".pdf", ".jpeg", "application/pdf", "image/jpeg"]}
-          onChange={redraw}
         />
       </div>
     </RequestFormPage>

@@ -59,7 +59,7 @@ export class BankChangeRequestCubit extends FormCubit<FormsState, BankChangeDeta
   bankId: number | undefined;
   banks: readonly (Bank | undefined)[] | undefined;
   bankListStatus: BankListStatus = "none";
-  readonly attachments = new SeveralAttachments();
+  readonly attachments = new SeveralAttachments(() => this.changed());
 
   constructor(
     private readonly repo: BankChangeRepository,

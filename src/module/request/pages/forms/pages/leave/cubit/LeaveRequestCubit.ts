@@ -181,8 +181,6 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
   employeeStatus: LookupStatus | undefined;
 
   private departmentsMarked = false;
-  private changeListeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     private readonly repo: LeaveRepository,
@@ -194,27 +192,22 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
     this.reportingPersonName = user.reportToName;
   }
 
-  // ---- what the view follows besides the states ----
+  // ---- the fields the page edits ----
 
-  /** Bumped on every change of the rows, lists and fields the page shows. */
-  get changes(): number {
-    return this.version;
-  }
-
-  subscribeChanges(listener: () => void): () => void {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
-  }
-
-  /** A field the page edits in place changed. */
-  touch(): void {
+  setReason(text: string): void {
+    this.reason = text;
     this.changed();
   }
 
-  protected changed(): void {
-    if (this.isClosed) return;
-    this.version++;
-    for (const l of [...this.changeListeners]) l();
+  setOutsideCountry(outside: boolean): void {
+    this.isOutsideCountry = outside;
+    this.changed();
+  }
+
+  /** The delegate's text as typed (a pick sets it with the delegate's id). */
+  setDelegationText(text: string): void {
+    this.delegationText = text;
+    this.changed();
   }
 
   /** The saved rows, in chain order. */

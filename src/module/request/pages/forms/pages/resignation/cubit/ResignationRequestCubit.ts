@@ -54,6 +54,12 @@ export class ResignationRequestCubit extends OneAttachmentFormCubit<ResignationD
   setRelievingDate(d: Date | undefined): void {
     this.relievingDate = d;
     this.relievingDateText = dateText(d);
+    this.changed();
+  }
+
+  setReason(text: string): void {
+    this.reason = text;
+    this.changed();
   }
 
   submit(action: SubmitAction): Promise<FormOutcome> {
