@@ -4,7 +4,9 @@ import { CustomInterceptor, clientHeaders } from "./CustomInterceptor";
 import { joinAddress, queryString, sendRequest, type FetchLike } from "./http";
 import { ModelDecodeError } from "./models/kit";
 import { CALLER_PATH, operations, type OperationName, type Operations, type QueryValue } from "./operations";
+import { redactText } from "./secrets";
 import { TransportFailure } from "./transport";
+import { log } from "@/utils/log";
 
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 10_000;
@@ -75,9 +77,16 @@ export class ApiClient {
       throw e;
     }
     this.interceptor.onResponse(answer.status, answer.body, "logOmit" in row ? row.logOmit : []);
-    if (answer.body === undefined) throw new ModelDecodeError(`${name}: the answer has no body`);
-    if (typeof answer.body === "string") throw new ModelDecodeError(`${name}: the answer is not JSON`);
-    return BaseResponse.fromJson(answer.body, row.answer);
+    try {
+      if (answer.body === undefined) throw new ModelDecodeError("the answer has no body");
+      if (typeof answer.body === "string") throw new ModelDecodeError("the answer is not JSON");
+      return BaseResponse.fromJson(answer.body, row.answer);
+    } catch (e) {
+      // The screen says only that the answer could not be read; what and where goes to the log.
+      const failure = new ModelDecodeError(`${name}: ${e instanceof Error ? e.message : String(e)}`);
+      log("==onDecodeError==" + redactText(failure.message));
+      throw failure;
+    }
   }
 }
 

@@ -1,5 +1,10 @@
+import i18n from "i18next";
+import { ModelDecodeError } from "./models/kit";
 import { NetworkExceptions } from "./NetworkExceptions";
 import { isTransportFailure } from "./transport";
+
+/** The key of the text shown for an answer that could not be read. */
+export const UNREADABLE_ANSWER = "server_answer_unreadable_message";
 
 /**
  * The text a repository throws in place of a transport failure: the variant's message, or the failed
@@ -32,9 +37,13 @@ export async function callApi<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The text a controller puts into its error state, whatever was thrown. */
+/**
+ * The text a controller puts into its error state, whatever was thrown. An answer the client could not
+ * read is told in the interface's language; the client has logged its operation, path and kind.
+ */
 export function errorText(e: unknown): string {
   if (typeof e === "string") return e;
+  if (e instanceof ModelDecodeError) return i18n.t(UNREADABLE_ANSWER);
   if (e instanceof Error) return e.message || e.name;
   try {
     return String(e);

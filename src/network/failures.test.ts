@@ -2,7 +2,9 @@ import { ApiClient } from "./ApiClient";
 import { globals } from "@/config/globals";
 import { NetworkExceptions } from "./NetworkExceptions";
 import { TransportFailure, type TransportFailureType } from "./transport";
-import { callApi, errorType } from "./errorType";
+import i18n from "i18next";
+import { callApi, errorText, errorType } from "./errorType";
+import { setLogSink } from "@/utils/log";
 import { ModelDecodeError } from "./models/kit";
 import type { FetchLike } from "./http";
 import { CustomInterceptor } from "./CustomInterceptor";
@@ -157,16 +159,33 @@ describe("the transport", () => {
     await expect(callApi(() => api.getVersionNumber())).rejects.toBe("Branch closed");
   });
 
+  const unreadable = { en: "The server's answer could not be read. Please try again.", ar: "تعذرت قراءة رد الخادم. يرجى المحاولة مرة أخرى." };
   it.each([
-    ["no body", "", /no body/],
-    ["a body that is not JSON", "<html>", /not JSON/],
-    ["an envelope key of the wrong kind", '{"StatusCode":"1"}', /StatusCode/],
-    ["an array element that is not an object", '{"resultList":[1]}', /resultList\[0\]/],
-    ["a record field of the wrong kind", '{"resultList":[{"UserId":"12"}]}', /UserId/],
-  ])("passes a decoding failure (%s) through repositories unchanged", async (_label, body, message) => {
-    const api = clientOver(async () => new Response(body, { status: 200 }));
-    const e = await failureOf(callApi(() => api.userLogin("{}")));
-    expect(e).toBeInstanceOf(ModelDecodeError);
-    expect((e as Error).message).toMatch(message);
+    ["no body", "", "==onDecodeError==userLogin: the answer has no body"],
+    ["a body that is not JSON", "<html>down</html>", "==onDecodeError==userLogin: the answer is not JSON"],
+    ["an envelope key of the wrong kind", '{"StatusCode":"1"}', "==onDecodeError==userLogin: BaseResponse: StatusCode: Invalid input: expected number, received string"],
+    ["an array element that is not an object", '{"resultList":[1]}', "==onDecodeError==userLogin: resultList[0]: LoginResponse: Invalid input: expected object, received number"],
+    ["a record field of the wrong kind", '{"data":[{"UserId":"12"}]}', "==onDecodeError==userLogin: data[0]: LoginResponse: UserId: Invalid input: expected number, received string"],
+    [
+      "a wrong kind beside a secret",
+      '{"resultList":[{"UserId":"12","Userpassword":"5f4dcc3b","sastoken":"sv=1&sig=abc"}]}',
+      "==onDecodeError==userLogin: resultList[0]: LoginResponse: UserId: Invalid input: expected number, received string",
+    ],
+  ])("an answer with %s passes repositories unchanged; the screen reads it in either language and the log says what and where", async (_label, body, line) => {
+    const lines: string[] = [];
+    const restore = setLogSink((_level, parts) => lines.push(parts.map(String).join(" ")));
+    try {
+      const api = clientOver(async () => new Response(body, { status: 200 }));
+      const e = await failureOf(callApi(() => api.userLogin("{}")));
+      expect(e).toBeInstanceOf(ModelDecodeError);
+      expect(errorText(e)).toBe(unreadable.en);
+      await i18n.changeLanguage("ar");
+      expect(errorText(e)).toBe(unreadable.ar);
+      expect(lines.filter((l) => l.startsWith("==onDecodeError=="))).toEqual([line]);
+      expect(lines.join("\n")).not.toMatch(/5f4dcc3b|sig=abc/);
+    } finally {
+      await i18n.changeLanguage("en");
+      restore();
+    }
   });
 });

@@ -20,9 +20,10 @@
  *
  *   getRequests(...) { return callApi(() => this.api.getRequests(...)); }
  *
- * Controllers put `errorText(caught)` into their error state. An HTTP 401 is handled centrally
- * (snack bar, record removed, stack reset to the sign-in screen); the call then fails with
- * "Unauthorised request".
+ * Controllers put `errorText(caught)` into their error state; an answer that could not be decoded reads
+ * there as one translated text, while the client's "==onDecodeError==" line names its operation, path
+ * and kind. An HTTP 401 is handled centrally (snack bar, record removed, stack reset to the sign-in
+ * screen); the call then fails with "Unauthorised request".
  *
  * Models: declare with the kit (models/kit.ts): `model("Name", { Key: int, Other: text, Rows: table(Row) })`,
  * `ModelOf<typeof Name>` for the type. Values are frozen; `String(value)` is the text form (secrets left

@@ -70,16 +70,21 @@ describe("the requests of one employee", () => {
     expect((cubit.state as RequestsApiLoaded).value).toBe(response);
   });
 
+  const unreadable = /^The server's answer could not be read\. Please try again\.$/;
   it.each([
-    ["a date that is not ISO 8601", 200, { StatusCode: 1, resultList: [{ Table1: [{ RequestDate: "21/12/2026" }] }] }, /Table1/],
-    ["a number where a text belongs", 200, { StatusCode: 1, resultList: [{ Table1: [{ RequestType: 7 }] }] }, /Table1/],
-    ["a server failure", 500, {}, /^Internal Server Error$/],
-    ["a failure with its own message", 409, { message: "Try again later" }, /^Try again later$/],
-  ])("%s fails to the error state", async (_name, status, body, message) => {
+    ["a date that is not ISO 8601", 200, { StatusCode: 1, resultList: [{ Table1: [{ RequestDate: "21/12/2026" }] }] }, unreadable, /Table1\.0\.RequestDate/],
+    ["a number where a text belongs", 200, { StatusCode: 1, resultList: [{ Table1: [{ RequestType: 7 }] }] }, unreadable, /Table1\.0\.RequestType: .*received number/],
+    ["a server failure", 500, {}, /^Internal Server Error$/, undefined],
+    ["a failure with its own message", 409, { message: "Try again later" }, /^Try again later$/, undefined],
+  ])("%s fails to the error state", async (_name, status, body, message, logged) => {
+    vi.mocked(console.log).mockClear();
     await script("GetAllRequestsByEmployee", status, body);
     const { cubit } = await load("");
     expect(cubit.state).toBeInstanceOf(RequestsApiError);
     expect((cubit.state as RequestsApiError).message, String((cubit.state as RequestsApiError).message)).toMatch(message);
+    const lines = vi.mocked(console.log).mock.calls.map((c) => c.join(" ")).filter((l) => l.startsWith("==onDecodeError=="));
+    if (logged) expect(lines).toEqual([expect.stringMatching(new RegExp("^==onDecodeError==getRequests: .*" + logged.source))]);
+    else expect(lines).toEqual([]);
   });
 
   it("equal answers give equal loaded states; another order does not", async () => {

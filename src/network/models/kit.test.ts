@@ -137,6 +137,11 @@ describe("decoding failures", () => {
     expect(Row.safeFromJson(json)).toEqual({ ok: false, error: message });
   });
 
+  it("keep a value under a secret's key out of the failure's text", () => {
+    const Grant = model("Grant", { TokenIssued: dateTime });
+    expect(Grant.safeFromJson({ TokenIssued: "sv=1&sig=abc" })).toEqual({ ok: false, error: "Grant: TokenIssued: not an ISO 8601 date: <hidden>" });
+  });
+
   it.each<[unknown, string]>([
     [{ Rows: [{}, { Id: "1" }] }, "Holder: Rows.1.Id: Invalid input: expected number, received string"],
     [{ Rows: [null, 5] }, "Holder: Rows.1: Invalid input: expected object, received number"],

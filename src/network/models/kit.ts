@@ -113,7 +113,11 @@ export const dateTime: Field<DateTime> = field(
   "dateTime",
   (v, cx) => {
     if (typeof v !== "string") return wrongKind(cx, "string", v);
-    return parseIsoDateTime(v) ?? cx.fail(`not an ISO 8601 date: ${JSON.stringify(v)}`);
+    const parsed = parseIsoDateTime(v);
+    if (parsed) return parsed;
+    // The failure's text reaches the log: a value under a secret's key stays out of it.
+    const secret = cx.path.some((k) => typeof k === "string" && isSecretKey(k));
+    return cx.fail(`not an ISO 8601 date: ${secret ? "<hidden>" : JSON.stringify(v)}`);
   },
   { toJson: (v) => v.toIsoText(), text: (v) => v.toDiagnosticText(), equals: (a, b) => a.sameAs(b) },
 );
