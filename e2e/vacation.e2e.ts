@@ -382,6 +382,59 @@ for (const [name, step, answer] of [
   });
 }
 
+const UNREADABLE = { en: "The server's answer could not be read. Please try again.", ar: "تعذرت قراءة رد الخادم. يرجى المحاولة مرة أخرى." };
+const html = { status: 200, body: "<html>down</html>", raw: true };
+const empty = { status: 200, body: "", raw: true };
+
+for (const locale of ["en", "ar"] as const) {
+  test(`in ${locale === "en" ? "English" : "Arabic"}, an HTML, empty or wrongly typed answer to the date difference and to the save reads as one plain text; the form keeps its values and the next tap files one request`, async ({ page, app, demo }) => {
+    test.setTimeout(90_000);
+    await app.open({ signedInAs: "layla", locale });
+    await openNewVacation(page);
+    await pickPeriod(page, day(2027, 2, 1), day(2027, 2, 14));
+    await field(page, "va-remarks").fill("Kept");
+    const warning = page.getByRole("alert");
+    const shows = async (name: string) => {
+      await expect(warning.locator(".orv-snack-warning-message")).toHaveText(UNREADABLE[locale], { timeout: 15_000 });
+      await page.screenshot({ path: `e2e/.out/vacation-unreadable-${name}-${locale}.png` });
+      // The snack bar leaves before the next answer, so each text seen is that answer's own.
+      await expect(warning).toHaveCount(0);
+      await expectRoute(page, ROUTE);
+      await expect(field(page, "va-to")).toHaveValue("14-02-2027");
+      await expect(field(page, "va-days")).toHaveValue("14");
+      await expect(field(page, "va-remarks")).toHaveValue("Kept");
+    };
+
+    for (const [name, answer] of [
+      ["lookup-html", html],
+      ["lookup-empty", empty],
+      ["lookup-kind", { status: 200, body: { StatusCode: 1, resultList: [{ Table1: "14" }] } }],
+    ] as const) {
+      await demo.script("GetEmployeeEligibleDaysAndServiceDays", answer);
+      await pickCalendarDay(page, "va-to", day(2027, 2, 20), undefined, day(2027, 2, 14));
+      await shows(name);
+    }
+
+    demo.clearLog();
+    const faults = [
+      ["save-html", html],
+      ["save-empty", empty],
+      ["save-kind", { status: 200, body: { StatusCode: "1", resultList: null } }],
+    ] as const;
+    for (const [i, [name, answer]] of faults.entries()) {
+      await demo.script("SaveVacationRequest", answer);
+      await top(page).getByTestId("form-action-save").click();
+      if (i === 0) await expectAccessible(page, `vacation-unreadable-${locale}`);
+      await shows(name);
+      expect(saves(demo)).toHaveLength(i + 1);
+    }
+    await top(page).getByTestId("form-action-save").click();
+    await resultDialog(page, locale === "en" ? "Request submitted" : "تم تقديم الطلب");
+    expect(saves(demo)).toHaveLength(faults.length + 1);
+    expect(vacations(demo).filter((r) => r.EmployeeId === 1003 && r.ApprovalStatus === "P" && r.RequestId > 5500)).toHaveLength(1);
+  });
+}
+
 test("failing details, histories, departments and employees show their retry or failure views and recover", async ({ page, app, demo }) => {
   await app.open({ signedInAs: "omar" });
   await demo.script("GetVacationRequestById", { status: 500, body: { message: "Details are down" } });
