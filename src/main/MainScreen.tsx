@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState, type ComponentType, type LazyExoticComponent } from "react";
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type LazyExoticComponent } from "react";
 import { IonPage } from "@ionic/react";
 import { useTranslation } from "react-i18next";
 import { rootNavigator, useBackInterceptor, useIsTopRoute } from "@/config/navigator";
@@ -22,6 +22,29 @@ export const tabs: readonly Tab[] = [
 
 export const HOME_TAB = 2;
 
+/**
+ * What every request form is built on (the forms kit, its controls and the chunks split from them),
+ * loaded once the main screen is idle: a form's first open then waits only for its own chunk.
+ */
+export function loadFormKit(): Promise<unknown> {
+  return Promise.all([
+    import("@/module/request/pages/forms/framework"),
+    import("@/module/request/pages/forms/repository/FormRepositoryBase"),
+    import("@/common/controls"),
+    import("@/common/widgets"),
+  ]);
+}
+
+/** Runs `run` in the page's next idle period (within two seconds on a page that is never idle). */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
 export default function MainScreen() {
   const { t } = useTranslation();
   const [selected, setSelected] = useState(HOME_TAB);
@@ -34,6 +57,7 @@ export default function MainScreen() {
     return true; // the main screen itself is never popped by Back
   }, [selected]);
   useBackInterceptor(onBack, isTop);
+  useEffect(() => whenIdle(() => void loadFormKit().catch(() => undefined)), []);
 
   const Page = tabs[selected]?.page;
   return (

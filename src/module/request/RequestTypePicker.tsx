@@ -1,8 +1,8 @@
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
 import { img } from "@/common/assets";
-import { navigateTo } from "@/config/navigator";
+import { navigateTo, prepareRoute } from "@/config/navigator";
 import { useSessionStatus, type Session } from "@/common/session";
 import { permittedEntries } from "./requestTypeEntries";
 
@@ -29,6 +29,10 @@ export function RequestTypePicker({ held, onClose }: { held: PickerHeld; onClose
     if (session) holdPermissions(held, session);
     return permittedEntries(held.ids, held.paymentMode);
   }, [held, session]);
+  // The offered forms start loading while the user reads the list, so the one tapped opens without its download.
+  useEffect(() => {
+    for (const e of entries) void prepareRoute(e.route);
+  }, [entries]);
 
   return (
     <div className="orv-picker-barrier" data-testid="picker-barrier" onClick={onClose}>
