@@ -1,12 +1,13 @@
 import { StrictMode, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import { clearOverlays, OverlayHost } from "@/common/overlays";
 import { requiredField } from "@/common/validation";
 import { FormMode } from "@/config/FormMode";
 import type { FormEditRequestArgument } from "@/config/routeArguments";
 import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
-import { payslipStates } from "./chainStates";
+import { formsStates, type ChainStates } from "./chainStates";
 import { FormCubit, type Answer } from "./FormCubit";
 import type { SubmitAction } from "./formActions";
 import { RequestFormPage } from "./RequestFormPage";
@@ -60,11 +61,16 @@ class Calls {
   }
 }
 
+class CheckLoading extends BaseState {}
+class CheckAnswered extends ValueState<unknown> {}
+class CheckFailed extends MessageState {}
+const withCheck: ChainStates<FormsState> = { ...formsStates, check: { Loading: CheckLoading, Success: CheckAnswered, Error: CheckFailed } };
+
 class ResignationLikeForm extends FormCubit<FormsState, Stored> {
   reason = "";
   file: File | undefined = new File(["x"], "letter.pdf");
   constructor(private readonly repo: Calls) {
-    super(payslipStates);
+    super(withCheck);
   }
   protected readDetails(id: number) {
     return this.repo.call<Stored | null>("read", id);

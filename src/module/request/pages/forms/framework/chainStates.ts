@@ -1,6 +1,5 @@
 import {
   CancelApiSuccess,
-  CancelMaintenanceApiSuccess,
   FormApiError,
   FormApiLoading,
   FormApiSuccess,
@@ -11,18 +10,9 @@ import {
   SaveDocumentApiError,
   SaveDocumentApiLoading,
   SaveDocumentApiSuccess,
-  SaveExpenseApiError,
-  SaveExpenseApiLoading,
-  SaveExpenseApiSuccess,
-  SaveMaintenanceApiError,
-  SaveMaintenanceApiLoading,
-  SaveMaintenanceApiSuccess,
   UploadFileApiError,
   UploadFileApiLoading,
   UploadFileApiSuccess,
-  VerifyPayslipRequestApiError,
-  VerifyPayslipRequestApiLoading,
-  VerifyPayslipRequestApiSuccess,
   type FormsState,
 } from "@/module/request/pages/forms/state/FormsState";
 
@@ -55,7 +45,7 @@ export function makeState<S>(cls: StepStates<S>["Success"], value: unknown): S {
   return new (cls as new (value: unknown) => S)(value);
 }
 
-/** The shared family: what most forms emit. */
+/** The shared family: what most forms emit; a form with its own save, cancel or check states spreads it. */
 export const formsStates: ChainStates<FormsState> = {
   Initial: FormInitial,
   save: { Loading: FormApiLoading, Success: FormApiSuccess, Error: FormApiError },
@@ -63,23 +53,4 @@ export const formsStates: ChainStates<FormsState> = {
   record: { Loading: SaveDocumentApiLoading, Success: SaveDocumentApiSuccess, Error: SaveDocumentApiError },
   cancel: { Loading: FormApiLoading, Success: CancelApiSuccess, Error: FormApiError },
   details: { Loading: FormDetailsApiLoading, Success: FormDetailsApiLoaded, Error: FormDetailsApiError },
-};
-
-/** The expense form saves through its own three states. */
-export const expenseStates: ChainStates<FormsState> = {
-  ...formsStates,
-  save: { Loading: SaveExpenseApiLoading, Success: SaveExpenseApiSuccess, Error: SaveExpenseApiError },
-};
-
-/** The maintenance form saves and cancels through its own states. */
-export const maintenanceStates: ChainStates<FormsState> = {
-  ...formsStates,
-  save: { Loading: SaveMaintenanceApiLoading, Success: SaveMaintenanceApiSuccess, Error: SaveMaintenanceApiError },
-  cancel: { Loading: FormApiLoading, Success: CancelMaintenanceApiSuccess, Error: FormApiError },
-};
-
-/** The payslip form checks its period before the save. */
-export const payslipStates: ChainStates<FormsState> = {
-  ...formsStates,
-  check: { Loading: VerifyPayslipRequestApiLoading, Success: VerifyPayslipRequestApiSuccess, Error: VerifyPayslipRequestApiError },
 };

@@ -3,8 +3,9 @@
 // buttons → result dialog or warning), with one operation in flight at a time.
 //
 // 1. The controller: extend `FormCubit<State, Stored>` with the state family the form emits for each
-//    step (`formsStates`, `expenseStates`, `maintenanceStates`, `payslipStates`, or a family of the
-//    form's own, as the leave form's):
+//    step: `formsStates`, or the form's own beside its controller (`pages/<form>/cubit/<form>States.ts`,
+//    spreading `formsStates` for the steps it shares, as the payslip form's check; the leave form's
+//    is its own throughout):
 //
 //      class ResignationRequestCubit extends FormCubit<FormsState, ResignationDetail> {
 //        reason = "";

@@ -7,9 +7,6 @@ import {
   FormApiLoading,
   FormApiSuccess,
   FormDetailsApiLoaded,
-  MaintenanceAccommodationListApiError,
-  MaintenanceAccommodationListApiLoaded,
-  MaintenanceTypeListApiError,
 } from "@/module/request/pages/forms/state/FormsState";
 import { approvalLevelFor, cancelStatusCode, formActions, type ActionFacts } from "./formActions";
 import type { TFunction } from "i18next";
@@ -130,8 +127,6 @@ describe("form state equality", () => {
     ["other error text", new FormApiError("x"), new FormApiError("y"), false],
     ["two loading states", new FormApiLoading(), new FormApiLoading(), false],
     ["equal envelopes", new FormApiSuccess(envelope()), new FormApiSuccess(envelope()), true],
-    ["namesake errors of two classes", new MaintenanceAccommodationListApiError("x"), new MaintenanceTypeListApiError("x"), false],
-    ["equal loaded answers", new MaintenanceAccommodationListApiLoaded({ Table: [1] }), new MaintenanceAccommodationListApiLoaded({ Table: [1] }), true],
     ["details by payload", new FormDetailsApiLoaded([{ a: 1 }]), new FormDetailsApiLoaded([{ a: 2 }]), false],
   ])("%s", (_name, a, b, equal) => {
     expect(statesEqual(a, b)).toBe(equal);

@@ -2,13 +2,10 @@ import { FormMode } from "@/config/FormMode";
 import type { FormEditRequestArgument } from "@/config/routeArguments";
 import { storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryBase";
 import { FormCubit, formsStates, SeveralAttachments, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
-import { BankDataChanges, FormsMessageState, FormsState, FormsValueState } from "@/module/request/pages/forms/state/FormsState";
+import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import type { BankChangeRepositoryApi } from "../repository/BankChangeRepositoryApi";
-import type { Bank, BankChangeDetail, BankListResponse } from "../models/bankChange";
-
-export class BanksListApiLoading extends FormsState {}
-export class BanksListApiLoaded extends FormsValueState<BankListResponse | null> {}
-export class BanksListApiError extends FormsMessageState {}
+import type { Bank, BankChangeDetail } from "../models/bankChange";
+import { BankDataChanges, BanksListApiError, BanksListApiLoaded, BanksListApiLoading } from "./bankChangeStates";
 
 /** The signed-in user as the form reads the login record. */
 export interface BankChangeUser {

@@ -3,12 +3,12 @@ import { FormMode } from "@/config/FormMode";
 import { errorText } from "@/network/errorType";
 import { parseIsoDateTime } from "@/network/models/dateTime";
 import { log } from "@/utils/log";
-import { FormCubit, expenseStates, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import { FormCubit, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import type { ExpenseRepositoryApi } from "../repository/ExpenseRepositoryApi";
 import type { CategoryDetail, ExpenseDetailResponse, ExpenseDetailsTable } from "../models/expense";
 import { AssignToConfig, ExpenseDetailsController, type SelectedExpenseDetails } from "../controller/ExpenseDetailsController";
-import { ExpenseCategoryApiError, ExpenseCategoryApiLoading } from "./expenseStates";
+import { ExpenseCategoryApiError, ExpenseCategoryApiLoading, expenseStates } from "./expenseStates";
 import { acceptedAmount, avatarOf, decimalTotal, loadedAmountText, rowRefusal, type AvatarColour } from "./expenseRules";
 
 /** Who files or decides: the signed-in user's ids from the session. */

@@ -1,4 +1,4 @@
-import { BaseState } from "@/common/cubit";
+import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import type { BaseResponse } from "@/network/BaseResponse";
 import type { ChainStates } from "@/module/request/pages/forms/framework";
 import type {
@@ -13,65 +13,47 @@ import type { LeaveRequestBalance, LeaveRequestTypeResponse } from "../models/le
  * distinct classes. Payload-less states equal only themselves; the others equal a state of their
  * class with an equal payload.
  */
-export abstract class LeaveRequestState extends BaseState {}
-
-abstract class LeaveValueState<T> extends LeaveRequestState {
-  constructor(readonly value: T) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.value];
-  }
-}
-
-abstract class LeaveMessageState extends LeaveRequestState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export type LeaveRequestState = BaseState;
 
 type Envelope = BaseResponse<unknown>;
 
-export class LeaveRequestInitial extends LeaveRequestState {}
-export class LeaveRequestTypesApiLoading extends LeaveRequestState {}
-export class LeaveRequestTypesApiLoaded extends LeaveValueState<LeaveRequestTypeResponse | null> {}
-export class LeaveRequestTypesApiError extends LeaveMessageState {}
-export class BalanceLeaveByTypeApiLoading extends LeaveRequestState {}
-export class BalanceLeaveByTypeApiLoaded extends LeaveValueState<LeaveRequestBalance | null> {}
-export class BalanceLeaveByTypeApiError extends LeaveMessageState {}
-export class EmployeeListByMultipleDepartmentApiLoading extends LeaveRequestState {}
-export class EmployeeListByMultipleDepartmentApiLoaded extends LeaveValueState<EmployeeListByDepartmentResponse | null> {}
-export class EmployeeListByMultipleDepartmentApiError extends LeaveMessageState {}
-export class DepartmentApiLoading extends LeaveRequestState {}
-export class DepartmentApiLoaded extends LeaveValueState<DepartmentListResponse | null> {}
-export class DepartmentApiError extends LeaveMessageState {}
-export class DelegationApiLoading extends LeaveRequestState {}
-export class DelegationApiLoaded extends LeaveValueState<AutofillEmployeeListResponse | null> {}
-export class DelegationApiError extends LeaveMessageState {}
-export class SaveLeaveRequestApiLoading extends LeaveRequestState {}
-export class SaveLeaveRequestApiLoaded extends LeaveValueState<Envelope | null> {}
-export class SaveLeaveRequestApiError extends LeaveMessageState {}
-export class LeaveRequestTypeWidgetUpdateSuccess extends LeaveRequestState {}
-export class SelectedFilesUpdateSuccess extends LeaveRequestState {}
-export class SelectedFilesUpdateError extends LeaveMessageState {}
-export class UploadFilesApiLoading extends LeaveRequestState {}
-export class UploadFilesApiSuccess extends LeaveValueState<Envelope | null> {}
-export class UploadFilesApiError extends LeaveMessageState {}
-export class SaveDocumentApiLoading extends LeaveRequestState {}
-export class SaveDocumentApiSuccess extends LeaveValueState<Envelope | null> {}
-export class SaveDocumentApiError extends LeaveMessageState {}
-export class FormDetailsApiLoading extends LeaveRequestState {}
+export class LeaveRequestInitial extends BaseState {}
+export class LeaveRequestTypesApiLoading extends BaseState {}
+export class LeaveRequestTypesApiLoaded extends ValueState<LeaveRequestTypeResponse | null> {}
+export class LeaveRequestTypesApiError extends MessageState {}
+export class BalanceLeaveByTypeApiLoading extends BaseState {}
+export class BalanceLeaveByTypeApiLoaded extends ValueState<LeaveRequestBalance | null> {}
+export class BalanceLeaveByTypeApiError extends MessageState {}
+export class EmployeeListByMultipleDepartmentApiLoading extends BaseState {}
+export class EmployeeListByMultipleDepartmentApiLoaded extends ValueState<EmployeeListByDepartmentResponse | null> {}
+export class EmployeeListByMultipleDepartmentApiError extends MessageState {}
+export class DepartmentApiLoading extends BaseState {}
+export class DepartmentApiLoaded extends ValueState<DepartmentListResponse | null> {}
+export class DepartmentApiError extends MessageState {}
+export class DelegationApiLoading extends BaseState {}
+export class DelegationApiLoaded extends ValueState<AutofillEmployeeListResponse | null> {}
+export class DelegationApiError extends MessageState {}
+export class SaveLeaveRequestApiLoading extends BaseState {}
+export class SaveLeaveRequestApiLoaded extends ValueState<Envelope | null> {}
+export class SaveLeaveRequestApiError extends MessageState {}
+export class LeaveRequestTypeWidgetUpdateSuccess extends BaseState {}
+export class SelectedFilesUpdateSuccess extends BaseState {}
+export class SelectedFilesUpdateError extends MessageState {}
+export class UploadFilesApiLoading extends BaseState {}
+export class UploadFilesApiSuccess extends ValueState<Envelope | null> {}
+export class UploadFilesApiError extends MessageState {}
+export class SaveDocumentApiLoading extends BaseState {}
+export class SaveDocumentApiSuccess extends ValueState<Envelope | null> {}
+export class SaveDocumentApiError extends MessageState {}
+export class FormDetailsApiLoading extends BaseState {}
 /** Carries nothing: the loaded request is on the controller. */
-export class FormDetailsApiLoaded extends LeaveRequestState {
+export class FormDetailsApiLoaded extends BaseState {
   constructor(_loaded?: unknown) {
     super();
   }
 }
-export class FormDetailsApiError extends LeaveMessageState {}
-export class CancelApiSuccess extends LeaveValueState<Envelope | null> {}
+export class FormDetailsApiError extends MessageState {}
+export class CancelApiSuccess extends ValueState<Envelope | null> {}
 
 /** The kit's chain runs the leave save, upload, record, cancellation and read through these. */
 export const leaveStates: ChainStates<LeaveRequestState> = {

@@ -3,17 +3,18 @@ import { FormMode } from "@/config/FormMode";
 import { answerText } from "@/network/models/kit";
 import { log } from "@/utils/log";
 import { FormCubit, formsStates, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
-import { FormsMessageState, FormsState, FormsValueState } from "@/module/request/pages/forms/state/FormsState";
+import { BaseState, MessageState, ValueState } from "@/common/cubit";
+import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import type { LetterApproval, LetterRepositoryApi, LetterSave } from "../repository/LetterRepositoryApi";
 import type { LetterDetail, LetterSignatoryResponse, LetterType, LetterTypeResponse } from "../models/letter";
 import { isFinalLevel, letterTemplateName } from "./letterRules";
 
-export class LetterTypeApiLoading extends FormsState {}
-export class LetterTypeApiLoaded extends FormsValueState<LetterTypeResponse | null> {}
-export class LetterTypeApiError extends FormsMessageState {}
-export class LetterSignatoryApiLoading extends FormsState {}
-export class LetterSignatoryApiLoaded extends FormsValueState<readonly (LetterSignatoryResponse | undefined)[]> {}
-export class LetterSignatoryApiError extends FormsMessageState {}
+export class LetterTypeApiLoading extends BaseState {}
+export class LetterTypeApiLoaded extends ValueState<LetterTypeResponse | null> {}
+export class LetterTypeApiError extends MessageState {}
+export class LetterSignatoryApiLoading extends BaseState {}
+export class LetterSignatoryApiLoaded extends ValueState<readonly (LetterSignatoryResponse | undefined)[]> {}
+export class LetterSignatoryApiError extends MessageState {}
 
 /** Who files or decides, from the session. */
 export interface LetterUser {

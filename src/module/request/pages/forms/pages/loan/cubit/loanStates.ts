@@ -1,16 +1,16 @@
-import { formsStates, type ChainStates } from "@/module/request/pages/forms/framework";
-import { FormsMessageState, FormsState, FormsValueState } from "@/module/request/pages/forms/state/FormsState";
-import type { Answer } from "@/module/request/pages/forms/framework";
+import { BaseState, MessageState, ValueState } from "@/common/cubit";
+import { formsStates, type Answer, type ChainStates } from "@/module/request/pages/forms/framework";
+import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import type { AccountListResponse } from "../models/loan";
 
-export class AccountListApiLoading extends FormsState {}
-export class AccountListApiLoaded extends FormsValueState<AccountListResponse | null> {}
-export class AccountListApiError extends FormsMessageState {}
+export class AccountListApiLoading extends BaseState {}
+export class AccountListApiLoaded extends ValueState<AccountListResponse | null> {}
+export class AccountListApiError extends MessageState {}
 
 /** The loan type check run before a new request is saved. */
-export class LoanCheckApiLoading extends FormsState {}
-export class LoanCheckApiSuccess extends FormsValueState<Answer | null> {}
-export class LoanCheckApiError extends FormsMessageState {}
+export class LoanCheckApiLoading extends BaseState {}
+export class LoanCheckApiSuccess extends ValueState<Answer | null> {}
+export class LoanCheckApiError extends MessageState {}
 
 export const loanStates: ChainStates<FormsState> = {
   ...formsStates,

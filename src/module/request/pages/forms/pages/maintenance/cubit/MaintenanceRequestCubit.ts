@@ -2,8 +2,9 @@ import { FormMode } from "@/config/FormMode";
 import type { FormEditRequestArgument } from "@/config/routeArguments";
 import { getFormattedDate } from "@/common/helpers/dates";
 import { errorText } from "@/network/errorType";
-import { FormCubit, maintenanceStates, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import { FormCubit, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { MaintenanceRepositoryApi } from "../repository/MaintenanceRepositoryApi";
+import { FormDetailsApiError, FormDetailsApiLoading, type FormsState } from "@/module/request/pages/forms/state/FormsState";
 import {
   AccommodationListApiError,
   AccommodationListApiLoaded,
@@ -11,15 +12,13 @@ import {
   AssetListApiError,
   AssetListApiLoaded,
   AssetListApiLoading,
-  FormDetailsApiError,
-  FormDetailsApiLoading,
   MaintenanceAccommodationListApiError,
   MaintenanceAccommodationListApiLoaded,
   MaintenanceAccommodationListApiLoading,
   MaintenanceTypeListApiError,
   MaintenanceTypeListApiLoading,
-  type FormsState,
-} from "@/module/request/pages/forms/state/FormsState";
+  maintenanceStates,
+} from "./maintenanceStates";
 import type {
   AssetList,
   AutofillAccommodatonListResponse,

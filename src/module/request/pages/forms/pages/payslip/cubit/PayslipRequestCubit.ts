@@ -1,8 +1,9 @@
 import { FormMode } from "@/config/FormMode";
-import { FormCubit, payslipStates, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import { FormCubit, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { PayslipRepositoryApi } from "../repository/PayslipRepositoryApi";
 import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import type { PayslipDetail } from "../models/payslip";
+import { payslipStates } from "./payslipStates";
 import { isSingleMonthRequest, monthStart, payslipVerdict, periodOf } from "./payslipRules";
 
 /** Who files or decides: the signed-in user's ids from the session. */

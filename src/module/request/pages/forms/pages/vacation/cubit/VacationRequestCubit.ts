@@ -5,6 +5,7 @@ import { errorText } from "@/network/errorType";
 import { log } from "@/utils/log";
 import { FormCubit, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { AllEmployeeList, Department, EmployeeList } from "@/module/request/pages/forms/models/lookupModels";
+import { type FormsState } from "@/module/request/pages/forms/state/FormsState";
 import {
   DelegationApiError,
   DelegationApiLoaded,
@@ -21,8 +22,7 @@ import {
   VacationHistoryApiError,
   VacationHistoryApiLoading,
   VacationHistoryApiSuccess,
-  type FormsState,
-} from "@/module/request/pages/forms/state/FormsState";
+} from "./vacationStates";
 import type { VacationRepositoryApi, VacationSave } from "../repository/VacationRepositoryApi";
 import type { LeaveHistoryResponse, VacationDetailResponse, VacationHistoryResponse, VacationType, VacationTypeResponse, VacationValidationResponse } from "../models/vacation";
 import { DateDiffApiLoaded, VacationTypeApiError, VacationTypeApiLoaded, VacationTypeApiLoading, VacationValidationApiError, VacationValidationApiLoading, vacationStates } from "./vacationStates";

@@ -1,6 +1,7 @@
 import { FormMode } from "@/config/FormMode";
 import { FormCubit, formsStates, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
 import { xmlModuleForSaveVacationClearance } from "@/common/xml/rowSets";
+import { type FormsState } from "@/module/request/pages/forms/state/FormsState";
 import {
   EmployeeByDepartmentIdListApiError,
   EmployeeByDepartmentIdListApiLoaded,
@@ -11,8 +12,7 @@ import {
   SettlementClearanceListApiError,
   SettlementClearanceListApiLoaded,
   SettlementClearanceListApiLoading,
-  type FormsState,
-} from "@/module/request/pages/forms/state/FormsState";
+} from "./clearanceStates";
 import type { VacationClearanceRepositoryApi } from "../repository/VacationClearanceRepositoryApi";
 import type {
   AssetListDetails,
