@@ -17,6 +17,11 @@ export default defineConfig({
       treeshake: {
         // Ionic registers every component from its side-effect imports; only the ones we use stay.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        // The React wrappers' index builds a wrapper for every component at its top level (tabs, router
+        // outlet, back button, nav): wrapper factories, React's own helpers and the `extends React.Component`
+        // of their classes are free of effects, so the wrappers nobody renders drop with their components.
+        manualPureFunctions: ["createForwardRef", "createReactComponent", "React"],
+        propertyReadSideEffects: false,
       },
     },
   },

@@ -2,33 +2,55 @@
 import { describe, expect, it } from "vitest";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import { build } from "vite";
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile())
-    .map((e) => join(e.parentPath, e.name));
-}
-
-/** How many built files name the test hooks. */
-async function filesWithHooks(mode: string): Promise<number> {
+/** Builds the app in `mode` and gives its JS and HTML texts by path under the output folder. */
+async function builtTexts(mode: string): Promise<Map<string, string>> {
   const outDir = mkdtempSync(join(tmpdir(), `orvelle-${mode}-`));
   try {
     await build({ mode, logLevel: "silent", build: { outDir, emptyOutDir: true } });
-    const texts = filesUnder(outDir)
-      .filter((f) => /\.(js|html)$/.test(f))
-      .map((f) => readFileSync(f, "utf8"));
-    expect(texts.length).toBeGreaterThan(0);
-    return texts.filter((t) => t.includes("__orvelle")).length;
+    const texts = new Map<string, string>();
+    for (const e of readdirSync(outDir, { withFileTypes: true, recursive: true })) {
+      const file = join(e.parentPath, e.name);
+      if (e.isFile() && /\.(js|html)$/.test(e.name)) texts.set(relative(outDir, file), readFileSync(file, "utf8"));
+    }
+    expect(texts.size).toBeGreaterThan(0);
+    return texts;
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
-describe("the test hooks", () => {
-  it("are in the build made for the end-to-end tests and nowhere in the release build", { timeout: 180_000 }, async () => {
-    expect(await filesWithHooks("e2e")).toBeGreaterThan(0);
-    expect(await filesWithHooks("production")).toBe(0);
+const withHooks = (texts: Map<string, string>) => [...texts.values()].filter((t) => t.includes("__orvelle")).length;
+
+/** What the page loads at start: the entry script, its modulepreloads and the chunks they import statically. */
+function initialScripts(texts: Map<string, string>): string[] {
+  const html = texts.get("index.html") ?? "";
+  const queue = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)].map((m) => m[1]!);
+  const seen = new Set<string>();
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const dir = file.slice(0, file.lastIndexOf("/") + 1);
+    for (const m of (texts.get(file) ?? "").matchAll(/(?:^|[;}])\s*import\s*(?:[\w${},\s*]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(dir + m[1]!);
+  }
+  return [...seen];
+}
+
+/** A component's own definition: the member table every component of the kit registers under its tag. */
+const definesComponent = (code: string, tag: string) => new RegExp(`\\[\\d+,[\`"']${tag}[\`"'],\\{`).test(code);
+
+describe("the release build", () => {
+  it("carries the test hooks only in the build made for the end-to-end tests; its entry defines only the components the app shows", { timeout: 180_000 }, async () => {
+    expect(withHooks(await builtTexts("e2e"))).toBeGreaterThan(0);
+    const release = await builtTexts("production");
+    expect(withHooks(release)).toBe(0);
+
+    const entry = initialScripts(release).map((f) => release.get(f) ?? "").join("\n");
+    for (const used of ["ion-app", "ion-content", "ion-spinner", "ion-icon"]) expect(definesComponent(entry, used), used).toBe(true);
+    const unused = ["ion-tab-button", "ion-back-button", "ion-nav", "ion-tab-bar", "ion-router-outlet", "ion-tabs", "ion-tab"];
+    expect(unused.filter((tag) => definesComponent(entry, tag))).toEqual([]);
   });
 });
