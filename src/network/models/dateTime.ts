@@ -57,8 +57,59 @@ function year(y: number): string {
 const ISO =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(y: number, m: number): number {
-  return new Date(Date.UTC(y, m, 0)).getUTCDate();
+  return m === 2 && y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0) ? 29 : (MONTH_DAYS[m - 1] ?? 0);
+}
+
+/** The number written by `count` digits from `at`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (!(c >= 0 && c <= 9)) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The fixed forms the server and the stored record use, read by position: "yyyy-MM-dd", optionally
+ * "THH:mm:ss" with ".SSS" or ".SSSSSS", and "Z". Undefined when the text is not plainly one of them,
+ * so that the full grammar decides it, refusals included.
+ */
+function parseFixedForm(text: string): DateTime | undefined {
+  const utc = text.charCodeAt(text.length - 1) === 90; // "Z"
+  const end = utc ? text.length - 1 : text.length;
+  if (end !== 19 && end !== 23 && end !== 26 && (end !== 10 || utc)) return undefined;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  const y = digitsAt(text, 0, 4);
+  const mo = digitsAt(text, 5, 2);
+  const d = digitsAt(text, 8, 2);
+  // Years below 100 take the full grammar's care: the platform's date fields read them as 19xx.
+  if (y < 100 || mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo)) return undefined;
+  let h = 0;
+  let mi = 0;
+  let s = 0;
+  let ms = 0;
+  let us = 0;
+  if (end > 10) {
+    const sep = text.charCodeAt(10);
+    if ((sep !== 84 && sep !== 32) || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
+    h = digitsAt(text, 11, 2);
+    mi = digitsAt(text, 14, 2);
+    s = digitsAt(text, 17, 2);
+    if (h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59) return undefined;
+    if (end > 19) {
+      if (text.charCodeAt(19) !== 46) return undefined;
+      ms = digitsAt(text, 20, 3);
+      us = end === 26 ? digitsAt(text, 23, 3) : 0;
+      if (ms < 0 || us < 0) return undefined;
+    }
+  }
+  if (utc) return new DateTime(Date.UTC(y, mo - 1, d, h, mi, s, ms), true, us);
+  return new DateTime(new Date(y, mo - 1, d, h, mi, s, ms).getTime(), false, us);
 }
 
 /**
@@ -66,6 +117,11 @@ function daysInMonth(y: number, m: number): number {
  * for anything else, including impossible dates such as 2024-02-30.
  */
 export function parseIsoDateTime(text: string): DateTime | undefined {
+  return parseFixedForm(text) ?? parseIsoGrammar(text);
+}
+
+/** The whole grammar `parseIsoDateTime` accepts, without its shortcut for the fixed forms. */
+export function parseIsoGrammar(text: string): DateTime | undefined {
   const m = ISO.exec(text.trim() === text ? text : "");
   if (!m) return undefined;
   const [, ys, mos, ds, hs, mis, ss, frac, zone] = m;

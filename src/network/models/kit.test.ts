@@ -1,4 +1,5 @@
-import { parseIsoDateTime } from "./dateTime";
+import fc from "fast-check";
+import { parseIsoDateTime, parseIsoGrammar } from "./dateTime";
 import { answerText, dateTime, flag, int, model, modelEquals, modelHash, number, real, table, text } from "./kit";
 
 describe("ISO 8601 texts", () => {
@@ -16,12 +17,63 @@ describe("ISO 8601 texts", () => {
     expect(d.isUtc).toBe(isUtc);
   });
 
-  it.each(["01-05-2024", "2024-02-30", "2024-13-01", "2024-05-01T24:00:00", "2024-5-1", "", " 2024-05-01", "2024-05-01T", "yesterday"])(
+  it.each([
+    "01-05-2024",
+    "2024-02-30",
+    "2023-02-29",
+    "1900-02-29",
+    "2024-04-31",
+    "2024-13-01",
+    "2024-00-10",
+    "2024-05-00",
+    "2024-05-01T24:00:00",
+    "2024-05-01T09:60:00",
+    "2024-05-01T09:30:60",
+    "2024-05-01T09:30:00.",
+    "2024-05-01Z",
+    "2024-5-1",
+    "2024-05-01T09:3a:00",
+    "",
+    " 2024-05-01",
+    "2024-05-01 ",
+    "2024-05-01T",
+    "yesterday",
+  ])(
     "refuses %j",
     (t) => {
       expect(parseIsoDateTime(t)).toBeUndefined();
     },
   );
+
+  it.each(["2024-02-29", "2000-02-29T00:00:00", "2400-02-29T12:00:00.000Z"])("reads the leap day %s", (t) => {
+    expect(parseIsoDateTime(t)?.toIsoText().slice(0, 10)).toBe(t.slice(0, 10));
+  });
+
+  it("gives the fixed forms the same values as the whole grammar, refusals included", () => {
+    const two = fc.integer({ min: 0, max: 99 }).map((n) => String(n).padStart(2, "0"));
+    const fixedForm = fc
+      .tuple(
+        fc.integer({ min: 0, max: 9999 }).map((n) => String(n).padStart(4, "0")),
+        two,
+        two,
+        fc.option(fc.tuple(fc.constantFrom("T", " "), two, two, two, fc.constantFrom("", ".123", ".000450", ".9")), { nil: undefined }),
+        fc.constantFrom("", "Z"),
+      )
+      .map(([y, mo, d, time, zone]) => `${y}-${mo}-${d}${time ? `${time[0]}${time[1]}:${time[2]}:${time[3]}${time[4]}` : ""}${zone}`);
+    // One character changed anywhere, to reach every refusal of a text that is almost a fixed form.
+    const nearly = fc
+      .tuple(fixedForm, fc.nat(), fc.constantFrom("0", "9", "-", ":", "T", " ", "Z", ".", "x", "+"))
+      .map(([t, at, c]) => t.slice(0, at % (t.length + 1)) + c + t.slice((at % (t.length + 1)) + 1));
+    fc.assert(
+      fc.property(fc.oneof(fixedForm, nearly), (t) => {
+        const fast = parseIsoDateTime(t);
+        const whole = parseIsoGrammar(t);
+        expect(fast === undefined ? undefined : fast.toIsoText()).toBe(whole === undefined ? undefined : whole.toIsoText());
+        if (fast && whole) expect(fast.sameAs(whole)).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+  });
 
   it("writes back with milliseconds, microseconds when carried, and Z only for UTC", () => {
     expect(parseIsoDateTime("2024-03-01")!.toIsoText()).toBe("2024-03-01T00:00:00.000");
