@@ -1,3 +1,5 @@
+import { LOGGED_ENTRIES, moreRows } from "@/utils/log";
+
 /**
  * The one list of secrets. A key naming a token or a password (any case: "Userpassword", "sastoken",
  * "Token1") never appears in a text form or a log line.
@@ -18,7 +20,8 @@ export interface RedactOptions {
 
 /**
  * A copy of a JSON value fit for a log line: secret keys left out at any depth, file contents replaced
- * by their length. Texts that hold XML row sets are redacted the same way.
+ * by their length, a long list by its first entries and the count of the rest. Texts that hold XML row
+ * sets are redacted the same way.
  */
 export function redactForLog(value: unknown, options: RedactOptions = {}): unknown {
   return redact(value, 0, new Set(options.omitTopLevel ?? []));
@@ -26,7 +29,11 @@ export function redactForLog(value: unknown, options: RedactOptions = {}): unkno
 
 function redact(value: unknown, depth: number, omit: ReadonlySet<string>): unknown {
   if (typeof value === "string") return redactText(value);
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1, omit));
+  if (Array.isArray(value)) {
+    const shown: unknown[] = value.slice(0, LOGGED_ENTRIES).map((v) => redact(v, depth + 1, omit));
+    if (value.length > LOGGED_ENTRIES) shown.push(moreRows(value.length));
+    return shown;
+  }
   if (typeof value !== "object" || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {

@@ -1,7 +1,7 @@
-import { log, logInfo, logLazy, setLogSink, writeLogsWhenIdle } from "./log";
+import { LINE_CHARACTERS, log, logInfo, logLazy, setLogSink, writeLogsWhenIdle, type IdleTime } from "./log";
 
 let written: string[];
-let pending: (() => void)[];
+let pending: ((idle: IdleTime) => void)[];
 
 beforeEach(() => {
   written = [];
@@ -14,7 +14,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const idleNow = () => pending.splice(0).forEach((run) => run());
+const ample: IdleTime = { timeRemaining: () => 50 };
+const idleNow = () => pending.splice(0).forEach((run) => run(ample));
 
 describe("log lines", () => {
   it("are written at once, a lazy one made on the spot", () => {
@@ -43,6 +44,30 @@ describe("log lines", () => {
     expect(written.at(-1)).toBe("next");
   });
 
+  it("go in slices that end when the idle period is spent, at least one line in each, the rest in the next one", () => {
+    let now = 0;
+    let end = 0;
+    const slices: string[][] = [];
+    writeLogsWhenIdle((run) => void pending.push(run));
+    vi.mocked(console.log).mockImplementation((...parts: unknown[]) => {
+      now += 4; // each line costs the console 4 ms
+      slices.at(-1)!.push(parts.join(" "));
+    });
+    const slice = (ms: number) => {
+      end = now + ms;
+      slices.push([]);
+      pending.shift()!({ timeRemaining: () => Math.max(0, end - now) });
+    };
+    for (let i = 1; i <= 7; i++) log(`line ${i}`);
+    slice(10);
+    slice(0);
+    // A whole idle period of 50 ms still leaves the page most of it: a slice writes for a frame's time at most.
+    slice(50);
+    slice(50);
+    expect(slices).toEqual([["line 1", "line 2"], ["line 3"], ["line 4", "line 5"], ["line 6", "line 7"]]);
+    expect(pending).toHaveLength(0);
+  });
+
   it("go to a capturing sink at once, even while the console waits, after what was queued before it", () => {
     writeLogsWhenIdle((run) => void pending.push(run));
     log("queued");
@@ -52,6 +77,11 @@ describe("log lines", () => {
     restore();
     expect(written).toEqual(["queued"]);
     expect(captured).toEqual(["captured"]);
+  });
+
+  it("keep a bounded part of a very long text, and say how much they left out", () => {
+    log("label:", "x".repeat(LINE_CHARACTERS + 25));
+    expect(written).toEqual([`label: ${"x".repeat(LINE_CHARACTERS)}<25 more characters>`]);
   });
 
   it("survive a line whose text cannot be made", () => {

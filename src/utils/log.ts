@@ -5,8 +5,27 @@
 export type LogLevel = "log" | "info";
 export type LogSink = (level: LogLevel, parts: readonly unknown[]) => void;
 
-/** Runs `write` when the page has nothing better to do. */
-export type IdleSchedule = (write: () => void) => void;
+/** What the page tells an idle callback: how long it may still run before the page needs the thread. */
+export interface IdleTime {
+  timeRemaining(): number;
+}
+
+/** Runs `write` when the page has nothing better to do, telling it how long it has. */
+export type IdleSchedule = (write: (idle: IdleTime) => void) => void;
+
+/** How many entries of a list one line shows; the rest are counted ("<4990 more rows>"). */
+export const LOGGED_ENTRIES = 10;
+
+/** The text of the entries a line leaves out of a list of `length`. */
+export function moreRows(length: number): string {
+  return `<${length - LOGGED_ENTRIES} more rows>`;
+}
+
+/** The longest text one part of a line keeps; a console keeps every line while a debugger is attached. */
+export const LINE_CHARACTERS = 8_000;
+
+// One idle callback writes for no longer than this, even when the page offers a whole idle period.
+const SLICE_MS = 12;
 
 interface Line {
   level: LogLevel;
@@ -22,10 +41,15 @@ const made = (make: () => string | undefined) => {
   }
 };
 
+const bounded = (part: unknown) =>
+  typeof part === "string" && part.length > LINE_CHARACTERS
+    ? `${part.slice(0, LINE_CHARACTERS)}<${part.length - LINE_CHARACTERS} more characters>`
+    : part;
+
 const write = (line: Line) => {
   const parts = typeof line.parts === "function" ? made(line.parts) : line.parts;
   if (parts === undefined) return;
-  sink(line.level, typeof parts === "string" ? [parts] : parts);
+  sink(line.level, typeof parts === "string" ? [bounded(parts)] : parts.map(bounded));
 };
 
 const toConsole: LogSink = (level, parts) => console[level](...parts);
@@ -33,9 +57,35 @@ const silent: LogSink = () => undefined;
 let sink: LogSink = toConsole;
 let idle: IdleSchedule | undefined;
 const queued: Line[] = [];
+let scheduled = false;
+// The longest a line has taken to make and write; a slice starts another only when that much is left.
+let longestLine = 0;
 
-function flush(): void {
+function flushAll(): void {
   for (const line of queued.splice(0)) write(line);
+}
+
+/** Writes lines while the idle period lasts (at least one, so a page that is never idle still gets them). */
+function writeSlice(time: IdleTime): void {
+  scheduled = false;
+  const start = time.timeRemaining();
+  const budget = Math.min(start, SLICE_MS);
+  const left = () => budget - (start - time.timeRemaining());
+  let first = true;
+  while (queued.length > 0) {
+    const before = left();
+    if (!first && before <= longestLine) break;
+    first = false;
+    write(queued.shift()!);
+    longestLine = Math.max(longestLine, before - left());
+  }
+  schedule();
+}
+
+function schedule(): void {
+  if (scheduled || queued.length === 0 || idle === undefined) return;
+  scheduled = true;
+  idle(writeSlice);
 }
 
 function put(line: Line): void {
@@ -43,7 +93,7 @@ function put(line: Line): void {
   // Only the console waits; the queue keeps the lines in the order they were made.
   if (idle === undefined || sink !== toConsole) return write(line);
   queued.push(line);
-  if (queued.length === 1) idle(flush);
+  schedule();
 }
 
 /** One diagnostic line: a label and its value, or the parts `console.log` would take. */
@@ -67,20 +117,27 @@ export function logInfo(...parts: unknown[]): void {
 const whenIdle: IdleSchedule = (run) => {
   // A line still shows within a second on a page that never goes idle.
   if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
-  // Without idle callbacks (older WebKit): after the next frame is painted.
-  else if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run));
-  else setTimeout(run);
+  // Without idle callbacks (older WebKit): after the next frame is painted, one frame's worth at a time.
+  else if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(() => run(frameTime())));
+  else setTimeout(() => run(frameTime()));
 };
+
+function frameTime(): IdleTime {
+  const end = performance.now() + SLICE_MS;
+  return { timeRemaining: () => Math.max(0, end - performance.now()) };
+}
 
 /** The app's console lines wait until the page is idle (or for `schedule`); null writes them at once again. */
 export function writeLogsWhenIdle(schedule: IdleSchedule | null = whenIdle): void {
-  flush();
+  flushAll();
+  scheduled = false;
+  longestLine = 0;
   idle = schedule ?? undefined;
 }
 
 /** Sends every line to `next` (or drops them, for null) until the returned restore is called. */
 export function setLogSink(next: LogSink | null): () => void {
-  flush();
+  flushAll();
   const previous = sink;
   sink = next ?? silent;
   return () => {

@@ -1,5 +1,6 @@
 import { DateTime, parseIsoDateTime } from "./dateTime";
 import { isSecretKey, redactForLog, redactText } from "@/network/secrets";
+import { LOGGED_ENTRIES, moreRows } from "@/utils/log";
 
 /**
  * The one generic layer under every answer model: strict field kinds, and value equality, text form,
@@ -169,8 +170,11 @@ export function table<M extends object, N extends boolean = true>(
   });
 }
 
+/** "[a, b, …]": a long list shows its first entries and the count of the rest, as a log line does. */
 export function listText<T>(list: readonly T[], item: (v: T) => string): string {
-  return "[" + list.map((v) => (v === undefined || v === null ? "null" : item(v))).join(", ") + "]";
+  const shown = list.slice(0, LOGGED_ENTRIES).map((v) => (v === undefined || v === null ? "null" : item(v)));
+  if (list.length > LOGGED_ENTRIES) shown.push(moreRows(list.length));
+  return "[" + shown.join(", ") + "]";
 }
 
 /** An answer's text for a log line: a model's or envelope's own text form, else its JSON with secrets left out. */
