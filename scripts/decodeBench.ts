@@ -1,4 +1,5 @@
-// Decoding of the request list against JSON.parse of the same body: medians over repeated runs.
+// Decoding of the request list against JSON.parse of the same body: medians over repeated runs. The
+// headline is (parse + decode) / parse, what an answer costs against reading its JSON alone.
 import { BaseResponse } from "@/network/BaseResponse";
 import { operations } from "@/network/operations";
 
@@ -48,7 +49,7 @@ function time(f: () => unknown, budgetMs = 400): number {
   return median(samples);
 }
 
-export function decodeFigures(sizes = [20, 2_000, 5_000]) {
+export function decodeFigures(sizes = [20, 200, 2_000, 5_000]) {
   const decode = operations.getRequests.answer;
   return sizes.map((rows) => {
     const text = body(rows);
@@ -58,17 +59,18 @@ export function decodeFigures(sizes = [20, 2_000, 5_000]) {
     const parse = time(() => JSON.parse(text));
     const decodeOnly = time(() => BaseResponse.fromJson(parsed, decode));
     const both = time(() => BaseResponse.fromJson(JSON.parse(text), decode));
-    return { rows, bytes: text.length, parseMs: parse, decodeMs: decodeOnly, parseAndDecodeMs: both, ratio: decodeOnly / parse };
+    return { rows, bytes: text.length, parseMs: parse, decodeMs: decodeOnly, parseAndDecodeMs: both, ratio: both / parse, decodeRatio: decodeOnly / parse };
   });
 }
 
 const figures = decodeFigures();
 if (process.argv.includes("--json")) console.log(JSON.stringify(figures));
 else {
-  console.log("decoding the request list (median ms; ratio = decoding / JSON.parse of the same body)");
+  console.log("  median ms; (parse + decode) / parse first, then decoding alone / parse");
   for (const f of figures) {
     console.log(
-      `  ${String(f.rows).padStart(5)} rows  ${(f.bytes / 1024).toFixed(0).padStart(5)} KiB  JSON.parse ${f.parseMs.toFixed(3)}  decoding ${f.decodeMs.toFixed(3)}  both ${f.parseAndDecodeMs.toFixed(3)}  ×${f.ratio.toFixed(2)}`,
+      `  ${String(f.rows).padStart(5)} rows  ${(f.bytes / 1024).toFixed(0).padStart(5)} KiB  (parse + decode) / parse ×${f.ratio.toFixed(2)}  ` +
+        `JSON.parse ${f.parseMs.toFixed(3)}  decoding ${f.decodeMs.toFixed(3)}  both ${f.parseAndDecodeMs.toFixed(3)}  decoding / parse ×${f.decodeRatio.toFixed(2)}`,
     );
   }
 }

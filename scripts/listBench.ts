@@ -1,35 +1,35 @@
-// The long lists with 4× slower CPU: how long a list takes from the tap that opens it until its rows are
-// painted, and how many elements the page then holds, at 20 and 2,000 rows (medians, after two warm-ups of each);
-// then the same with the console silenced.
+// The long lists with 4× slower CPU: from the tap that opens a list to the first frame painted with its
+// rows, and on until the page is quiet (no long task for 200 ms), at 20, 2,000 and 5,000 rows (medians,
+// after two warm-ups of each); the elements the page then holds; the JS heap at 2,000 rows against the
+// framework floor's; then the same with the log helper silenced.
 //
-//   npx tsx scripts/listBench.ts [--runs 5]
+//   npx tsx scripts/listBench.ts [--runs 5] [--built] [--floor DIR]
 //
-// Builds the app with its test hooks into node_modules/.cache (they seed the signed-in session), and
-// serves it beside a demo company server whose lists are filled for the run.
-import { spawnSync } from "node:child_process";
-import { fileURLToPath } from "node:url";
+// Serves the build with test hooks (they seed the signed-in session) beside a demo company server whose
+// lists are filled for the run. `--floor` names the built floor app whose heap is the reference.
 import { parseArgs } from "node:util";
-import { chromium, type Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { createDemoServer } from "../server/app";
 import { startStaticServer } from "../e2e/staticServer";
 import { openApp } from "../e2e/session";
 import { BULK_APPROVER, BULK_FILER, fileManyRequests } from "../e2e/bulkRequests";
+import { buildTestApp, heapAfterGc, launch, median, ms, phoneContext, slowCpu, testAppDir, untilQuiet } from "./benchPage";
 
-const { values: opts } = parseArgs({ options: { runs: { type: "string", default: "5" } } });
+const { values: opts } = parseArgs({
+  options: { runs: { type: "string", default: "5" }, built: { type: "boolean", default: false }, floor: { type: "string" } },
+});
 const RUNS = Number(opts.runs);
 const WARM_UPS = 2;
-const SIZES = [20, 2000] as const;
-const repo = fileURLToPath(new URL("..", import.meta.url));
-const out = `${repo}node_modules/.cache/orvelle-list-bench/`;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
-};
+const SIZES = [20, 2000, 5000] as const;
+const HEAP_ROWS = 2000;
 
 interface Sample {
-  ms: number;
+  /** From the tap to the first frame painted with the rows. */
+  paint: number;
+  /** From the tap until the end of the last long task before 200 quiet ms. */
+  quiet: number;
+  /** The longest task begun after that frame. */
+  longest: number;
   /** When the list's answer had arrived, after the tap. */
   answered: number;
   /** Elements in the whole page and in the list. */
@@ -39,10 +39,10 @@ interface Sample {
 }
 
 /** Taps `tap` and waits for the first frame painted after a `row` is there and nothing is loading. */
-function tapUntilRows(page: Page, tap: string, row: string, operation: string): Promise<Sample> {
-  return page.evaluate(
+async function tapUntilRows(page: Page, tap: string, row: string, operation: string): Promise<Sample> {
+  const painted = await page.evaluate(
     ({ tap, row, operation }) =>
-      new Promise<Sample>((resolve, reject) => {
+      new Promise<Omit<Sample, "quiet" | "longest"> & { t0: number; at: number }>((resolve, reject) => {
         const inTop = (what: string) => {
           const routes = document.querySelectorAll('.orvelle-route[aria-hidden="false"]');
           return routes[routes.length - 1]?.querySelector<HTMLElement>(what) ?? null;
@@ -64,8 +64,11 @@ function tapUntilRows(page: Page, tap: string, row: string, operation: string): 
                 .getEntriesByType("resource")
                 .filter((e) => e.name.includes(`/${operation}?`) && e.startTime >= t0)
                 .at(-1) as PerformanceResourceTiming | undefined;
+              const at = performance.now();
               resolve({
-                ms: performance.now() - t0,
+                t0,
+                at,
+                paint: at - t0,
                 answered: read ? read.responseEnd - t0 : NaN,
                 page: document.getElementsByTagName("*").length,
                 list: list ? list.getElementsByTagName("*").length : 0,
@@ -78,6 +81,9 @@ function tapUntilRows(page: Page, tap: string, row: string, operation: string): 
       }),
     { tap, row, operation },
   );
+  const { quietAt, longest } = await untilQuiet(page, painted.at);
+  const { t0, at: _at, ...rest } = painted;
+  return { ...rest, quiet: quietAt - t0, longest };
 }
 
 interface Scenario {
@@ -124,52 +130,85 @@ const scenarios: Scenario[] = [
   },
 ];
 
-console.error("  building the app with its test hooks…");
-const build = spawnSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", out, "--emptyOutDir", "--logLevel", "error"], { cwd: repo, stdio: "inherit" });
-if (build.status !== 0) process.exit(1);
+/** The floor app's heap once it has shown its first tab and gone quiet (median of three loads). */
+async function floorHeap(context: BrowserContext, dir: string): Promise<number> {
+  const floor = await startStaticServer(dir);
+  try {
+    const heaps: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const page = await context.newPage();
+      await slowCpu(context, page);
+      await page.goto(floor.url + "/");
+      await page.locator("ion-item").first().waitFor();
+      await untilQuiet(page, await page.evaluate(() => performance.now()));
+      heaps.push(await heapAfterGc(context, page));
+      await page.close();
+    }
+    return median(heaps);
+  } finally {
+    await floor.close();
+  }
+}
 
+/** A signed-in page on the main screen, ready for the scenario's first tap, with 4× slower CPU. */
+async function openList(quiet: boolean, s: Scenario): Promise<{ context: BrowserContext; page: Page }> {
+  demo.reset();
+  fileManyRequests(demo.state, SIZES[0], { only: true });
+  const context = await phoneContext(browser);
+  if (quiet) await context.addInitScript("console.log = console.info = () => {};");
+  const page = await context.newPage();
+  await openApp(page, { appUrl: app.url, demoOrigin: demo.origin, companyUrl: demo.companyUrl }, { signedInAs: s.user });
+  if (quiet) await page.evaluate(() => (window as unknown as { __orvelle: { silenceLogs(): void } }).__orvelle.silenceLogs());
+  await page.locator('.orvelle-route[aria-hidden="false"][data-route="/mainScreen"]').waitFor({ timeout: 30_000 });
+  await s.prepare?.(page);
+  await slowCpu(context, page);
+  return { context, page };
+}
+
+if (!opts.built) buildTestApp();
 const demo = await createDemoServer();
-const app = await startStaticServer(out);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
-});
-// Every answer is logged whole twice (the interceptor's line and the controller's text form), when the
-// page is idle; the quiet runs drop the console's own share, to show it no longer counts.
+const app = await startStaticServer(testAppDir);
+const browser = await launch();
+// The silenced runs turn off the log helper itself (and the console), to show what the lines cost.
 const variants = [
   { quiet: false, label: "" },
-  { quiet: true, label: ", console silenced" },
+  { quiet: true, label: ", logs silenced" },
 ];
 const results = new Map<string, Map<number, Sample[]>>();
+const heaps = new Map<string, number>();
+let floorHeapBytes: number | undefined;
 try {
+  if (opts.floor) {
+    const context = await phoneContext(browser);
+    floorHeapBytes = await floorHeap(context, opts.floor);
+    await context.close();
+  }
   for (const { v, s } of variants.flatMap((v) => scenarios.map((s) => ({ v, s })))) {
-    demo.reset();
-    fileManyRequests(demo.state, SIZES[0], { only: true });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US", serviceWorkers: "block" });
-    // tsx keeps function names with a helper the page lacks; the page functions below need it there.
-    await context.addInitScript("globalThis.__name = (f) => f;");
-    if (v.quiet) await context.addInitScript("console.log = console.info = () => {};");
-    const page = await context.newPage();
-    await openApp(page, { appUrl: app.url, demoOrigin: demo.origin, companyUrl: demo.companyUrl }, { signedInAs: s.user });
-    await page.locator('.orvelle-route[aria-hidden="false"][data-route="/mainScreen"]').waitFor({ timeout: 30_000 });
-    await s.prepare?.(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const { context, page } = await openList(v.quiet, s);
     const bySize = new Map<number, Sample[]>(SIZES.map((size) => [size, []]));
     // The sizes take turns in one page (the server's list is refilled before each tap), so a page warming
-    // up or a machine growing busier weighs on both alike.
+    // up or a machine growing busier weighs on all alike.
     for (let i = -WARM_UPS; i < RUNS; i++) {
       for (const size of i % 2 ? [...SIZES].reverse() : SIZES) {
         fileManyRequests(demo.state, size, { only: true });
         const sample = await tapUntilRows(page, s.open, s.row, s.operation);
         if (sample.rows !== size) throw new Error(`${s.name}: the list has ${sample.rows} rows, not ${size}`);
         if (i >= 0) bySize.get(size)?.push(sample);
-        console.error(`  ${s.name}${v.label}, ${size} rows, ${i < 0 ? "warm-up" : `run ${i + 1}/${RUNS}`}: ${Math.round(sample.ms)} ms, ${sample.page} elements`);
+        console.error(
+          `  ${s.name}${v.label}, ${size} rows, ${i < 0 ? "warm-up" : `run ${i + 1}/${RUNS}`}: first paint ${ms(sample.paint)}, quiet ${ms(sample.quiet)}, ` +
+            `longest task after the paint ${ms(sample.longest)}, ${sample.page} elements`,
+        );
         await s.back(page);
       }
     }
     await context.close();
     results.set(s.name + v.label, bySize);
+    // The heap of a fresh page with the list open at 2,000 rows, once it is quiet: what one opening leaves.
+    const fresh = await openList(v.quiet, s);
+    fileManyRequests(demo.state, HEAP_ROWS, { only: true });
+    await tapUntilRows(fresh.page, s.open, s.row, s.operation);
+    heaps.set(s.name + v.label, await heapAfterGc(fresh.context, fresh.page));
+    await fresh.context.close();
   }
 } finally {
   await browser.close();
@@ -177,16 +216,24 @@ try {
   await demo.close();
 }
 
+const MB = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
 for (const [name, bySize] of results) {
   const figure = (size: number, key: keyof Sample) => median((bySize.get(size) ?? []).map((x) => x[key]));
   for (const size of SIZES) {
     console.log(
-      `  ${name.padEnd(34)} ${String(size).padStart(5)} rows: ${Math.round(figure(size, "ms")).toString().padStart(5)} ms ` +
-        `(answer in at ${Math.round(figure(size, "answered"))} ms), ` +
+      `  ${name.padEnd(31)} ${String(size).padStart(5)} rows: first paint ${ms(figure(size, "paint")).padStart(7)}, quiet ${ms(figure(size, "quiet")).padStart(7)} ` +
+        `(answer in at ${ms(figure(size, "answered"))}, longest task after the paint ${ms(figure(size, "longest"))}), ` +
         `${figure(size, "page")} elements in the page (${figure(size, "list")} in the list)`,
     );
   }
-  const [few, many] = SIZES;
-  const ratio = (key: keyof Sample) => (figure(many, key) / figure(few, key)).toFixed(2);
-  console.log(`  ${name.padEnd(34)} ${many} rows / ${few} rows: render time ×${ratio("ms")}, elements in the page ×${ratio("page")} (in the list ×${ratio("list")})`);
+  const few = SIZES[0];
+  const ratios = SIZES.slice(1)
+    .map((many) => {
+      const r = (key: keyof Sample) => `×${(figure(many, key) / figure(few, key)).toFixed(2)}`;
+      return `${many} / ${few} rows: first paint ${r("paint")}, quiet ${r("quiet")}, elements ${r("page")}`;
+    })
+    .join("; ");
+  console.log(`  ${name.padEnd(31)} ${ratios}`);
 }
+const heapLine = [...heaps].map(([name, bytes]) => `${name} ${MB(bytes)}${floorHeapBytes ? ` (×${(bytes / floorHeapBytes).toFixed(2)})` : ""}`).join("; ");
+console.log(`  JS heap after a collection with ${HEAP_ROWS} rows open: ${heapLine}; the floor ${floorHeapBytes ? MB(floorHeapBytes) : "not measured (no --floor)"}`);

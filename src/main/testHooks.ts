@@ -1,4 +1,5 @@
 import { SharedPreference } from "@/utils/SharedPreference";
+import { setLogSink } from "@/utils/log";
 
 let helpers: unknown;
 let loading = false;
@@ -11,6 +12,8 @@ let loading = false;
 export function installTestHooks(): void {
   const hooks = {
     prefs: new SharedPreference(),
+    /** Drops every diagnostic line from here on: the bench's runs without logs. */
+    silenceLogs: () => void setLogSink(null),
     get helpers(): unknown {
       if (!loading) {
         loading = true;
