@@ -43,6 +43,21 @@ function Page({ cubit }: { cubit: TinyForm }) {
 }
 
 describe("form buttons and results", () => {
+  const labels = { cancel: "cancel", update: "update", approve: "approve", reject: "reject", revise: "status_revise", save: "leave_request_save_btn_text" };
+  it.each<[string, Parameters<typeof formActions>[0], string[]]>([
+    ["Create: one save button", { mode: FormMode.Create }, ["save"]],
+    ["EditAndCancel: cancel, then update", { mode: FormMode.EditAndCancel, loaded: true, level: 0 }, ["cancel", "update"]],
+    ["RejectAndApprove: approve, then reject", { mode: FormMode.RejectAndApprove, loaded: true, employeeCurrentStatus: "A" }, ["approve", "reject"]],
+    ["Revise: revise, then cancel", { mode: FormMode.Revise, loaded: true, revisionPending: false }, ["revise", "cancel"]],
+  ])("%s, in one row in that order", (_name, facts, order) => {
+    render(<FormActionButtons actions={formActions(facts)} busy={false} labels={labels} handlers={{ onSubmit: () => undefined, onCancel: () => undefined }} />);
+    const row = screen.getByTestId("form-actions");
+    const pressed = within(row).getAllByRole("button");
+    expect(pressed.map((b) => b.dataset.testid)).toEqual(order.map((a) => `form-action-${a}`));
+    // Each button sits directly in the row, so the row's flex shares the width between them.
+    expect(pressed.every((b) => b.parentElement?.parentElement === row)).toBe(true);
+  });
+
   it("cancel asks for the reason and passes it with the status code", () => {
     const calls: unknown[] = [];
     render(

@@ -169,7 +169,7 @@ describe("a stored request on the kit's page", () => {
     expect(marks()).toEqual(["EditAndCancel", "5009"]);
     await repo.answer("read", { Reason: "Moving abroad", AuthorizationLevelId: null });
     expect(screen.getByLabelText("Reason")).toHaveValue("Moving abroad");
-    expect(buttons()).toEqual(["update", "cancel"]);
+    expect(buttons()).toEqual(["cancel", "update"]);
     expect(screen.queryByTestId("form-progress")).not.toBeInTheDocument();
     expect(marks()).toEqual(["EditAndCancel", "5009"]);
     expect(repo.names()).toEqual(["read", "read"]);
@@ -181,7 +181,7 @@ describe("a stored request on the kit's page", () => {
     expect(repo.names()).toEqual(["read"]);
     await repo.answer("read", { Reason: "Moving abroad", AuthorizationLevelId: 0 });
     expect(screen.getByLabelText("Reason")).toHaveValue("Moving abroad");
-    expect(buttons()).toEqual(["update", "cancel"]);
+    expect(buttons()).toEqual(["cancel", "update"]);
   });
 
   it.each<[string, FormEditRequestArgument, unknown, string[]]>([

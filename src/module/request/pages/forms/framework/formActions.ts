@@ -28,10 +28,14 @@ export type ActionRule = (facts: ActionFacts) => readonly FormAction[];
 
 const none: readonly FormAction[] = [];
 
-/** What each mode offers on a loaded request; a form overrides single modes (the clearance cancels at any level). */
+/**
+ * What each mode offers on a loaded request, in the order the buttons stand in their row (the first at
+ * the reading start: left in English, right in Arabic). A form overrides single modes (the clearance
+ * cancels at any level).
+ */
 export const defaultActionRules: Record<FormMode, ActionRule> = {
   [FormMode.Create]: () => ["save"],
-  [FormMode.EditAndCancel]: (f) => ((f.level ?? 0) === 0 ? ["update", "cancel"] : none),
+  [FormMode.EditAndCancel]: (f) => ((f.level ?? 0) === 0 ? ["cancel", "update"] : none),
   [FormMode.RejectAndApprove]: (f) => (f.employeeCurrentStatus === "A" ? ["approve", "reject"] : none),
   [FormMode.Revise]: (f) => (f.revisionPending === false ? ["revise", "cancel"] : none),
   [FormMode.ViewOnly]: () => none,

@@ -18,9 +18,9 @@ describe("actions by mode", () => {
   it.each<[string, ActionFacts, readonly string[]]>([
     ["Create needs no stored request", { mode: A.Create }, ["save"]],
     ["Create ignores the loaded fact", { mode: A.Create, loaded: false }, ["save"]],
-    ["edit at level 0", { mode: A.EditAndCancel, loaded: true, level: 0 }, ["update", "cancel"]],
-    ["edit with an absent level counts as 0", { mode: A.EditAndCancel, loaded: true, level: null }, ["update", "cancel"]],
-    ["edit with no level key at all", { mode: A.EditAndCancel, loaded: true }, ["update", "cancel"]],
+    ["edit at level 0", { mode: A.EditAndCancel, loaded: true, level: 0 }, ["cancel", "update"]],
+    ["edit with an absent level counts as 0", { mode: A.EditAndCancel, loaded: true, level: null }, ["cancel", "update"]],
+    ["edit with no level key at all", { mode: A.EditAndCancel, loaded: true }, ["cancel", "update"]],
     ["edit past level 0", { mode: A.EditAndCancel, loaded: true, level: 1 }, []],
     ["edit before the request is read", { mode: A.EditAndCancel, level: 0 }, []],
     ["edit whose read gave no row", { mode: A.EditAndCancel, loaded: false, level: 0 }, []],

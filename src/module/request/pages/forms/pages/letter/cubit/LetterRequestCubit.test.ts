@@ -1,6 +1,6 @@
 import { FormMode } from "@/config/FormMode";
 import { setLogSink } from "@/utils/log";
-import { formActions, resultViewFor, standardResultTexts, type FormOutcome } from "@/module/request/pages/forms/framework";
+import { formActions, isSaveAction, resultViewFor, standardResultTexts, type FormOutcome } from "@/module/request/pages/forms/framework";
 import type { LetterApproval, LetterSave } from "../repository/LetterRepositoryApi";
 import { LetterDetailResponse, LetterTypeResponse, type LetterSignatoryResponse } from "../models/letter";
 import { LetterRequestCubit, NO_LEVEL, NO_STORED_REQUEST, type LetterRepository } from "./LetterRequestCubit";
@@ -224,7 +224,9 @@ describe("the letter's outcomes", () => {
     const { c, answerWith } = await opened(mode, { ...stored, AuthorizationLevelId: 0 });
     answerWith(async () => ({ StatusCode: code }));
     const actions = formActions({ ...c.actionFacts(), employeeCurrentStatus: "A" });
-    const outcome: FormOutcome = what === "submit" ? await c.submit(actions[0] as "save") : await c.cancel(actions[1] as "cancel", "why", "C");
+    const submit = actions.find(isSaveAction);
+    const withdraw = actions.find((a): a is "cancel" | "reject" => a === "cancel" || a === "reject");
+    const outcome: FormOutcome = what === "submit" ? await c.submit(submit ?? "save") : await c.cancel(withdraw ?? "cancel", "why", "C");
     expect(resultViewFor(outcome, texts)).toEqual({ show: "dialog", title, ...(message ? { message } : {}) });
   });
 
