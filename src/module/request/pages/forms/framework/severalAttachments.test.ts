@@ -41,6 +41,16 @@ describe("several attachments", () => {
     expect(sent).toEqual([0, [{ name: "a.pdf", isActive: false }]]);
   });
 
+  it("keeps every removed file in order; a file picked under a removed stored name is the user's own", async () => {
+    const a = await attach(["a.pdf"], ["new.pdf"]);
+    a.remove(named(a, "new.pdf"));
+    a.remove(named(a, "a.pdf"));
+    expect(a.removed.map((f) => f.name)).toEqual(["new.pdf", "a.pdf"]);
+    a.add(pdf("a.pdf", "mine"));
+    expect(a.isStored(named(a, "a.pdf"))).toBe(false);
+    expect(a.documents().map((d) => [d.name, d.isActive])).toEqual([["a.pdf", true]]);
+  });
+
   it("refuses a second file of one name and keeps the list as it was", async () => {
     const a = await attach(["a.pdf"], ["b.pdf"]);
     expect(a.add(pdf("b.pdf", "other"))).toBe("exists");

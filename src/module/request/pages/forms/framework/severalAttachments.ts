@@ -15,15 +15,19 @@ function localName(stored: string): string | undefined {
 }
 
 /**
- * The several files of a form (bank change): files the user picked and the request's stored files
- * fetched back, so every later save sends them again. A file is known by its name, its place in the
- * request's folder: a second file of one name is refused. Removing a stored file withdraws it (it is
- * recorded inactive); a file picked and removed before it was stored leaves no trace.
+ * The several files of a form (bank change, leave): files the user picked and the request's stored
+ * files fetched back, so every later save sends them again. A file is known by its name, its place in
+ * the request's folder: a second file of one name is refused. Removing a stored file withdraws it (it
+ * is recorded inactive); a file picked and removed before it was stored leaves no trace in `steps`
+ * (a form with its own record rule reads `removed`).
  */
 export class SeveralAttachments {
   private list: File[] = [];
   private stored = new Set<string>();
   private withdrawn: File[] = [];
+  private removedFiles: File[] = [];
+  // The very files fetched back: a file picked later under a stored name is the user's own.
+  private fetched = new WeakSet<File>();
 
   /** `changed` tells the form holding it that the page shows something new. */
   constructor(private readonly changed: () => void = () => {}) {}
@@ -38,12 +42,18 @@ export class SeveralAttachments {
     return this.withdrawn;
   }
 
+  /** Every file removed, stored or not, in the order removed. */
+  get removed(): readonly File[] {
+    return this.removedFiles;
+  }
+
   has(name: string): boolean {
     return this.list.some((f) => f.name === name);
   }
 
+  /** Whether the file is one fetched back from the request's folder (opening it fetches it again). */
   isStored(file: File): boolean {
-    return this.stored.has(file.name);
+    return this.fetched.has(file);
   }
 
   /** Adds a picked file; "exists" (nothing changes) when a file of that name is attached already. */
@@ -58,8 +68,10 @@ export class SeveralAttachments {
   restore(file: File, storedName: string): boolean {
     const name = localName(storedName);
     if (name === undefined || this.has(name)) return false;
-    this.list.push(name === file.name ? file : new File([file], name, { type: file.type }));
+    const kept = name === file.name ? file : new File([file], name, { type: file.type });
+    this.list.push(kept);
     this.stored.add(name);
+    this.fetched.add(kept);
     this.changed();
     return true;
   }
@@ -69,6 +81,7 @@ export class SeveralAttachments {
     const i = this.list.indexOf(file);
     if (i < 0) return false;
     this.list.splice(i, 1);
+    this.removedFiles.push(file);
     if (this.stored.has(file.name) && !this.withdrawn.some((f) => f.name === file.name)) this.withdrawn.push(file);
     this.changed();
     return true;

@@ -7,7 +7,7 @@ import { AttachFileWidget, RejectMessage } from "@/common/widgets";
 import { useCubitListener } from "@/common/cubit";
 import { FormMode } from "@/config/FormMode";
 import { delegateLabel, type AllEmployeeList, type Department } from "@/module/request/pages/forms/models/lookupModels";
-import { LeaveRequestRepositoryApi } from "@/module/request/pages/forms/repository/LeaveRequestRepositoryApi";
+import { LeaveRequestRepositoryApi } from "./repository/LeaveRequestRepositoryApi";
 import { RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { Utils } from "@/utils/Utils";
 import { LeaveRequestCubit, type LookupStatus as LookupLine } from "./cubit/LeaveRequestCubit";
@@ -27,7 +27,7 @@ function LeaveRequestBody({ session }: { session: Session }) {
   const record = session.record;
   const form = useRequestForm({
     create: () =>
-      new LeaveRequestCubit(new LeaveRequestRepositoryApi(), {
+      new LeaveRequestCubit(new LeaveRequestRepositoryApi(session), {
         employeeId: record?.EmployeeId,
         userId: record?.UserId,
         reportTo: record?.ReportTo,
@@ -201,10 +201,10 @@ function LeaveRequestBody({ session }: { session: Session }) {
         <div className="orv-leave-files" data-testid="leave-files">
           {cubit.selectedFiles.map((f) => (
             <SelectedFileWidget
-              key={f.file.name}
-              file={f.file}
+              key={f.name}
+              file={f}
               onRemove={() => cubit.removeSelectedFileWidget(f)}
-              onTap={() => void (f.stored ? openAttachment(cubit.storedAddress(f.file.name), f.file.name) : openLocalFile(f.file))}
+              onTap={() => void (cubit.attachments.isStored(f) ? openAttachment(cubit.storedAddress(f.name), f.name) : openLocalFile(f))}
             />
           ))}
         </div>

@@ -2,6 +2,7 @@ import { FormMode } from "@/config/FormMode";
 import { setLogSink } from "@/utils/log";
 import { LeaveDetailResponse, LeaveRequestBalance, LeaveRequestType } from "../models/leaveModels";
 import { DepartmentListResponse, EmployeeListByDepartmentResponse } from "@/module/request/pages/forms/models/lookupModels";
+import type { BalanceQuery } from "../repository/LeaveRequestRepositoryApi";
 import { LeaveRequestCubit, type LeaveRepository, type LeaveRow } from "./LeaveRequestCubit";
 import { balanceOutcome, LeaveRequestConstants, rangeText } from "./leaveRules";
 
@@ -34,15 +35,14 @@ function serverCount(from: string, to: string, fromHalf: boolean, toHalf: boolea
 
 function fakeRepo(over: Partial<Record<keyof LeaveRepository, unknown>> = {}) {
   const calls: Array<[string, ...unknown[]]> = [];
-  let check: (args: unknown[]) => Record<string, unknown> | null = () => ({ LeaveStatus: 0, NoOfAllowedLeaves: 1 });
+  let check: (q: BalanceQuery) => Record<string, unknown> | null = () => ({ LeaveStatus: 0, NoOfAllowedLeaves: 1 });
   const repo = {
     getLeaveRequestTypes: async () => ({ Table: [annual, sick] }),
-    getEmployeeBalanceLeaveByType: async (...args: unknown[]) => {
-      calls.push(["balance", ...args]);
-      const [, from, to, typeId, fromHalf, toHalf, page] = args as [number, string, string, number | undefined, boolean, boolean, string];
-      const count = serverCount(from, to, fromHalf, toHalf);
-      if (page === "LeaveRequest" && calls.filter((c) => c[0] === "balance").length > 0 && typeId === undefined) return LeaveRequestBalance.fromJson({ NoofDays: count });
-      const answer = check(args);
+    getEmployeeBalanceLeaveByType: async (q: BalanceQuery) => {
+      calls.push(["balance", q]);
+      const count = serverCount(q.fromDate, q.toDate, q.fromDateHalfDay === true, q.toDateHalfDay === true);
+      if (q.requestedPage === "LeaveRequest" && q.leaveTypeId === undefined) return LeaveRequestBalance.fromJson({ NoofDays: count });
+      const answer = check(q);
       return answer === null ? null : LeaveRequestBalance.fromJson({ NoofDays: count, ...answer });
     },
     getListDepartment: async () => DepartmentListResponse.fromJson({ Table: [{ DepartmentId: 2, DepartmentName: "Eng" }, { DepartmentId: 3, DepartmentName: "Fin" }] }),
@@ -185,7 +185,7 @@ describe("the chain of leave rows", () => {
     expect(row.days).toBe(2);
     expect(spans(c)).toEqual([[3, 4], [5, 7]]);
     // One check, and the count of the row's new end after the split; a second check would make three.
-    expect(calls.filter((x) => x[0] === "balance" && x[4] === 1 && x[2] === wire(3) && x[3] === wire(4))).toHaveLength(2);
+    expect(calls.filter((x) => x[0] === "balance" && (x[1] as BalanceQuery).leaveTypeId === 1 && (x[1] as BalanceQuery).fromDate === wire(3) && (x[1] as BalanceQuery).toDate === wire(4))).toHaveLength(2);
   });
 
   it("a row's notices: no type before the last day or the save, the attachment warning", async () => {
@@ -297,7 +297,7 @@ describe("a stored leave", () => {
     const { c, calls } = await loaded(mode, header);
     const sentCode = cancelStatusCode(action, c.isRevise === true);
     await c.cancel(action, "why", sentCode);
-    expect(calls.find((x) => x[0] === "cancel")).toEqual(["cancel", 11, "why", 5, code]);
+    expect(calls.find((x) => x[0] === "cancel")).toEqual(["cancel", "why", 5, code]);
   });
 
   it("reads rows, level, remarks and range; a rejected leave shows its remarks outside the approver's mode", async () => {
@@ -403,7 +403,7 @@ describe("the save chain", () => {
     await c.submit("save");
     const upload = calls.find((x) => x[0] === "upload")!;
     const record = calls.find((x) => x[0] === "record")!;
-    expect([(upload[3] as File[]).length, (record[3] as File[]).map((f) => f.name), record[4]]).toEqual([0, ["note.pdf"], false]);
+    expect([(upload[2] as File[]).length, (record[2] as File[]).map((f) => f.name), record[3]]).toEqual([0, ["note.pdf"], false]);
   });
 
   it("the same file twice stays once", async () => {

@@ -5,8 +5,8 @@ import { FormMode } from "@/config/FormMode";
 import { errorText } from "@/network/errorType";
 import { log } from "@/utils/log";
 import { DateTime } from "@/network/models/kit";
-import { FormCubit, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
-import type { LeaveRequestRepositoryApi } from "@/module/request/pages/forms/repository/LeaveRequestRepositoryApi";
+import { FormCubit, SeveralAttachments, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import type { LeaveRequestRepositoryApi } from "../repository/LeaveRequestRepositoryApi";
 import { storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryBase";
 import {
   restoreChoice,
@@ -76,12 +76,6 @@ export interface LeaveUser {
 /** A message a row shows in the plain snack bar: a translation key (with the loss-of-pay days), or a text. */
 export type RowNotice = { readonly key: string; readonly lop?: string } | { readonly message: string };
 
-/** An attached file; only stored ones are fetched from the server when opened. */
-export interface LeaveFile {
-  readonly file: File;
-  readonly stored: boolean;
-}
-
 /** What the line under a lookup shows. */
 export type LookupStatus = "loading" | "failed" | "none";
 
@@ -144,9 +138,8 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
   departmentList: Department[] | undefined;
   delegationEmployeeList: EmployeeList[] | undefined;
   employeeList: AllEmployeeList[] | undefined;
-  selectedFiles: LeaveFile[] = [];
-  removedFiles: LeaveFile[] = [];
-  isDocumentActive = true;
+  /** The attached files: picked on the device, or fetched back from the stored request. */
+  readonly attachments = new SeveralAttachments(() => this.changed());
 
   branchId: number | undefined;
   requesterEmployeeId: number | undefined;
@@ -364,23 +357,30 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
 
   // ---- files ----
 
-  addSelectedFileWidget(file: File, stored = false): void {
-    if (this.selectedFiles.some((f) => f.file.name === file.name)) {
-      this.emit(new SelectedFilesUpdateError(this.texts("leave_request_file_exists_message")));
-      return;
-    }
-    this.selectedFiles = [...this.selectedFiles, { file, stored }];
-    this.emit(new SelectedFilesUpdateSuccess());
-    this.changed();
+  get selectedFiles(): readonly File[] {
+    return this.attachments.files;
   }
 
-  removeSelectedFileWidget(entry: LeaveFile): void {
-    if (!this.selectedFiles.includes(entry)) return;
-    this.isDocumentActive = false;
-    this.removedFiles = [...this.removedFiles, entry];
-    this.selectedFiles = this.selectedFiles.filter((f) => f !== entry);
+  /** False once a file was removed, for the rest of the form's life: every document is then recorded inactive. */
+  get isDocumentActive(): boolean {
+    return this.attachments.removed.length === 0;
+  }
+
+  addSelectedFileWidget(file: File): void {
+    if (this.attachments.add(file) === "exists") {
+      this.fileExists();
+      return;
+    }
     this.emit(new SelectedFilesUpdateSuccess());
-    this.changed();
+  }
+
+  removeSelectedFileWidget(file: File): void {
+    if (!this.attachments.remove(file)) return;
+    this.emit(new SelectedFilesUpdateSuccess());
+  }
+
+  private fileExists(): void {
+    this.emit(new SelectedFilesUpdateError(this.texts("leave_request_file_exists_message")));
   }
 
   /** Where a stored file of this request lives. */
@@ -445,7 +445,16 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
   async getDateDifference(from: string, to: string, typeId: number | undefined, fromHalf: boolean, toHalf: boolean): Promise<number> {
     this.emit(new BalanceLeaveByTypeApiLoading());
     try {
-      const answer = await this.repo.getEmployeeBalanceLeaveByType(this.user.employeeId, from, to, typeId, fromHalf, toHalf, "LeaveRequest", 0, this.balanceRequestId);
+      const answer = await this.repo.getEmployeeBalanceLeaveByType({
+        employeeId: this.user.employeeId,
+        fromDate: from,
+        toDate: to,
+        leaveTypeId: typeId,
+        fromDateHalfDay: fromHalf,
+        toDateHalfDay: toHalf,
+        requestedPage: "LeaveRequest",
+        leaveRequestId: this.balanceRequestId,
+      });
       return answer?.NoofDays ?? 0;
     } catch (e) {
       log("error" + errorText(e));
@@ -544,17 +553,16 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
   private async getEmployeeBalanceLeaveByType(row: LeaveRow): Promise<{ ok: true; value: Awaited<ReturnType<LeaveRepository["getEmployeeBalanceLeaveByType"]>> } | { ok: false; message: string }> {
     this.emit(new BalanceLeaveByTypeApiLoading());
     try {
-      const value = await this.repo.getEmployeeBalanceLeaveByType(
-        this.user.employeeId,
-        wireDay(row.start),
-        wireDay(row.selectedToDate),
-        row.record?.LeaveTypeId ?? row.storedTypeId,
-        row.isFromHalfDay,
-        row.isToHalfDay,
-        this.canRevise === true ? "LeaveRevise" : "LeaveRequest",
-        0,
-        this.balanceRequestId,
-      );
+      const value = await this.repo.getEmployeeBalanceLeaveByType({
+        employeeId: this.user.employeeId,
+        fromDate: wireDay(row.start),
+        toDate: wireDay(row.selectedToDate),
+        leaveTypeId: row.record?.LeaveTypeId ?? row.storedTypeId,
+        fromDateHalfDay: row.isFromHalfDay,
+        toDateHalfDay: row.isToHalfDay,
+        requestedPage: this.canRevise === true ? "LeaveRevise" : "LeaveRequest",
+        leaveRequestId: this.balanceRequestId,
+      });
       log("Balance:-" + String(value));
       this.emit(new BalanceLeaveByTypeApiLoaded(value ?? null));
       return { ok: true, value: value ?? null };
@@ -662,7 +670,10 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
     this.changed();
   }
 
-  /** The stored documents, fetched back as files; only the first file of each listed document is read. */
+  /**
+   * The stored documents, fetched back as files under their stored names; only the first file of each
+   * listed document is read, and a listed entry without one is passed over.
+   */
   private async getAttachment(requestId: number): Promise<void> {
     const listed = (await this.repo.getAttachmentDetailsList(requestId)) ?? [];
     await Promise.all(
@@ -670,7 +681,9 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
         const name = entry?.Table1?.find((d) => d !== undefined)?.FileName;
         if (!name) return;
         const file = await urlToFile(this.storedAddress(name));
-        if (file && !this.isClosed) this.addSelectedFileWidget(file, true);
+        if (!file || this.isClosed) return;
+        if (this.attachments.has(name)) this.fileExists();
+        else if (this.attachments.restore(file, name)) this.emit(new SelectedFilesUpdateSuccess());
       }),
     );
   }
@@ -697,8 +710,9 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
       revise = true;
     }
     const rows = this.selectedLeaveRequestTypes;
-    const files = this.selectedFiles.length > 0 ? this.selectedFiles : this.removedFiles;
-    const withFiles = files.length > 0;
+    // Leave records every document under one flag; with none attached, the removed ones go inactive.
+    const attached = [...this.attachments.files];
+    const recorded = attached.length > 0 ? attached : [...this.attachments.removed];
     const isActive = this.isDocumentActive;
     return this.submitChain(action, {
       save: async () => {
@@ -715,8 +729,6 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
           rows,
           isOutsideCountry: this.isOutsideCountry,
           level,
-          userId: this.user.userId,
-          branchId: this.user.branchId,
           inCharge: this.delegationEmployeeId,
           employeeRowSet: this.employeeXml,
           isRevise: revise,
@@ -725,16 +737,16 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
           leaveRevisionId: approving ? this.leaveRevisionId : 0,
         });
       },
-      ...(withFiles
+      ...(recorded.length > 0
         ? {
-            upload: (id: number) => this.repo.uploadFiles(id, this.user.branchId, this.selectedFiles.map((f) => f.file), this.user.orgId),
-            record: (id: number) => this.repo.saveReferenceDocument(this.user.employeeId, id, files.map((f) => f.file), isActive),
+            upload: (id: number) => this.repo.uploadFiles(id, attached),
+            record: (id: number) => this.repo.saveReferenceDocument(id, recorded, isActive),
           }
         : {}),
     });
   }
 
   cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
-    return this.cancelWith(action, () => this.repo.cancelRequest(this.user.userId, reason, this.requestId, statusCode));
+    return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
   }
 }

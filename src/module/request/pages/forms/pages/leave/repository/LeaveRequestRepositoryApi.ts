@@ -4,18 +4,11 @@ import { ApiClient } from "@/network/ApiClient";
 import { callApi } from "@/network/errorType";
 import { redactForLog } from "@/network/secrets";
 import { getFormattedDate } from "@/common/helpers/dates";
-import {
-  xmlModuleForMultipleLeave,
-  type LeaveRow,
-  type RowSetFile,
-} from "@/common/xml/rowSets";
-import { documentTypeCodeOf, kindByName } from "@/config/requestKinds";
-import { cancelRouteFor } from "./cancelTable";
-import { attachmentCalls, directoryLookups } from "./FormRepositoryBase";
-import { firstAnswer, jsonBody, read, wholeList } from "./shapes";
-
-const LEAVE_TYPE_CODE = documentTypeCodeOf("leave");
-const LEAVE_REQUEST_TYPE = kindByName("leave").typeNumber;
+import { xmlModuleForMultipleLeave, type LeaveRow, type RowSetFile } from "@/common/xml/rowSets";
+import { kindByName, type RequestKindName } from "@/config/requestKinds";
+import { cancelRouteFor } from "@/module/request/pages/forms/repository/cancelTable";
+import { AttachmentRepositoryBase, directoryLookups, type Filer, type Id } from "@/module/request/pages/forms/repository/FormRepositoryBase";
+import { firstAnswer, jsonBody, read } from "@/module/request/pages/forms/repository/shapes";
 
 export interface LeaveSave {
   /** 0 when filing. */
@@ -31,8 +24,6 @@ export interface LeaveSave {
   readonly rows: readonly LeaveRow[];
   readonly isOutsideCountry: boolean | null | undefined;
   readonly level: number;
-  readonly userId: number | null | undefined;
-  readonly branchId: number | null | undefined;
   /** The delegate. */
   readonly inCharge: number | string | null | undefined;
   /** Row set of the employees to notify. */
@@ -44,75 +35,74 @@ export interface LeaveSave {
   readonly leaveRevisionId: number | null | undefined;
 }
 
+/** One leave row's balance check. */
+export interface BalanceQuery {
+  readonly employeeId: Id;
+  readonly fromDate: string;
+  readonly toDate: string;
+  readonly leaveTypeId: Id;
+  readonly fromDateHalfDay: boolean | null | undefined;
+  readonly toDateHalfDay: boolean | null | undefined;
+  readonly requestedPage: "LeaveRequest" | "LeaveRevise";
+  /** 0 for a new request. */
+  readonly leaveRequestId: Id;
+}
+
 /**
- * The leave form's own repository. It keeps no date: the leave save takes the time of the save.
- * Department and employee lookups and the upload behave as the shared repository's.
+ * The leave form's own repository, built with the session like the others. It keeps no date: the
+ * leave save takes the time of the save. Department and employee lookups and the attachments behave
+ * as the shared repository's, under "LR".
  */
-export class LeaveRequestRepositoryApi {
-  private readonly directory: ReturnType<typeof directoryLookups>;
+export class LeaveRequestRepositoryApi extends AttachmentRepositoryBase {
+  protected readonly cancelsAs: RequestKindName = "leave";
+  private readonly directory = directoryLookups(this.api);
 
   constructor(
-    private readonly api: ApiClient = new ApiClient(),
+    filer: Filer,
+    api: ApiClient = new ApiClient(),
     private readonly clock: () => Date = () => new Date(),
   ) {
-    this.directory = directoryLookups(api);
+    super(filer, api);
   }
 
-  getLeaveRequestTypes(employeeId: number | null | undefined) {
+  getLeaveRequestTypes(employeeId: Id) {
     return read(() => this.api.getRequestTypes(employeeId), firstAnswer);
   }
 
   /** The balance of one leave row; absent when the answer carries no (or an empty) `data`. */
-  getEmployeeBalanceLeaveByType(
-    employeeId: number | null | undefined,
-    fromDate: string,
-    toDate: string,
-    leaveTypeId: number | null | undefined,
-    fromDateHalfDay: boolean | null | undefined,
-    toDateHalfDay: boolean | null | undefined,
-    requestedPage: "LeaveRequest" | "LeaveRevise",
-    _isVacation: unknown,
-    leaveRequestId: number | null | undefined,
-  ) {
+  getEmployeeBalanceLeaveByType(q: BalanceQuery) {
     return read(
-      () => this.api.getEmployeeBalanceLeaveByType(employeeId, fromDate, toDate, leaveTypeId, fromDateHalfDay, toDateHalfDay, requestedPage, leaveRequestId),
+      () => this.api.getEmployeeBalanceLeaveByType(q.employeeId, q.fromDate, q.toDate, q.leaveTypeId, q.fromDateHalfDay, q.toDateHalfDay, q.requestedPage, q.leaveRequestId),
       (r) => firstOrNull(r.data),
     );
   }
 
-  getListDepartment(branchId: number | null | undefined) {
+  getListDepartment(branchId: Id) {
     return this.directory.getListDepartment(branchId);
   }
 
-  getListEmployee(branchId: number | null | undefined, hintText: string) {
+  getListEmployee(branchId: Id, hintText: string) {
     return this.directory.getListEmployee(branchId, hintText);
   }
 
-  getAllEmployeeByMultipleDepartment(branchId: number | null | undefined, departmentRowSet: string) {
+  getAllEmployeeByMultipleDepartment(branchId: Id, departmentRowSet: string) {
     return this.directory.getAllEmployeeByMultipleDepartment(branchId, departmentRowSet);
   }
 
-  getLeaveRequestDetails(leaveRequestId: number | null | undefined, language: string) {
+  getLeaveRequestDetails(leaveRequestId: Id, language: string) {
     return read(() => this.api.getLeaveRequestDetailsById(leaveRequestId, language), firstAnswer);
   }
 
-  getAttachmentDetailsList(leaveRequestId: number | null | undefined) {
-    return read(() => this.api.getAttachmentDetailsById(LEAVE_TYPE_CODE, leaveRequestId), wholeList);
-  }
-
-  uploadFiles(documentId: number, branchId: number | null | undefined, files: readonly RowSetFile[], orgId: number | null | undefined) {
-    return attachmentCalls(this.api, LEAVE_TYPE_CODE, () => ({ branchId: branchId ?? undefined, orgId: orgId ?? undefined })).uploadFiles(documentId, files);
-  }
-
-  saveReferenceDocument(employeeId: number | null | undefined, documentId: number, files: readonly RowSetFile[], isActive: boolean) {
-    return attachmentCalls(this.api, LEAVE_TYPE_CODE, () => ({ employeeId: employeeId ?? undefined })).saveReferenceDocumentForMultiple(documentId, files, isActive);
+  /** The files as the signed-in employee's reference documents of the request, all under one flag. */
+  saveReferenceDocument(documentId: number, files: readonly RowSetFile[], isActive: boolean) {
+    return this.saveReferenceDocumentForMultiple(documentId, files, isActive);
   }
 
   /** "C" cancel, "R" reject; "RC" and "RR" while a revision is pending. Always marks the revise flag. */
-  cancelRequest(userId: number | null | undefined, reason: string, leaveRequestId: number | null | undefined, status: string, _revise?: unknown) {
-    const route = cancelRouteFor(LEAVE_REQUEST_TYPE);
+  override cancelRequest(reason: string, leaveRequestId: Id, status: string) {
+    const route = cancelRouteFor(kindByName(this.cancelsAs).typeNumber);
     return callApi(() =>
-      this.api.cancelRequest(route.path, userId, reason, {
+      this.api.cancelRequest(route.path, this.filer.userId, reason, {
         [route.idArgument]: leaveRequestId,
         isCancelLeaveRevise: true,
         [route.statusArgument]: status,
@@ -120,11 +110,13 @@ export class LeaveRequestRepositoryApi {
     );
   }
 
+  /** The signed-in user's id and branch go with the save. */
   saveEmployeeLeaveRequest(a: LeaveSave) {
     return callApi(async () => {
       const today = getFormattedDate("yyyy-MM-dd", this.clock());
       const days = a.rows.reduce((sum, r) => sum + (r.NoOfDays ?? 0), 0);
       log("selectedLeaveRequestTypes == " + JSON.stringify(a.rows));
+      const { userId, branchId } = this.appUser;
       const body = {
         LeaveRequestId: a.requestId,
         EmployeeId: a.employeeId,
@@ -148,8 +140,8 @@ export class LeaveRequestRepositoryApi {
         IsOutsideCountry: a.isOutsideCountry,
         AuthorizedBy: 0,
         AuthorizationLevelId: a.level,
-        AppUserId: a.userId,
-        BranchId: a.branchId,
+        AppUserId: userId,
+        BranchId: branchId,
         IsAppUser: true,
         CreatedDate: today,
         EditedBy: 0,
@@ -172,4 +164,3 @@ export class LeaveRequestRepositoryApi {
     });
   }
 }
-
