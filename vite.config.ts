@@ -2,7 +2,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
-import { offlineWorker } from "./scripts/offlineWorker";
+import { offlineWorker } from "./scripts/offlineWorker.ts";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
 const litBrowser = fileURLToPath(new URL("./node_modules/@lit/react/index.js", import.meta.url));

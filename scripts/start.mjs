@@ -3,18 +3,18 @@ import { spawn } from "node:child_process";
 import { createServer } from "vite";
 import QRCode from "qrcode";
 
-const serverPort = process.env.DEMO_PORT ?? "4010";
+// The demo server reads DEMO_PORT itself (4010 when unset), as `npm run server` does.
 const demo = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-  env: { ...process.env, PORT: serverPort },
   stdio: ["ignore", "pipe", "inherit"],
 });
 
-const companyUrl = await new Promise((resolve, reject) => {
+// What the demo server prints once it listens: its address and its accounts, from its own fixtures.
+const { companyUrl, accounts, refused } = await new Promise((resolve, reject) => {
   let seen = "";
   demo.stdout.on("data", (chunk) => {
     seen += chunk.toString();
-    const m = /Demo company server: (\S+)/.exec(seen);
-    if (m) resolve(m[1]);
+    const m = /Demo company server: (\S+)\nDemo accounts: (.*)\nDemo accounts refused at sign-in: (.*)\n/.exec(seen);
+    if (m) resolve({ companyUrl: m[1], accounts: m[2], refused: m[3] });
   });
   demo.on("exit", (code) => reject(new Error(`the demo server stopped (${code})`)));
 });
@@ -36,10 +36,9 @@ Orvelle is running.
   Company code:     ${code}
 
 ${qr}
-  Demo accounts (password "orvelle123" for each):
-    layla   employee (Engineering), reports to omar
-    omar    manager, approves layla's requests, reports to huda
-    huda    HR director, final approver
+  Demo accounts, password "orvelle123" for each (who is who: README.md, "Demo accounts"):
+    ${accounts}
+    refused at sign-in: ${refused}
 
 Press Ctrl+C to stop.
 `);
