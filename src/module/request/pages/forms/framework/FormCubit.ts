@@ -153,6 +153,13 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
     this.outcomeListeners.clear();
   }
 
+  /** Sets one of the fields the page edits and tells the page (a form's own setters call it). */
+  protected setField<K extends keyof this>(key: K, value: this[K]): void {
+    if (Object.is(this[key], value)) return;
+    this[key] = value;
+    this.changed();
+  }
+
   /**
    * Runs one lookup through the form's own states, latest only: while it is under way the lookup is
    * "loading", then "loaded" with what `read` takes of the answer ("empty" when that holds nothing),

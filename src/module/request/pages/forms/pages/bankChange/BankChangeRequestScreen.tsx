@@ -1,12 +1,11 @@
-import { useEffect, useReducer, type ReactNode } from "react";
+import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { IonIcon } from "@ionic/react";
-import { refreshOutline } from "ionicons/icons";
 import { SelectField } from "@/common/controls";
 import type { Session } from "@/common/session";
 import { RejectMessage } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
 import {
+  LookupStatusLine,
   RequestFormPage,
   SeveralAttachmentsField,
   WithFormSession,
@@ -28,7 +27,6 @@ export default function BankChangeRequestScreen() {
 function BankChangeRequestBody({ session }: { session: Session }) {
   const { t, i18n } = useTranslation();
   const record = session.record;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const form = useRequestForm({
     create: () =>
       new BankChangeRequestCubit(
@@ -77,10 +75,7 @@ function BankChangeRequestBody({ session }: { session: Session }) {
         maxLength={extra.max}
         aria-invalid={extra.error ? true : undefined}
         aria-describedby={extra.max !== undefined ? `${id}-count` : undefined}
-        onChange={(e) => {
-          set(e.target.value);
-          redraw();
-        }}
+        onChange={(e) => set(e.target.value)}
         data-testid={id}
       />
       {extra.max !== undefined && (
@@ -93,18 +88,6 @@ function BankChangeRequestBody({ session }: { session: Session }) {
   );
 
   const banks = (cubit.banks ?? []).filter((b): b is Bank => b !== undefined);
-  let bankStatus: ReactNode = null;
-  if (cubit.bankListStatus === "loading") bankStatus = <div className="orv-bc-small">{t("bank_change_bank_list_loading")}</div>;
-  else if (cubit.bankListStatus === "failed")
-    bankStatus = (
-      <div className="orv-bc-small orv-bc-row">
-        <span>{t("bank_change_bank_fetch_failed")}</span>
-        <button type="button" className="orv-bc-refresh" aria-label={t("retry")} onClick={() => void cubit.getBankList()} data-testid="bc-bank-retry">
-          <IonIcon icon={refreshOutline} aria-hidden />
-        </button>
-      </div>
-    );
-  else if (cubit.bankListStatus === "none") bankStatus = <div className="orv-bc-small">{t("bank_change_bank_fetch_failed")}</div>;
 
   return (
     <RequestFormPage
@@ -115,7 +98,7 @@ function BankChangeRequestBody({ session }: { session: Session }) {
     >
       <div className="orv-form-stack" data-testid="bank-change-form">
         {text("bc-present-account", t("bank_change_present_account_number_label"), cubit.presentAccountNumber, () => undefined, { readOnly: true })}
-        {text("bc-new-account", t("bank_change_new_account_number_label"), cubit.newAccountNumber, (v) => (cubit.newAccountNumber = v), {
+        {text("bc-new-account", t("bank_change_new_account_number_label"), cubit.newAccountNumber, (v) => cubit.edit("newAccountNumber", v), {
           numeric: true,
           error: form.errorOf("newAccountNumber"),
         })}
@@ -130,21 +113,25 @@ function BankChangeRequestBody({ session }: { session: Session }) {
           isSame={(a, b) => a.BankId === b.BankId}
           placeholder="Select Bank name"
           label={t("bank_change_bank_name_label")}
-          onChange={(b) => {
-            cubit.setAttachmentRequired(b);
-            redraw();
-          }}
+          onChange={(b) => cubit.setAttachmentRequired(b)}
           testId="bc-bank"
         />
-        {bankStatus}
+        <LookupStatusLine
+          status={cubit.bankList.status}
+          texts={{ loading: t("bank_change_bank_list_loading"), failed: t("bank_change_bank_fetch_failed") }}
+          warnOn={[]}
+          refreshLabel={t("retry")}
+          onRefresh={() => void cubit.getBankList()}
+          refreshTestId="bc-bank-retry"
+        />
         {cubit.isAttachmentRequired && (
           <div className="orv-bc-small orv-bc-warning" data-testid="bc-noc-warning">
             {t("bank_change_attachment_warning")}
           </div>
         )}
-        {text("bc-iban", t("bank_change_iban_number_label"), cubit.iban, (v) => (cubit.iban = v), { tel: true, max: IBAN_LENGTH, error: form.errorOf("iban") })}
-        {text("bc-name", t("bank_change_name_label"), cubit.name, (v) => (cubit.name = v), { error: form.errorOf("name") })}
-        {text("bc-name-arabic", t("bank_change_name_arabic_label"), cubit.nameArabic, (v) => (cubit.nameArabic = v))}
+        {text("bc-iban", t("bank_change_iban_number_label"), cubit.iban, (v) => cubit.edit("iban", v), { tel: true, max: IBAN_LENGTH, error: form.errorOf("iban") })}
+        {text("bc-name", t("bank_change_name_label"), cubit.name, (v) => cubit.edit("name", v), { error: form.errorOf("name") })}
+        {text("bc-name-arabic", t("bank_change_name_arabic_label"), cubit.nameArabic, (v) => cubit.edit("nameArabic", v))}
         <label className="orv-form-label" htmlFor="bc-remarks">
           {t("bank_change_remarks_label")}
         </label>
@@ -155,10 +142,7 @@ function BankChangeRequestBody({ session }: { session: Session }) {
           rows={4}
           dir="auto"
           value={cubit.remarks}
-          onChange={(e) => {
-            cubit.remarks = e.target.value;
-            redraw();
-          }}
+          onChange={(e) => cubit.edit("remarks", e.target.value)}
           data-testid="bc-remarks"
         />
         <SeveralAttachmentsField

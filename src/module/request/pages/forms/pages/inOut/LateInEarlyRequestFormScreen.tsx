@@ -1,4 +1,3 @@
-import { useReducer } from "react";
 import { useTranslation } from "react-i18next";
 import { RadioGroupField, showCalendarDatePicker, showTimePicker } from "@/common/controls";
 import type { Session } from "@/common/session";
@@ -33,7 +32,6 @@ export default function LateInEarlyRequestFormScreen() {
 function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
   const { t } = useTranslation();
   const record = session.record;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const form = useRequestForm({
     create: () =>
       new LateInEarlyOutRequestCubit(new LateInEarlyOutRepositoryApi(session), session),
@@ -55,14 +53,12 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
   const pickDate = async () => {
     const today = new Date();
     cubit.setDate(await showCalendarDatePicker({ ...requestDayBounds(today), initialDate: cubit.selectedDate ?? today }));
-    redraw();
   };
   const pickTime = async () => {
     const now = new Date();
     const time = await showTimePicker({ initialTime: cubit.selectedTime ?? { hour: now.getHours(), minute: now.getMinutes() } });
     if (!time) return;
-    cubit.selectedTime = time;
-    redraw();
+    cubit.setTime(time);
   };
 
   return (
@@ -83,10 +79,7 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
           legend={t("li_eo_request_type_label")}
           options={earlyInLateOutRadioTypes.map((o) => ({ value: o.id, label: t(o.label) }))}
           value={cubit.selectedTypeId}
-          onChange={(id) => {
-            cubit.chooseType(id);
-            redraw();
-          }}
+          onChange={(id) => cubit.chooseType(id)}
         />
         <label className="orv-form-label" htmlFor="li-date">
           {t("li_eo_date_label")}
@@ -105,10 +98,7 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
           className="orv-field orv-field-filled orv-form-notes"
           rows={4}
           value={cubit.reason}
-          onChange={(e) => {
-            cubit.reason = e.target.value;
-            redraw();
-          }}
+          onChange={(e) => cubit.setReason(e.target.value)}
           data-testid="li-reason"
         />
         {form.errorOf("reason") && <div className="orv-field-error">{form.errorOf("reason")}</div>}

@@ -1,7 +1,5 @@
-import { useEffect, useReducer } from "react";
+import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { IonIcon } from "@ionic/react";
-import { refreshOutline } from "ionicons/icons";
 import { SelectField } from "@/common/controls";
 import { languages, type Session } from "@/common/session";
 import { RejectMessage } from "@/common/widgets";
@@ -9,7 +7,7 @@ import { FormMode } from "@/config/FormMode";
 import { answerText } from "@/network/models/kit";
 import { logLazy } from "@/utils/log";
 
-import { RequestFormPage, WithFormSession, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { LookupStatusLine, RequestFormPage, WithFormSession, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { LetterRepositoryApi } from "./repository/LetterRepositoryApi";
 import { LetterRequestCubit } from "./cubit/LetterRequestCubit";
 import { currencyOf, letterChecks } from "./cubit/letterRules";
@@ -29,7 +27,6 @@ export default function LetterRequestFormScreen() {
 function LetterRequestFormBody({ session }: { session: Session }) {
   const { t } = useTranslation();
   const record = session.record;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const form = useRequestForm({
     create: () =>
       new LetterRequestCubit(new LetterRepositoryApi(session), {
@@ -47,10 +44,6 @@ function LetterRequestFormBody({ session }: { session: Session }) {
   });
   const cubit = form.cubit;
   useEffect(() => cubit.startLookups(), [cubit]);
-  const set = (change: () => void) => {
-    change();
-    redraw();
-  };
   const errorOf = form.errorOf;
 
   return (
@@ -68,7 +61,7 @@ function LetterRequestFormBody({ session }: { session: Session }) {
           itemLabel={(l) => l.name}
           value={languages().find((l) => l.code === cubit.letterLanguage)}
           placeholder=""
-          onChange={(l) => set(() => (cubit.letterLanguage = l.code))}
+          onChange={(l) => cubit.edit("letterLanguage", l.code)}
           label={t("letter_request_language_label")}
           testId="lt-language"
         />
@@ -77,11 +70,11 @@ function LetterRequestFormBody({ session }: { session: Session }) {
         </label>
         <input id="lt-date" className="orv-field orv-field-filled" readOnly value={cubit.dateText} dir="ltr" data-testid="lt-date" />
         <span className="orv-form-label">{t("letter_request_letter_type")}</span>
-        <LetterTypeSection cubit={cubit} onChange={redraw} />
+        <LetterTypeSection cubit={cubit} />
         {cubit.isFinalLevel && (
           <>
             <span className="orv-form-label">{t("letter_request_letter_signatory")}</span>
-            <SignatorySection cubit={cubit} error={errorOf("signatory")} onChange={redraw} />
+            <SignatorySection cubit={cubit} error={errorOf("signatory")} />
           </>
         )}
         <span className="orv-form-label">{t("letter_request_salary_type")}</span>
@@ -90,7 +83,7 @@ function LetterRequestFormBody({ session }: { session: Session }) {
           itemLabel={(s) => s.name}
           value={salaryTypes().find((s) => s.code === cubit.salaryType)}
           placeholder=""
-          onChange={(s) => set(() => (cubit.salaryType = s.code))}
+          onChange={(s) => cubit.edit("salaryType", s.code)}
           label={t("letter_request_salary_type")}
           testId="lt-salary-type"
         />
@@ -100,29 +93,29 @@ function LetterRequestFormBody({ session }: { session: Session }) {
           itemLabel={(d) => d.name}
           value={designationTypes().find((d) => d.code === cubit.designationType)}
           placeholder=""
-          onChange={(d) => set(() => (cubit.designationType = d.code))}
+          onChange={(d) => cubit.edit("designationType", d.code)}
           label={t("letter_request_designation_type")}
           testId="lt-designation-type"
         />
-        <TextRow id="lt-recipient-name" label={t("letter_request_recipient_name_label")} value={cubit.recipientName} error={errorOf("recipientName")} onChange={(v) => set(() => (cubit.recipientName = v))} />
+        <TextRow id="lt-recipient-name" label={t("letter_request_recipient_name_label")} value={cubit.recipientName} error={errorOf("recipientName")} onChange={(v) => cubit.edit("recipientName", v)} />
         <TextRow
           id="lt-recipient-name-arabic"
           label={t("letter_request_recipient_name_arabic_label")}
           value={cubit.recipientNameArabic}
           error={errorOf("recipientNameArabic")}
           arabic
-          onChange={(v) => set(() => (cubit.recipientNameArabic = v))}
+          onChange={(v) => cubit.edit("recipientNameArabic", v)}
         />
-        <TextRow id="lt-recipient-address" label={t("letter_request_recipient_address_label")} value={cubit.recipientAddress} multiline onChange={(v) => set(() => (cubit.recipientAddress = v))} />
+        <TextRow id="lt-recipient-address" label={t("letter_request_recipient_address_label")} value={cubit.recipientAddress} multiline onChange={(v) => cubit.edit("recipientAddress", v)} />
         <TextRow
           id="lt-recipient-address-arabic"
           label={t("letter_request_recipient_address_arabic_label")}
           value={cubit.recipientAddressArabic}
           multiline
           arabic
-          onChange={(v) => set(() => (cubit.recipientAddressArabic = v))}
+          onChange={(v) => cubit.edit("recipientAddressArabic", v)}
         />
-        <TextRow id="lt-purpose" label={t("letter_request_purpose_label")} value={cubit.purpose} error={errorOf("purpose")} multiline onChange={(v) => set(() => (cubit.purpose = v))} />
+        <TextRow id="lt-purpose" label={t("letter_request_purpose_label")} value={cubit.purpose} error={errorOf("purpose")} multiline onChange={(v) => cubit.edit("purpose", v)} />
         {form.mode !== FormMode.Create && (
           <div data-testid="lt-remarks">
             <RejectMessage reason={cubit.remarks} />
@@ -179,46 +172,36 @@ function TextRow({
   );
 }
 
-function RefreshButton({ label, onPress, testId }: { label: string; onPress: () => void; testId: string }) {
-  return (
-    <button type="button" className="orv-lt-refresh" aria-label={label} onClick={onPress} data-testid={testId}>
-      <IonIcon icon={refreshOutline} aria-hidden />
-    </button>
-  );
-}
-
-function LetterTypeSection({ cubit, onChange }: { cubit: LetterRequestCubit; onChange: () => void }) {
+function LetterTypeSection({ cubit }: { cubit: LetterRequestCubit }) {
   const { t } = useTranslation();
-  const status = cubit.typesStatus;
+  const status = cubit.types.status;
   const types = cubit.letterTypes.filter((x): x is LetterType => x !== undefined);
-  const offered = status.kind === "loaded" && types.length > 0;
+  const offered = status === "loaded" && types.length > 0;
   return (
-    <div data-testid="lt-type-section" data-status={status.kind}>
+    <div data-testid="lt-type-section" data-status={status}>
       <SelectField
         items={offered ? types : []}
         itemLabel={(x) => x.RequestTypeName ?? ""}
         value={types.find((x) => x.RequestTypeId === cubit.requestTypeId)}
         placeholder=""
         disabled={!offered}
-        onChange={(x) => {
-          cubit.chooseType(x);
-          onChange();
-        }}
+        onChange={(x) => cubit.chooseType(x)}
         label={t("letter_request_letter_type")}
         testId="lt-type"
       />
-      {status.kind === "loading" && <small className="orv-lt-note">{t("letter_request_letter_type_loading")}</small>}
-      {status.kind === "failed" && (
-        <div className="orv-lt-failed">
-          <small className="orv-lt-note">{t("letter_request_letter_type_failed")}</small>
-          <RefreshButton label={t("retry")} onPress={() => void cubit.getLetterTypes()} testId="lt-type-refresh" />
-        </div>
-      )}
+      <LookupStatusLine
+        status={status}
+        texts={{ loading: t("letter_request_letter_type_loading"), failed: t("letter_request_letter_type_failed") }}
+        warnOn={[]}
+        refreshLabel={t("retry")}
+        onRefresh={() => void cubit.getLetterTypes()}
+        refreshTestId="lt-type-refresh"
+      />
     </div>
   );
 }
 
-function SignatorySection({ cubit, error, onChange }: { cubit: LetterRequestCubit; error: string | undefined; onChange: () => void }) {
+function SignatorySection({ cubit, error }: { cubit: LetterRequestCubit; error: string | undefined }) {
   const { t } = useTranslation();
   const list = cubit.signatories.filter((x): x is LetterSignatoryResponse => x !== undefined);
   const offered = list.length > 0;
@@ -226,7 +209,7 @@ function SignatorySection({ cubit, error, onChange }: { cubit: LetterRequestCubi
   useEffect(() => logLazy(() => "ResponseOfLetter:---" + answerText(cubit.signatories)), [cubit.signatories]);
   const picked = cubit.signatoryPicked ? list.find((s) => s.LetterSignatoryId === cubit.letterSignatoryId) : undefined;
   return (
-    <div data-testid="lt-signatory-section" data-status={cubit.signatoryStatus.kind}>
+    <div data-testid="lt-signatory-section" data-status={cubit.signatoryList.status}>
       <SelectField
         items={list}
         itemLabel={(s) => s.SignatoryName ?? ""}
@@ -234,18 +217,20 @@ function SignatorySection({ cubit, error, onChange }: { cubit: LetterRequestCubi
         placeholder={t("letter_request_signatory_hint")}
         disabled={!offered}
         error={error}
-        onChange={(s) => {
-          cubit.chooseSignatory(s);
-          onChange();
-        }}
+        onChange={(s) => cubit.chooseSignatory(s)}
         label={t("letter_request_letter_signatory")}
         testId="lt-signatory"
       />
       {!offered && (
-        <div className="orv-lt-failed">
-          <small className="orv-lt-note">{t("letter_request_letter_signatory_failed")}</small>
-          <RefreshButton label={t("retry")} onPress={() => void cubit.getLetterSignatory()} testId="lt-signatory-refresh" />
-        </div>
+        // Until a list is in hand, whatever stopped it, the line offers the refresh.
+        <LookupStatusLine
+          status="failed"
+          texts={{ failed: t("letter_request_letter_signatory_failed") }}
+          warnOn={[]}
+          refreshLabel={t("retry")}
+          onRefresh={() => void cubit.getLetterSignatory()}
+          refreshTestId="lt-signatory-refresh"
+        />
       )}
     </div>
   );

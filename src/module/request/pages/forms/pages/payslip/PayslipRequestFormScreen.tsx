@@ -1,4 +1,4 @@
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { format } from "date-fns";
 import { CupertinoDatePicker, CupertinoDatePickerMode } from "@/common/controls";
@@ -45,7 +45,6 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
     ],
   });
   const cubit = form.cubit;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [now] = useState(() => new Date());
   const firstYear = joinYearOf(record?.DateOfJoin, now);
   const lastYear = now.getFullYear();
@@ -69,7 +68,6 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
       () => {
         cubit.setMonth(which, picked);
         close();
-        redraw();
       },
       t("month_sheet_label"),
     );
@@ -107,10 +105,7 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
             type="checkbox"
             data-testid="ps-single-month"
             checked={cubit.isSingleMonth}
-            onChange={(e) => {
-              cubit.isSingleMonth = e.currentTarget.checked;
-              redraw();
-            }}
+            onChange={(e) => cubit.setSingleMonth(e.currentTarget.checked)}
           />
           <span>{t("payslip_request_check_box_text")}</span>
         </label>

@@ -1,7 +1,7 @@
 import { FormMode } from "@/config/FormMode";
 import type { FormEditRequestArgument } from "@/config/routeArguments";
 import { storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryBase";
-import { FormCubit, formsStates, SeveralAttachments, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import { FormCubit, formsStates, Lookup, SeveralAttachments, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import type { BankChangeRepositoryApi } from "../repository/BankChangeRepositoryApi";
 import type { Bank, BankChangeDetail } from "../models/bankChange";
@@ -33,7 +33,8 @@ export interface BankChangeOptions {
   readonly fetchFile?: (address: string) => Promise<File | undefined>;
 }
 
-export type BankListStatus = "none" | "loading" | "loaded" | "failed";
+/** The texts the page types into. */
+export type BankChangeField = "newAccountNumber" | "iban" | "name" | "nameArabic" | "remarks";
 
 /**
  * The bank change form's controller: the present account and bank, the new bank (and whether it
@@ -54,8 +55,7 @@ export class BankChangeRequestCubit extends FormCubit<FormsState, BankChangeDeta
   isAttachmentRequired = false;
   oldBankId: number | undefined;
   bankId: number | undefined;
-  banks: readonly (Bank | undefined)[] | undefined;
-  bankListStatus: BankListStatus = "none";
+  readonly bankList = new Lookup<readonly (Bank | undefined)[]>();
   readonly attachments = new SeveralAttachments(() => this.changed());
 
   constructor(
@@ -84,20 +84,20 @@ export class BankChangeRequestCubit extends FormCubit<FormsState, BankChangeDeta
     return storedFileAddress(this.user.uploadUrl, this.user.orgId, this.user.branchId, "BC", this.requestId, fileName);
   }
 
+  /** The banks of the last list read; none while the last read failed. */
+  get banks(): readonly (Bank | undefined)[] | undefined {
+    return this.bankList.status === "failed" ? undefined : this.bankList.value;
+  }
+
   async getBankList(): Promise<void> {
-    this.bankListStatus = "loading";
-    await this.load(BanksListApiLoading, BanksListApiLoaded, BanksListApiError, () => this.repo.fetchBankList(this.user.branchId), {
-      latest: true,
-      loaded: (answer) => {
-        this.bankListStatus = "loaded";
-        this.banks = answer?.Table;
-      },
-      failed: () => {
-        this.bankListStatus = "failed";
-        this.banks = undefined;
-      },
-    });
+    const states = { Loading: BanksListApiLoading, Loaded: BanksListApiLoaded, Error: BanksListApiError };
+    await this.lookup(this.bankList, states, () => this.repo.fetchBankList(this.user.branchId), { read: (answer) => answer?.Table });
     this.change(this.banks);
+  }
+
+  /** A text typed on the form. */
+  edit(field: BankChangeField, value: string): void {
+    this.setField(field, value);
   }
 
   /** The present bank's name (new requests) and the default choice, once the banks are in. */
@@ -122,6 +122,7 @@ export class BankChangeRequestCubit extends FormCubit<FormsState, BankChangeDeta
     this.isAttachmentRequired = bank?.IsNocRequired === true;
     this.bankId = bank?.BankId;
     this.emit(new BankDataChanges());
+    this.changed();
   }
 
   get selectedBank(): Bank | undefined {

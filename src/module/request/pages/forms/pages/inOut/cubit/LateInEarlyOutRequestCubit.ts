@@ -68,12 +68,24 @@ export class LateInEarlyOutRequestCubit extends OneAttachmentFormCubit<LateInEar
     const option = earlyInLateOutRadioTypes.find((o) => o.id === id) ?? earlyInLateOutRadioTypes[0]!;
     this.selectedTypeId = option.id;
     this.requestType = option.code;
+    this.changed();
   }
 
   /** The picker's answer; a dismissed picker clears the day. */
   setDate(d: Date | undefined): void {
     this.selectedDate = d;
     this.dateText = d ? getFormattedDate("dd-MM-yyyy", d) : "";
+    this.changed();
+  }
+
+  setTime(time: TimeOfDay): void {
+    this.selectedTime = time;
+    this.changed();
+  }
+
+  setReason(text: string): void {
+    this.reason = text;
+    this.changed();
   }
 
   submit(action: SubmitAction): Promise<FormOutcome> {

@@ -77,7 +77,7 @@ describe("the letter controller", () => {
     const f = fakeRepo();
     f.typesWith(async () => LetterTypeResponse.fromJson({ Table1: [] }));
     const { c, calls } = await opened(FormMode.Create, stored, f);
-    expect([c.typesStatus.kind, c.requestTypeId, c.recipientDetailsRequired]).toEqual(["loaded", undefined, false]);
+    expect([c.types.status, c.requestTypeId, c.recipientDetailsRequired]).toEqual(["empty", undefined, false]);
     c.purpose = "Visa";
     await c.submit("save");
     expect(calls.at(-1)![1]).toMatchObject({ requestTypeId: undefined, level: 0 });
@@ -173,10 +173,10 @@ describe("the letter controller", () => {
     f.typesWith(async () => Promise.reject(new Error("Types are down")));
     await c.getLetterSignatory();
     await c.getLetterTypes();
-    expect([c.signatories, c.signatoryStatus, c.typesStatus]).toEqual([signatories, { kind: "failed", message: "Signatories are down" }, { kind: "failed", message: "Types are down" }]);
+    expect([c.signatories, c.signatoryList.status, c.signatoryList.message, c.types.status, c.types.message]).toEqual([signatories, "failed", "Signatories are down", "failed", "Types are down"]);
     f.typesWith(async () => types);
     await c.getLetterTypes();
-    expect(c.typesStatus.kind).toBe("loaded");
+    expect(c.types.status).toBe("loaded");
   });
 
   it("labels each answer's line, the failed read's and the stored type's", async () => {

@@ -2,7 +2,7 @@ import { getFormattedDate } from "@/common/helpers/dates";
 import { FormMode } from "@/config/FormMode";
 import { answerText } from "@/network/models/kit";
 import { log } from "@/utils/log";
-import { FormCubit, formsStates, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import { FormCubit, formsStates, Lookup, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
 import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import type { LetterApproval, LetterRepositoryApi, LetterSave } from "../repository/LetterRepositoryApi";
@@ -34,8 +34,16 @@ export type LetterRepository = Pick<
   "getLetterTypes" | "getLetterSignatory" | "getLetterRequestDetails" | "sendLetterRequest" | "approveLetterRequest" | "cancelRequest"
 >;
 
-/** Where a lookup stands, as its section shows it. */
-export type LookupStatus = { readonly kind: "loading" } | { readonly kind: "loaded" } | { readonly kind: "failed"; readonly message: string };
+/** The fields the page types into or picks from a fixed list. */
+export type LetterField =
+  | "letterLanguage"
+  | "salaryType"
+  | "designationType"
+  | "recipientName"
+  | "recipientNameArabic"
+  | "recipientAddress"
+  | "recipientAddressArabic"
+  | "purpose";
 
 /** A stored request without a row, or without its level, shows the retry view. */
 export const NO_STORED_REQUEST = "Bad state: No element";
@@ -67,10 +75,8 @@ export class LetterRequestCubit extends FormCubit<FormsState, LetterDetail> {
   recipientAddressArabic = "";
   purpose = "";
   remarks = "";
-  letterTypes: readonly (LetterType | undefined)[] = [];
-  typesStatus: LookupStatus = { kind: "loading" };
-  signatories: readonly (LetterSignatoryResponse | undefined)[] = [];
-  signatoryStatus: LookupStatus = { kind: "loading" };
+  readonly types = new Lookup<readonly (LetterType | undefined)[]>();
+  readonly signatoryList = new Lookup<readonly (LetterSignatoryResponse | undefined)[]>();
   private storedRead = false;
   private lookupsStarted = false;
 
@@ -92,14 +98,20 @@ export class LetterRequestCubit extends FormCubit<FormsState, LetterDetail> {
     void this.getLetterSignatory();
   }
 
+  get letterTypes(): readonly (LetterType | undefined)[] {
+    return this.types.value ?? [];
+  }
+
+  get signatories(): readonly (LetterSignatoryResponse | undefined)[] {
+    return this.signatoryList.value ?? [];
+  }
+
   async getLetterTypes(): Promise<void> {
-    this.typesStatus = { kind: "loading" };
-    await this.load(LetterTypeApiLoading, LetterTypeApiLoaded, LetterTypeApiError, async () => (await this.repo.getLetterTypes(this.user.branchId, this.lookupLanguage, this.user.departmentId)) ?? null, {
-      latest: true,
+    const states = { Loading: LetterTypeApiLoading, Loaded: LetterTypeApiLoaded, Error: LetterTypeApiError };
+    await this.lookup(this.types, states, async () => (await this.repo.getLetterTypes(this.user.branchId, this.lookupLanguage, this.user.departmentId)) ?? null, {
+      read: (answer) => answer?.Table1 ?? [],
       logAnswer: (answer) => "response====" + answerText(answer),
-      loaded: (answer) => {
-        this.letterTypes = answer?.Table1 ?? [];
-        this.typesStatus = { kind: "loaded" };
+      loaded: () => {
         const first = this.letterTypes[0];
         if (this.requestTypeId === undefined && first) {
           this.requestTypeId = first.RequestTypeId;
@@ -107,21 +119,15 @@ export class LetterRequestCubit extends FormCubit<FormsState, LetterDetail> {
         }
         this.followStoredType();
       },
-      failed: (message) => (this.typesStatus = { kind: "failed", message }),
     });
   }
 
+  /** A failed read keeps the list in hand offered. */
   async getLetterSignatory(): Promise<void> {
-    this.signatoryStatus = { kind: "loading" };
-    await this.load(LetterSignatoryApiLoading, LetterSignatoryApiLoaded, LetterSignatoryApiError, () => this.repo.getLetterSignatory(this.lookupLanguage, this.user.branchId), {
-      latest: true,
+    const states = { Loading: LetterSignatoryApiLoading, Loaded: LetterSignatoryApiLoaded, Error: LetterSignatoryApiError };
+    await this.lookup(this.signatoryList, states, () => this.repo.getLetterSignatory(this.lookupLanguage, this.user.branchId), {
+      read: (list) => list,
       logAnswer: (list) => "response112====" + answerText(list),
-      loaded: (list) => {
-        this.signatories = list;
-        this.signatoryStatus = { kind: "loaded" };
-      },
-      // The list in hand stays offered.
-      failed: (message) => (this.signatoryStatus = { kind: "failed", message }),
     });
   }
 
@@ -133,11 +139,18 @@ export class LetterRequestCubit extends FormCubit<FormsState, LetterDetail> {
   chooseType(type: LetterType): void {
     this.requestTypeId = type.RequestTypeId;
     this.recipientDetailsRequired = type.IsRecipientDetailsMandaotry === true;
+    this.changed();
   }
 
   chooseSignatory(signatory: LetterSignatoryResponse): void {
     this.letterSignatoryId = signatory.LetterSignatoryId;
     this.signatoryPicked = true;
+    this.changed();
+  }
+
+  /** A text typed or a choice picked on the form. */
+  edit(field: LetterField, value: string): void {
+    this.setField(field, value);
   }
 
   /** A stored request follows its own type's rule for the recipient once both are in. */

@@ -76,6 +76,12 @@ export class PayslipRequestCubit extends FormCubit<FormsState, PayslipDetail> {
       this.toDate = new Date(picked);
       this.toMonthShown = true;
     }
+    this.changed();
+  }
+
+  setSingleMonth(single: boolean): void {
+    this.isSingleMonth = single;
+    this.changed();
   }
 
   /** The period the check and the save send. */
