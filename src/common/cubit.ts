@@ -141,9 +141,7 @@ export abstract class Cubit<S> extends Observable {
     options: LoadOptions<T> = {},
   ): Promise<T | undefined> {
     const group = options.latest === true ? Loading : options.latest;
-    const ticket = group === undefined || group === false ? 0 : (this.tickets.get(group) ?? 0) + 1;
-    if (ticket) this.tickets.set(group, ticket);
-    const current = () => !ticket || this.tickets.get(group) === ticket;
+    const current = group === undefined || group === false ? () => true : this.latestOf(group);
     this.emit(new Loading());
     try {
       const value = await call();
@@ -161,6 +159,18 @@ export abstract class Cubit<S> extends Observable {
       this.emit(new Failed(message));
       return undefined;
     }
+  }
+
+  /**
+   * Starts one call of a group in which only the latest may act on its answer (what `load` with
+   * `latest` uses; a call that emits no states takes it directly): the answer is still wanted while
+   * the returned test holds, and it stops holding once a later call of the group starts or the
+   * controller closes.
+   */
+  protected latestOf(group: unknown): () => boolean {
+    const ticket = (this.tickets.get(group) ?? 0) + 1;
+    this.tickets.set(group, ticket);
+    return () => !this.closedFlag && this.tickets.get(group) === ticket;
   }
 
   subscribe(listener: Listener<S>): () => void {

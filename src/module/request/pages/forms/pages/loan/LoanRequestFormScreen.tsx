@@ -1,7 +1,5 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { IonIcon } from "@ionic/react";
-import { refreshOutline } from "ionicons/icons";
 import { CupertinoDatePicker, CupertinoDatePickerMode, NumberInput, SelectField, showCalendarDatePicker } from "@/common/controls";
 import { showSheet } from "@/common/overlays";
 import type { Session } from "@/common/session";
@@ -9,6 +7,7 @@ import { RejectMessage } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
 import {
+  LookupStatusLine,
   PickerInput,
   RequestFormPage,
   WithFormSession,
@@ -34,15 +33,13 @@ export default function LoanRequestFormScreen() {
 function LoanRequestFormBody({ session }: { session: Session }) {
   const { t } = useTranslation();
   const record = session.record;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [now] = useState(() => new Date());
   const form = useRequestForm({
-    create: () =>
-      new LoanRequestCubit(
-        new LoanRepositoryApi(session),
-        session,
-        t("loan_request_already_exist"),
-      ),
+    create: () => {
+      // Once per opening, before the first render: the off-cycle method follows the login record's settings.
+      adjustPaymentMethods(session.accountPosting, session.registeredApp);
+      return new LoanRequestCubit(new LoanRepositoryApi(session), session, t("loan_request_already_exist"));
+    },
     texts: standardResultTexts(t, {
       refusedSave: refusedByCode({ [LOAN_ALREADY_APPROVED]: { show: "dialog", title: t("loan_request_already_approved") } }),
     }),
@@ -73,10 +70,8 @@ function LoanRequestFormBody({ session }: { session: Session }) {
   const posting = session.accountPosting === "true";
 
   useEffect(() => {
-    // Once per opening: the off-cycle method follows the login record's settings, and the accounts load.
-    adjustPaymentMethods(session.accountPosting, session.registeredApp);
+    // Once per opening: the accounts load where the company posts to accounts.
     if (session.accountPosting === "true") void cubit.getAccountList();
-    redraw();
   }, [cubit, session]);
 
   const pickType = async (index: number) => {
@@ -85,7 +80,6 @@ function LoanRequestFormBody({ session }: { session: Session }) {
     const verdict = await cubit.checkLoanExist(type);
     if (verdict === "refused") Utils.showSnackBar(t("loan_request_already_exist"));
     if (verdict === "accepted" && type.code === "A") Utils.hideKeyboard();
-    redraw();
   };
 
   const openMonthSheet = () => {
@@ -105,7 +99,6 @@ function LoanRequestFormBody({ session }: { session: Session }) {
       () => {
         cubit.setPaymentMonth(picked);
         close();
-        redraw();
       },
       t("month_sheet_label"),
     );
@@ -121,7 +114,6 @@ function LoanRequestFormBody({ session }: { session: Session }) {
     });
     if (which === "disbursement") cubit.pickDisbursementDate(day);
     else if (cubit.pickInstallmentStartDate(day) === "refused") Utils.customSnackBarDialog(t("loan_installment_disbursement_date_compare_error"));
-    redraw();
   };
 
   const advance = cubit.loanTypeCode === "A";
@@ -160,10 +152,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
           value={cubit.requestedAmount}
           decimal
           readOnly={approving}
-          onChange={(v) => {
-            cubit.setRequested("amount", v);
-            redraw();
-          }}
+          onChange={(v) => cubit.setRequested("amount", v)}
           error={err("requestedAmount")}
           testId="ln-amount"
         />
@@ -176,10 +165,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
           value={cubit.requestedPeriod}
           decimal={false}
           readOnly={advance}
-          onChange={(v) => {
-            cubit.setRequested("period", v);
-            redraw();
-          }}
+          onChange={(v) => cubit.setRequested("period", v)}
           error={err("requestedPeriod")}
           testId="ln-period"
         />
@@ -200,10 +186,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
           dir="auto"
           readOnly={approving}
           value={cubit.purpose}
-          onChange={(e) => {
-            cubit.purpose = e.target.value;
-            redraw();
-          }}
+          onChange={(e) => cubit.edit("purpose", e.target.value)}
           data-testid="ln-purpose"
         />
 
@@ -219,10 +202,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
               id="ln-approved-amount"
               value={cubit.approvedAmount}
               decimal
-              onChange={(v) => {
-                cubit.setApproved("amount", v);
-                redraw();
-              }}
+              onChange={(v) => cubit.setApproved("amount", v)}
               testId="ln-approved-amount"
             />
             <label className="orv-form-label" htmlFor="ln-approved-period">
@@ -233,10 +213,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
               value={cubit.approvedPeriod}
               decimal={false}
               readOnly={advance}
-              onChange={(v) => {
-                cubit.setApproved("period", v);
-                redraw();
-              }}
+              onChange={(v) => cubit.setApproved("period", v)}
               testId="ln-approved-period"
             />
             <label className="orv-form-label" htmlFor="ln-approved-installment">
@@ -262,7 +239,6 @@ function LoanRequestFormBody({ session }: { session: Session }) {
               onChange={(m) => {
                 cubit.choosePaymentMethod(m);
                 if (m.code === "M") openMonthSheet();
-                redraw();
               }}
               testId="ln-payment-method"
             />
@@ -296,10 +272,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
                 <span className="orv-form-label">{t("loan_request_account")}</span>
                 <AccountField
                   cubit={cubit}
-                  onChange={(a) => {
-                    cubit.chooseAccount(a);
-                    redraw();
-                  }}
+                  onChange={(a) => cubit.chooseAccount(a)}
                   onRefresh={() => void cubit.getAccountList()}
                 />
               </>
@@ -315,10 +288,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
               rows={4}
               dir="auto"
               value={cubit.remarks}
-              onChange={(e) => {
-                cubit.remarks = e.target.value;
-                redraw();
-              }}
+              onChange={(e) => cubit.edit("remarks", e.target.value)}
               data-testid="ln-remarks"
             />
           </section>
@@ -336,11 +306,12 @@ function LoanRequestFormBody({ session }: { session: Session }) {
 
 function AccountField({ cubit, onChange, onRefresh }: { cubit: LoanRequestCubit; onChange: (a: Account) => void; onRefresh: () => void }) {
   const { t } = useTranslation();
-  const { phase, list } = cubit.accounts;
-  const usable = phase === "loaded" && list.length > 0;
+  const status = cubit.accounts.status;
+  const list = cubit.accountList;
+  const usable = list.length > 0;
   const chosen = usable ? list.find((a) => a.AccountId === cubit.accountId) : undefined;
   return (
-    <div data-testid="ln-account-field" data-phase={phase}>
+    <div data-testid="ln-account-field" data-phase={status ?? "idle"}>
       <SelectField
         items={usable ? list : []}
         itemLabel={(a) => a.AccountName ?? ""}
@@ -352,15 +323,14 @@ function AccountField({ cubit, onChange, onRefresh }: { cubit: LoanRequestCubit;
         onChange={onChange}
         testId="ln-account"
       />
-      {phase === "loading" && <span className="orv-loan-note">{t("loan_request_loading")}</span>}
-      {phase === "failed" && (
-        <div className="orv-loan-failed">
-          <span className="orv-loan-note">{t("loan_request_accounts_fetch_failed")}</span>
-          <button type="button" className="orv-loan-refresh" aria-label={t("retry")} onClick={onRefresh} data-testid="ln-account-refresh">
-            <IonIcon icon={refreshOutline} aria-hidden />
-          </button>
-        </div>
-      )}
+      <LookupStatusLine
+        status={status}
+        texts={{ loading: t("loan_request_loading"), failed: t("loan_request_accounts_fetch_failed") }}
+        warnOn={[]}
+        refreshLabel={t("retry")}
+        onRefresh={onRefresh}
+        refreshTestId="ln-account-refresh"
+      />
     </div>
   );
 }

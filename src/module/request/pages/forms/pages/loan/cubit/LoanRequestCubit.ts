@@ -1,7 +1,7 @@
 import { isAfter, startOfDay } from "date-fns";
 import { currentDateLocale, getFormattedDate } from "@/common/helpers/dates";
 import { FormMode } from "@/config/FormMode";
-import { FormCubit, type FormOutcome, type FormUser, type SubmitAction } from "@/module/request/pages/forms/framework";
+import { FormCubit, Lookup, type FormOutcome, type FormUser, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import type { LoanRepositoryApi, LoanSave } from "../repository/LoanRepositoryApi";
 import { loanTypes, type Account, type LoanDetail, type LoanType, type PaymentMethod } from "../models/loan";
@@ -12,12 +12,6 @@ export type LoanRepository = Pick<LoanRepositoryApi, "checkLoanExist" | "getAcco
 
 /** A stored request answered without a row: the form shows the retry view, as for a failed read. */
 export const NO_STORED_LOAN = "Bad state: No element";
-
-/** The posting accounts as the account field shows them. */
-export interface AccountsView {
-  readonly phase: "idle" | "loading" | "loaded" | "failed";
-  readonly list: readonly Account[];
-}
 
 export type TypeCheck = "accepted" | "refused" | "failed" | "superseded";
 export type InstallmentPick = "taken" | "refused" | "dismissed";
@@ -57,9 +51,8 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
   /** Shown to approvers, never sent. */
   remarks = "";
   paymentMonthYearText = "";
-  accounts: AccountsView = { phase: "idle", list: [] };
-
-  private checkSeq = 0;
+  /** The posting accounts; a failed read offers none. */
+  readonly accounts = new Lookup<readonly Account[]>();
 
   constructor(
     private readonly repo: LoanRepository,
@@ -125,6 +118,7 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
     else this.requestedPeriod = text;
     if (text === "") this.installmentAmount = "";
     if ((field === "amount" ? this.requestedPeriod : this.requestedAmount) !== "") this.calculateAndSetInstallmentAmount(1);
+    this.changed();
   }
 
   setApproved(field: "amount" | "period", text: string): void {
@@ -132,6 +126,12 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
     else this.approvedPeriod = text;
     if (text === "") this.approvedInstallment = "";
     if ((field === "amount" ? this.approvedPeriod : this.approvedAmount) !== "") this.calculateAndSetInstallmentAmount(2);
+    this.changed();
+  }
+
+  /** The purpose (filer) or the remarks (approver) as typed. */
+  edit(field: "purpose" | "remarks", text: string): void {
+    this.setField(field, text);
   }
 
   /**
@@ -139,14 +139,14 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
    * advance is repaid in one period, and its installment follows. Only the latest check counts.
    */
   async checkLoanExist(type: LoanType): Promise<TypeCheck> {
-    const seq = ++this.checkSeq;
+    const latest = this.latestOf("typeCheck");
     let code: number | null | undefined;
     try {
       code = (await this.repo.checkLoanExist(this.user.employeeId, type.code)).StatusCode;
     } catch {
-      return seq === this.checkSeq ? "failed" : "superseded";
+      return latest() ? "failed" : "superseded";
     }
-    if (seq !== this.checkSeq || this.isClosed) return "superseded";
+    if (!latest()) return "superseded";
     if (code !== 0) return "refused";
     if (type.code === "A") {
       this.requestedPeriod = "1";
@@ -154,6 +154,7 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
     }
     this.loanTypeCode = type.code;
     this.selectedLoanType = type;
+    this.changed();
     return "accepted";
   }
 
@@ -173,6 +174,7 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
     }
     this.selectedPaymentCode = m.code;
     this.paymentTypeCode = m.code;
+    this.changed();
   }
 
   get paymentMonthShown(): boolean {
@@ -184,6 +186,7 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
     this.paymentMonth = String(picked.getMonth() + 1);
     this.paymentYear = String(picked.getFullYear());
     this.paymentMonthYearText = monthYearText(picked.getMonth() + 1, this.paymentYear, currentDateLocale());
+    this.changed();
   }
 
   /** A dismissed picker changes nothing. */
@@ -191,6 +194,7 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
     if (!day) return;
     this.disbursementDate = day;
     this.disbursementDateText = getFormattedDate("dd-MM-yyyy", day);
+    this.changed();
   }
 
   /**
@@ -205,31 +209,33 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
     }
     this.installmentStartDate = day;
     this.installmentStartDateText = getFormattedDate("dd-MM-yyyy", day);
+    this.changed();
     return "taken";
   }
 
   async getAccountList(): Promise<void> {
-    this.accounts = { phase: "loading", list: [] };
-    await this.load(AccountListApiLoading, AccountListApiLoaded, AccountListApiError, async () => (await this.repo.getAccountTypes()) ?? null, {
-      latest: "accounts",
-      loaded: (answer) => {
-        this.accounts = { phase: "loaded", list: (answer?.Table ?? []).filter((a): a is Account => a !== undefined) };
-        this.applyDefaultAccount();
-      },
-      failed: () => {
-        this.accounts = { phase: "failed", list: [] };
-      },
+    const states = { Loading: AccountListApiLoading, Loaded: AccountListApiLoaded, Error: AccountListApiError };
+    await this.lookup(this.accounts, states, async () => (await this.repo.getAccountTypes()) ?? null, {
+      read: (answer) => (answer?.Table ?? []).filter((a): a is Account => a !== undefined),
+      loaded: () => this.applyDefaultAccount(),
     });
+  }
+
+  /** The accounts offered: the last list read, none while a read is under way or failed. */
+  get accountList(): readonly Account[] {
+    const status = this.accounts.status;
+    return status === "loaded" || status === "empty" ? (this.accounts.value ?? []) : [];
   }
 
   chooseAccount(account: Account): void {
     this.accountId = account.AccountId;
+    this.changed();
   }
 
   // The approver's account field starts at the first account while none is set.
   private applyDefaultAccount(): void {
     if (this.mode !== FormMode.RejectAndApprove || (this.accountId !== undefined && this.accountId !== 0)) return;
-    const first = this.accounts.list[0];
+    const first = this.accountList[0];
     if (first) this.accountId = first.AccountId;
   }
 
