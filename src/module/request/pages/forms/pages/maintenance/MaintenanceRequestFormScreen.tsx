@@ -1,8 +1,7 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
 import { RadioGroupField, SelectField } from "@/common/controls";
-import { useCubitState } from "@/common/cubit";
 import type { Session } from "@/common/session";
 import { CommonDummyTextForm } from "@/common/widgets";
 import { MaintenanceRepositoryApi } from "./repository/MaintenanceRepositoryApi";
@@ -35,34 +34,32 @@ function MaintenanceRequestFormBody({ session }: { session: Session }) {
   });
   const cubit = form.cubit;
   useEffect(() => cubit.startLookups(), [cubit]);
-  // Each controller state and each choice redraws the form area after its one-second indicator.
-  const state = useCubitState(cubit);
-  const [choices, setChoices] = useState(0);
-  const ready = useFormAreaWait(state, choices);
-  const rebuild = () => setChoices((n) => n + 1);
+  // Each controller state, each kind and each accommodation type chosen rebuilds the form area after its one-second indicator.
+  const state = form.view.state;
+  const ready = useFormAreaWait([state, cubit.radioValue, cubit.accommodationMaintenanceTypeId]);
 
   return (
     <RequestFormPage form={form} title={t("maintenance_request")} labels={labels}>
       {state instanceof FormDetailsApiLoading && !form.spinning && <div className="orv-form-progress" data-testid="form-progress"><IonSpinner name="crescent" /></div>}
-      {ready ? <MaintenanceFields cubit={cubit} onChoice={rebuild} /> : <FormSpinner testId="maintenance-waiting" />}
+      {ready ? <MaintenanceFields cubit={cubit} /> : <FormSpinner testId="maintenance-waiting" />}
     </RequestFormPage>
   );
 }
 
-/** False for one second after each change of `state` or `choices`; a change during the wait starts it again. */
-function useFormAreaWait(state: unknown, choices: number): boolean {
-  const [readyFor, setReadyFor] = useState<{ state: unknown; choices: number } | undefined>(undefined);
+/** False for one second after each change of one of `keys`; a change during the wait starts it again. */
+function useFormAreaWait(keys: readonly unknown[]): boolean {
+  const [readyFor, setReadyFor] = useState<readonly unknown[] | undefined>(undefined);
   useEffect(() => {
-    const timer = setTimeout(() => setReadyFor({ state, choices }), FORM_AREA_WAIT_MS);
+    const timer = setTimeout(() => setReadyFor(keys), FORM_AREA_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [state, choices]);
-  return readyFor !== undefined && readyFor.state === state && readyFor.choices === choices;
+    // The keys, one by one, are what the wait follows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, keys);
+  return readyFor !== undefined && readyFor.length === keys.length && readyFor.every((k, i) => Object.is(k, keys[i]));
 }
 
-function MaintenanceFields({ cubit, onChoice }: { cubit: MaintenanceRequestCubit; onChoice: () => void }) {
+function MaintenanceFields({ cubit }: { cubit: MaintenanceRequestCubit }) {
   const { t } = useTranslation();
-  // A pick shows at once; only the kind and the accommodation type redraw the whole area.
-  const [, shown] = useReducer((n: number) => n + 1, 0);
   const asset = cubit.requestType === "A";
   const assets = cubit.assetList ?? [];
   const chosenAsset = assets.find((a) => assetIdOf(a) === cubit.assetId);
@@ -78,10 +75,7 @@ function MaintenanceFields({ cubit, onChoice }: { cubit: MaintenanceRequestCubit
           { value: 2, label: t("accommodation") },
         ]}
         value={cubit.radioValue}
-        onChange={(v) => {
-          cubit.handleRadioValueChanged(v);
-          onChoice();
-        }}
+        onChange={(v) => cubit.handleRadioValueChanged(v)}
       />
       {asset ? (
         <>
@@ -93,10 +87,7 @@ function MaintenanceFields({ cubit, onChoice }: { cubit: MaintenanceRequestCubit
             itemLabel={assetNameOf}
             value={chosenAsset}
             placeholder="Search Asset"
-            onChange={(a) => {
-              cubit.assetId = assetIdOf(a);
-              shown();
-            }}
+            onChange={(a) => cubit.chooseAsset(assetIdOf(a))}
           />
           <span className="orv-mt-label">{t("maintenance_option")}</span>
           {cubit.assetMaintenanceTypes === undefined ? (
@@ -109,10 +100,7 @@ function MaintenanceFields({ cubit, onChoice }: { cubit: MaintenanceRequestCubit
               itemLabel={(m) => m.MaintenanceTypeName ?? ""}
               value={types(cubit.assetMaintenanceTypes).find((m) => m.MaintenanceTypeId === cubit.assetMaintenanceTypeId)}
               placeholder="Search Maintenance"
-              onChange={(m) => {
-                cubit.assetMaintenanceTypeId = m.MaintenanceTypeId;
-                shown();
-              }}
+              onChange={(m) => cubit.chooseAssetType(m.MaintenanceTypeId)}
             />
           )}
         </>
@@ -133,10 +121,7 @@ function MaintenanceFields({ cubit, onChoice }: { cubit: MaintenanceRequestCubit
               itemLabel={(m) => m.MaintenanceTypeName ?? ""}
               value={types(cubit.accommodationMaintenanceTypes).find((m) => m.MaintenanceTypeId === cubit.accommodationMaintenanceTypeId)}
               placeholder="Search Maintenance option"
-              onChange={(m) => {
-                cubit.chooseAccommodationType(m.MaintenanceTypeId);
-                onChoice();
-              }}
+              onChange={(m) => cubit.chooseAccommodationType(m.MaintenanceTypeId)}
             />
           )}
           {cubit.isOtherMaintenanceType === 1 && (
@@ -148,8 +133,8 @@ function MaintenanceFields({ cubit, onChoice }: { cubit: MaintenanceRequestCubit
                 id="mt-other"
                 name="otherDetails"
                 className="orv-field orv-field-filled"
-                defaultValue={cubit.otherDetails}
-                onInput={(e) => (cubit.otherDetails = e.currentTarget.value)}
+                value={cubit.otherDetails}
+                onChange={(e) => cubit.edit("otherDetails", e.target.value)}
                 data-testid="mt-other"
               />
             </>
@@ -164,8 +149,8 @@ function MaintenanceFields({ cubit, onChoice }: { cubit: MaintenanceRequestCubit
         name="notes"
         className="orv-field orv-field-filled orv-mt-notes"
         rows={4}
-        defaultValue={cubit.notes}
-        onInput={(e) => (cubit.notes = e.currentTarget.value)}
+        value={cubit.notes}
+        onChange={(e) => cubit.edit("notes", e.target.value)}
         data-testid="mt-notes"
       />
     </div>

@@ -1,7 +1,6 @@
 import { FormMode } from "@/config/FormMode";
 import type { FormEditRequestArgument } from "@/config/routeArguments";
 import { getFormattedDate } from "@/common/helpers/dates";
-import { errorText } from "@/network/errorType";
 import { FormCubit, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { MaintenanceRepositoryApi } from "../repository/MaintenanceRepositoryApi";
 import { FormDetailsApiError, FormDetailsApiLoading, type FormsState } from "@/module/request/pages/forms/state/FormsState";
@@ -107,19 +106,27 @@ export class MaintenanceRequestCubit extends FormCubit<FormsState, MaintenanceDe
     if (!this.firstDetailsPending) return super.getDetails();
     const id = this.requestId;
     if (id === undefined) return;
-    this.emit(new FormDetailsApiLoading());
-    try {
-      const row = firstRow(await this.repo.getMaintenanceRequestDetails(id));
-      // No row is no request: nothing to load for, nothing to decide.
-      if (row === undefined) throw new Error("Bad state: No element");
-      this.firstDetailsPending = false;
-      this.employeeId = row.EmployeeId;
-      this.started = true;
-      void this.getMaintenanceTypeListAsset();
-      void this.getAllAssetList(this.employeeId);
-    } catch (e) {
-      this.emit(new FormDetailsApiError(errorText(e)));
-    }
+    // This read emits no loaded state: the second read does.
+    await this.load(
+      FormDetailsApiLoading,
+      null,
+      FormDetailsApiError,
+      async () => {
+        const row = firstRow(await this.repo.getMaintenanceRequestDetails(id));
+        // No row is no request: nothing to load for, nothing to decide.
+        if (row === undefined) throw new Error("Bad state: No element");
+        return row;
+      },
+      {
+        loaded: (row) => {
+          this.firstDetailsPending = false;
+          this.employeeId = row.EmployeeId;
+          this.started = true;
+          void this.getMaintenanceTypeListAsset();
+          void this.getAllAssetList(this.employeeId);
+        },
+      },
+    );
   }
 
   protected readDetails(requestId: number): Promise<MaintenanceDetails | undefined> {
@@ -178,17 +185,25 @@ export class MaintenanceRequestCubit extends FormCubit<FormsState, MaintenanceDe
   async getMaintenanceTypeListAsset(): Promise<void> {
     if (!this.canLoadAssetTypes) return;
     this.canLoadAssetTypes = false;
-    this.emit(new MaintenanceTypeListApiLoading());
-    try {
-      const answer = (await this.repo.getMaintenanceTypeList(this.user.branchId, "A")) as AutofillMaintenanceTypeListResponse | undefined;
-      const rows = answer?.Table1;
-      this.assetMaintenanceTypes = rows;
-      if (rows !== undefined && rows.length === 0) throw new Error("Bad state: No element");
-      if (!this.filled) this.assetMaintenanceTypeId = rows?.[0]?.MaintenanceTypeId;
-      void this.getMaintenanceTypeList();
-    } catch (e) {
-      this.emit(new MaintenanceTypeListApiError(errorText(e)));
-    }
+    // This lookup has no loaded state.
+    await this.load(
+      MaintenanceTypeListApiLoading,
+      null,
+      MaintenanceTypeListApiError,
+      async () => {
+        const answer = (await this.repo.getMaintenanceTypeList(this.user.branchId, "A")) as AutofillMaintenanceTypeListResponse | undefined;
+        const rows = answer?.Table1;
+        this.assetMaintenanceTypes = rows;
+        if (rows !== undefined && rows.length === 0) throw new Error("Bad state: No element");
+        return rows;
+      },
+      {
+        loaded: (rows) => {
+          if (!this.filled) this.assetMaintenanceTypeId = rows?.[0]?.MaintenanceTypeId;
+          void this.getMaintenanceTypeList();
+        },
+      },
+    );
   }
 
   async getMaintenanceTypeList(): Promise<void> {
@@ -221,11 +236,26 @@ export class MaintenanceRequestCubit extends FormCubit<FormsState, MaintenanceDe
   handleRadioValueChanged(value: number): void {
     this.requestType = value === 1 ? "A" : "D";
     this.radioValue = value === 1 ? 1 : 2;
+    this.changed();
   }
 
   chooseAccommodationType(id: number | undefined): void {
     this.isOtherMaintenanceType = otherFlagFor(id);
     this.accommodationMaintenanceTypeId = id;
+    this.changed();
+  }
+
+  chooseAsset(id: number | undefined): void {
+    this.setField("assetId", id);
+  }
+
+  chooseAssetType(id: number | undefined): void {
+    this.setField("assetMaintenanceTypeId", id);
+  }
+
+  /** The notes or the other type's details as typed; they stay here whatever the page rebuilds. */
+  edit(field: "notes" | "otherDetails", text: string): void {
+    this.setField(field, text);
   }
 
   submit(action: SubmitAction): Promise<FormOutcome> {
