@@ -205,6 +205,7 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
     if (!day) return "dismissed";
     if (this.disbursementDate && !isAfter(startOfDay(day), startOfDay(this.disbursementDate))) {
       this.installmentStartDateText = "";
+      this.changed();
       return "refused";
     }
     this.installmentStartDate = day;
