@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { showModal } from "@/common/overlays";
 import type { Session } from "@/common/session";
@@ -32,10 +32,6 @@ function ExpenseRequestFormBody({ session }: { session: Session }) {
   });
   const cubit = form.cubit;
   const rows = cubit.rowsController;
-  useSyncExternalStore(
-    (onChange) => rows.subscribe(onChange),
-    () => rows.revision,
-  );
   useEffect(() => {
     // Outside Create the stored read asks for them first.
     if (cubit.mode === FormMode.Create) void cubit.getCategory();
@@ -89,10 +85,7 @@ function ExpenseRequestFormBody({ session }: { session: Session }) {
           rows={4}
           dir="auto"
           value={cubit.remarksText}
-          onChange={(e) => {
-            cubit.remarksText = e.target.value;
-            rows.changed();
-          }}
+          onChange={(e) => cubit.setRemarks(e.target.value)}
           data-testid="ex-remarks"
         />
       </div>

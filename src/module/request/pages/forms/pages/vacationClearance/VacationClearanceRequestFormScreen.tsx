@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect } from "react";
+import { useCubitState } from "@/common/cubit";
 import { useTranslation } from "react-i18next";
 import type { TFunction } from "i18next";
 import { AssetAnimation } from "@/common/AssetAnimation";
@@ -22,8 +23,6 @@ import { VacationClearanceRequestCubit } from "./cubit/VacationClearanceRequestC
 import type { VacationClearanceController } from "./cubit/VacationClearanceController";
 import {
   ASSET_DEPARTMENT,
-  answerNotReceived,
-  answerReceived,
   entryName,
   filterEntries,
   statusChip,
@@ -53,13 +52,6 @@ export default function VacationClearanceRequestFormScreen() {
   return <WithFormSession testId="clearance-waiting">{(session) => <VacationClearanceRequestFormBody session={session} />}</WithFormSession>;
 }
 
-function useController(controller: VacationClearanceController): number {
-  return useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.version,
-  );
-}
-
 function VacationClearanceRequestFormBody({ session }: { session: Session }) {
   const { t } = useTranslation();
   const record = session.record;
@@ -73,7 +65,6 @@ function VacationClearanceRequestFormBody({ session }: { session: Session }) {
     facts: (c) => (c.mode === FormMode.Create ? { ready: c.canSave } : {}),
   });
   const cubit = form.cubit;
-  useController(cubit.controller);
   useEffect(() => cubit.ensureItems(), [cubit]);
 
   if (cubit.hasNoVacation) {
@@ -159,8 +150,7 @@ function RowCard({
       openReceiverPicker(cubit, row, t);
       return;
     }
-    answerNotReceived(row, status);
-    cubit.controller.changed();
+    cubit.controller.answerNotReceived(row, status);
   };
   const choices = [
     ["Y", "vc_yes"],
@@ -218,17 +208,14 @@ function openReceiverPicker(cubit: VacationClearanceRequestCubit, row: XmlVacati
         cubit={cubit}
         departmentId={departmentId}
         onPick={(entry) => {
-          answerReceived(row, entry);
+          cubit.controller.answerReceived(row, entry);
           showToast(t("vc_selected_employee") + row.receivedById);
-          cubit.controller.searchText = "";
           close();
-          cubit.controller.changed();
         }}
         onCancel={() => {
           // The row stays as it was: its answer and its receiver go together.
-          cubit.controller.searchText = "";
+          cubit.controller.setSearchText("");
           close();
-          cubit.controller.changed();
         }}
       />
     ),
@@ -248,8 +235,9 @@ function ReceiverPicker({
   onCancel: () => void;
 }) {
   const { t } = useTranslation();
-  useController(cubit.controller);
-  const [search, setSearch] = useState(cubit.controller.searchText);
+  // The picker lives outside the page: it follows the form's controller on its own.
+  useCubitState(cubit, (c) => c.revision);
+  const search = cubit.controller.searchText;
   // Only the answer for this row's department counts; until it is in, the list is empty.
   const mine = cubit.pickerDepartmentId === departmentId;
   const answered = mine && cubit.employeeListLength !== undefined;
@@ -270,10 +258,7 @@ function ReceiverPicker({
               placeholder={t("vc_search_employee")}
               aria-label={t("vc_search_employee")}
               value={search}
-              onChange={(e) => {
-                setSearch(e.target.value);
-                cubit.controller.searchText = e.target.value;
-              }}
+              onChange={(e) => cubit.controller.setSearchText(e.target.value)}
               data-testid="vc-picker-search"
             />
             {search !== "" && (
@@ -281,10 +266,7 @@ function ReceiverPicker({
                 type="button"
                 className="orv-vc-search-clear"
                 aria-label="clear"
-                onClick={() => {
-                  setSearch("");
-                  cubit.controller.searchText = "";
-                }}
+                onClick={() => cubit.controller.setSearchText("")}
               >
                 ×
               </button>

@@ -46,14 +46,15 @@ export function AssignToConfig(id: number | null | undefined): string | undefine
   return key === undefined ? undefined : i18n.t(key);
 }
 
+/** The dialog's texts as typed. */
+export type ExpenseDialogText = "referenceText" | "descriptionText" | "amountText";
+
 /**
- * The claim's rows and the row dialog's fields. The page redraws on every change (`subscribe`); the
- * row counter lives in the controller of the form.
+ * The claim's rows and the row dialog's fields, set through its methods; each change is told to the
+ * form's controller, which the page and the dialog follow. The row counter lives in the form's controller.
  */
 export class ExpenseDetailsController {
   private list: SelectedExpenseDetails[] = [];
-  private listeners = new Set<() => void>();
-  private version = 0;
 
   dateText = "";
   selectedDate: Date | undefined;
@@ -66,7 +67,11 @@ export class ExpenseDetailsController {
   amountText = "";
   editedPositionText = "";
 
-  constructor(now: Date = new Date()) {
+  constructor(
+    /** Tells the form's controller that what the page or the dialog shows changed. */
+    readonly changed: () => void,
+    now: Date = new Date(),
+  ) {
     this.selectedDate = now;
   }
 
@@ -78,20 +83,28 @@ export class ExpenseDetailsController {
     return this.list.length;
   }
 
-  /** Changes with every change of the rows or the dialog's fields. */
-  get revision(): number {
-    return this.version;
+  /** The day picked in the dialog; a dismissed picker leaves none. */
+  pickDate(picked: Date | undefined, text: string): void {
+    this.selectedDate = picked;
+    this.dateText = text;
+    this.changed();
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  chooseCategory(id: number | undefined, name: string | undefined): void {
+    this.chosenCategoryId = id;
+    this.chosenCategoryName = name;
+    this.changed();
   }
 
-  /** Call after setting a dialog field directly. */
-  changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+  chooseAssignTo(choice: AssignTo): void {
+    this.chosenAssignToId = choice.id;
+    this.chosenAssignToName = choice.label;
+    this.changed();
+  }
+
+  edit(field: ExpenseDialogText, text: string): void {
+    this[field] = text;
+    this.changed();
   }
 
   addExpenseDetails(row: SelectedExpenseDetails): void {

@@ -1,6 +1,5 @@
 import { getFormattedDate } from "@/common/helpers/dates";
 import { FormMode } from "@/config/FormMode";
-import { errorText } from "@/network/errorType";
 import { parseIsoDateTime } from "@/network/models/dateTime";
 import { log } from "@/utils/log";
 import { FormCubit, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
@@ -80,7 +79,7 @@ export class ExpensesRequestCubit extends FormCubit<FormsState, ExpenseDetailRes
     now: Date = new Date(),
   ) {
     super(expenseStates);
-    this.rowsController = new ExpenseDetailsController(now);
+    this.rowsController = new ExpenseDetailsController(() => this.changed(), now);
     this.reportingPersonName = user.reportToName;
   }
 
@@ -90,16 +89,18 @@ export class ExpensesRequestCubit extends FormCubit<FormsState, ExpenseDetailRes
    */
   getCategory(): Promise<boolean> {
     this.categoryCall ??= (async () => {
-      this.emit(new ExpenseCategoryApiLoading());
+      let arrived = false;
       try {
-        const answer = await this.repo.getCategoryDetails("en", this.user.branchId);
-        this.categories = answer?.Table1 ?? undefined;
-        this.categoriesIn = true;
-        this.rowsController.changed();
-        return true;
-      } catch (e) {
-        this.emit(new ExpenseCategoryApiError(errorText(e)));
-        return false;
+        // The categories' answer has no state of its own.
+        await this.load(ExpenseCategoryApiLoading, null, ExpenseCategoryApiError, () => this.repo.getCategoryDetails("en", this.user.branchId), {
+          loaded: (answer) => {
+            this.categories = answer?.Table1 ?? undefined;
+            this.categoriesIn = true;
+            arrived = true;
+            this.changed();
+          },
+        });
+        return arrived;
       } finally {
         this.categoryCall = undefined;
       }
@@ -127,6 +128,10 @@ export class ExpensesRequestCubit extends FormCubit<FormsState, ExpenseDetailRes
     this.rowsController.replaceRows(rowsFromAnswer(answer, this.categories));
   }
 
+  setRemarks(text: string): void {
+    this.setField("remarksText", text);
+  }
+
   /** Sets the avatar letter and colour for one row, right before it is drawn. */
   checkAssignToLabel(row: SelectedExpenseDetails): { readonly letter: string; readonly colour: AvatarColour } {
     const avatar = avatarOf(row.selectedAssignedToId);
@@ -149,7 +154,7 @@ export class ExpensesRequestCubit extends FormCubit<FormsState, ExpenseDetailRes
     c.chosenCategoryName = row.selectedCategoryName ?? undefined;
     c.chosenAssignToId = row.selectedAssignedToId ?? "0";
     c.chosenAssignToName = row.selectedAssignToName ?? undefined;
-    c.changed();
+    this.changed();
   }
 
   private dialogRefusal(): string | undefined {

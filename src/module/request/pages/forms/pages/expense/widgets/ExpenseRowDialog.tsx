@@ -1,11 +1,12 @@
-import { useMemo, useSyncExternalStore } from "react";
+import { useMemo } from "react";
+import { useCubitState } from "@/common/cubit";
 import { useTranslation } from "react-i18next";
 import { SelectField, showCalendarDatePicker } from "@/common/controls";
 import { getFormattedDate } from "@/common/helpers/dates";
 import { showToast } from "@/common/overlays";
 import { FormMode } from "@/config/FormMode";
 import { PickerInput, requestDayBounds } from "@/module/request/pages/forms/framework";
-import { assignToChoices, type AssignTo } from "../controller/ExpenseDetailsController";
+import { assignToChoices, type AssignTo, type ExpenseDialogText } from "../controller/ExpenseDetailsController";
 import type { CategoryDetail } from "../models/expense";
 import type { ExpensesRequestCubit } from "../cubit/ExpensesRequestCubit";
 
@@ -13,10 +14,8 @@ import type { ExpensesRequestCubit } from "../cubit/ExpensesRequestCubit";
 export function ExpenseRowDialog({ cubit, editing, close }: { cubit: ExpensesRequestCubit; editing: boolean; close: () => void }) {
   const { t } = useTranslation();
   const c = cubit.rowsController;
-  useSyncExternalStore(
-    (onChange) => c.subscribe(onChange),
-    () => c.revision,
-  );
+  // The dialog lives outside the page: it follows the form's controller on its own.
+  useCubitState(cubit, (form) => form.revision);
   const choices = useMemo(() => assignToChoices(), []);
   const categories = (cubit.categories ?? []).filter((x): x is CategoryDetail => x !== undefined);
 
@@ -27,17 +26,12 @@ export function ExpenseRowDialog({ cubit, editing, close }: { cubit: ExpensesReq
       initialDate: cubit.mode === FormMode.Create ? (c.selectedDate ?? today) : today,
       helpText: t("resignation_relieving_date_help_text"),
     });
-    c.selectedDate = picked;
-    c.dateText = picked ? getFormattedDate("yyyy-MM-dd", picked) : "";
-    c.changed();
+    c.pickDate(picked, picked ? getFormattedDate("yyyy-MM-dd", picked) : "");
   };
 
-  const text = (value: string, set: (v: string) => void) => ({
-    value,
-    onChange: (e: { target: { value: string } }) => {
-      set(e.target.value);
-      c.changed();
-    },
+  const text = (field: ExpenseDialogText) => ({
+    value: c[field],
+    onChange: (e: { target: { value: string } }) => c.edit(field, e.target.value),
   });
 
   const done = () => {
@@ -72,11 +66,7 @@ export function ExpenseRowDialog({ cubit, editing, close }: { cubit: ExpensesReq
           placeholder={t("expense_request_category")}
           label={t("expense_request_category")}
           testId="ex-category"
-          onChange={(x) => {
-            c.chosenCategoryId = x.ExpenseCategoryId;
-            c.chosenCategoryName = x.ExpenseCategoryName;
-            c.changed();
-          }}
+          onChange={(x) => c.chooseCategory(x.ExpenseCategoryId, x.ExpenseCategoryName)}
         />
       )}
 
@@ -88,23 +78,19 @@ export function ExpenseRowDialog({ cubit, editing, close }: { cubit: ExpensesReq
         isSame={(a, b) => a.id === b.id}
         label={t("expense_request_assign_to")}
         testId="ex-assign-to"
-        onChange={(x) => {
-          c.chosenAssignToId = x.id;
-          c.chosenAssignToName = x.label;
-          c.changed();
-        }}
+        onChange={(x) => c.chooseAssignTo(x)}
       />
 
       <label className="orv-form-label" htmlFor="ex-reference">
         {t("expense_request_reference")}
       </label>
-      <input id="ex-reference" className="orv-field orv-field-filled" dir="auto" data-testid="ex-reference" {...text(c.referenceText, (v) => (c.referenceText = v))} />
+      <input id="ex-reference" className="orv-field orv-field-filled" dir="auto" data-testid="ex-reference" {...text("referenceText")} />
       <input type="hidden" name="position" value={c.editedPositionText} />
 
       <label className="orv-form-label" htmlFor="ex-description">
         {t("expense_request_description")}
       </label>
-      <input id="ex-description" className="orv-field orv-field-filled" dir="auto" data-testid="ex-description" {...text(c.descriptionText, (v) => (c.descriptionText = v))} />
+      <input id="ex-description" className="orv-field orv-field-filled" dir="auto" data-testid="ex-description" {...text("descriptionText")} />
 
       <label className="orv-form-label" htmlFor="ex-amount">
         {t("loan_request_amount")}
@@ -115,7 +101,7 @@ export function ExpenseRowDialog({ cubit, editing, close }: { cubit: ExpensesReq
         inputMode="decimal"
         dir="ltr"
         data-testid="ex-amount"
-        {...text(c.amountText, (v) => (c.amountText = v))}
+        {...text("amountText")}
       />
 
       <div className="orv-ex-dialog-actions">

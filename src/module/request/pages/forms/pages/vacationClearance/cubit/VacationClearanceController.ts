@@ -1,8 +1,8 @@
-import type { EmployeeDetailsList, XmlVacationClearanceDetails } from "./clearanceRules";
+import { answerNotReceived, answerReceived, type EmployeeDetailsList, type XmlVacationClearanceDetails } from "./clearanceRules";
 
 /**
- * The clearance form's observable values: the checklist rows, the receiving-employee picker's
- * entries and the header texts. Every change bumps `version`, which the views follow.
+ * The clearance form's rows, the receiving-employee picker's entries and the header texts, set
+ * through its methods; each change is told to the form's controller, which the views follow.
  */
 export class VacationClearanceController {
   readonly rows: XmlVacationClearanceDetails[] = [];
@@ -14,18 +14,29 @@ export class VacationClearanceController {
   /** The stored clearance's branch, sent with each approval. */
   loadedBranchId: number | undefined;
   searchText = "";
-  version = 0;
-  private listeners = new Set<() => void>();
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  constructor(
+    /** Tells the form's controller that a row, an entry or a text changed. */
+    private readonly changed: () => void = () => {},
+  ) {}
+
+  /** The picker's search as typed; it stays while the picker is open, whatever redraws it. */
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.changed();
   }
 
-  /** Tells the views that a row, an entry or a text changed. */
-  changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+  /** A row answered "No" or "Not applicable": its receiver goes. */
+  answerNotReceived(row: XmlVacationClearanceDetails, status: "N" | "NA"): void {
+    answerNotReceived(row, status);
+    this.changed();
+  }
+
+  /** A row answered "Yes" with the employee who received the item; the picker's search empties. */
+  answerReceived(row: XmlVacationClearanceDetails, entry: EmployeeDetailsList): void {
+    answerReceived(row, entry);
+    this.searchText = "";
+    this.changed();
   }
 
   addEmployeeList(entry: EmployeeDetailsList): void {

@@ -67,7 +67,7 @@ const nothingToSend: FormOutcome = { kind: "busy" };
  * cancels it through the vacation's cancellation.
  */
 export class VacationClearanceRequestCubit extends FormCubit<FormsState, VacationClearanceDetailResponse> {
-  readonly controller = new VacationClearanceController();
+  readonly controller = new VacationClearanceController(() => this.changed());
   /** The approved vacation a new clearance belongs to; undefined until the items answer is in. */
   vacationApprovalId: number | undefined;
   /** Employees in the department table of the picker's answer; undefined while none is in. */
@@ -156,7 +156,7 @@ export class VacationClearanceRequestCubit extends FormCubit<FormsState, Vacatio
         },
       },
     );
-    this.controller.changed();
+    this.changed();
     return answer;
   }
 
@@ -204,7 +204,7 @@ export class VacationClearanceRequestCubit extends FormCubit<FormsState, Vacatio
         },
       },
     );
-    this.controller.changed();
+    this.changed();
   }
 
   addEmployeeItems(answer: EmployeesByDepartmentIdDetailsResponse | null | undefined): void {
