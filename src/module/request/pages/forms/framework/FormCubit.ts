@@ -6,6 +6,7 @@ import { answerText } from "@/network/models/kit";
 import { logLazy } from "@/utils/log";
 import { makeState, type ChainStates, type StepStates } from "./chainStates";
 import type { Lookup, LookupOptions, LookupStates } from "./lookup";
+import { NotifyPeople, type NotifyCalls, type NotifyStates } from "./notifyPeople";
 import { approvalLevelFor, type ActionFacts, type FormAction, type SubmitAction } from "./formActions";
 
 /** What the chain reads of an answer envelope. */
@@ -151,6 +152,25 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
   override close(): void {
     super.close();
     this.outcomeListeners.clear();
+  }
+
+  /** Ends a lookup's load under way, unheard, and empties the lookup (a choice that leaves nothing to look up). */
+  protected dropLookup<T>(lookup: Lookup<T>): void {
+    this.latestOf(lookup);
+    lookup.clear();
+    this.changed();
+  }
+
+  /** The kit's department, employee and delegate block, run through this form's states and repository. */
+  protected notifyPeople(calls: NotifyCalls, states: NotifyStates<S>, branchId: () => number | null | undefined): NotifyPeople<S> {
+    return new NotifyPeople<S>({
+      run: (lookup, lookupStates, call, options) => this.lookup(lookup, lookupStates, call, options),
+      drop: (lookup) => this.dropLookup(lookup),
+      changed: () => this.changed(),
+      states,
+      calls,
+      branchId,
+    });
   }
 
   /** Sets one of the fields the page edits and tells the page (a form's own setters call it). */

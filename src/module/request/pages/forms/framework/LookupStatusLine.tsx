@@ -10,7 +10,8 @@ export interface LookupStatusLineProps {
   readonly refreshOn?: readonly LookupStatus[];
   readonly onRefresh: () => void;
   readonly refreshLabel: string;
-  readonly testId?: string;
+  /** The line's test id, or one for each status. */
+  readonly testId?: string | Partial<Record<LookupStatus, string>>;
   readonly refreshTestId?: string;
   /** A line shown in the warning colour (a failure, unless told otherwise). */
   readonly warnOn?: readonly LookupStatus[];
@@ -22,7 +23,7 @@ export function LookupStatusLine({ status, texts, refreshOn = ["failed"], onRefr
   if (status === undefined || text === undefined) return null;
   const warn = warnOn.includes(status);
   return (
-    <div className="orv-lookup-line" data-testid={testId} data-status={status}>
+    <div className="orv-lookup-line" data-testid={typeof testId === "string" ? testId : testId?.[status]} data-status={status}>
       <span className={warn ? "orv-lookup-warning" : undefined}>{text}</span>
       {refreshOn.includes(status) && (
         <button type="button" className="orv-lookup-refresh" aria-label={refreshLabel} onClick={onRefresh} data-testid={refreshTestId}>

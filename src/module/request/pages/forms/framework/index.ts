@@ -53,6 +53,7 @@ export * from "./chainStates";
 export * from "./FormCubit";
 export * from "./lookup";
 export * from "./LookupStatusLine";
+export * from "./notifyPeople";
 export * from "./formActions";
 export * from "./resultView";
 export * from "./useFormResult";

@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { format } from "date-fns";
 import { WheelColumn } from "@/common/controls/WheelColumn";
 import { showModal } from "@/common/overlays";
+import { useCubitState, type Observable } from "@/common/cubit";
 import type { LeaveHistoryResponse, VacationHistory } from "./models/vacation";
 import { figureText } from "./cubit/vacationNumbers";
 import type { DeductionRow } from "./cubit/vacationRules";
@@ -93,14 +94,35 @@ function DeductionWheel({ row, start, onConfirm, close }: { row: DeductionRow; s
 }
 
 /** The deduction dialog over the form; each confirmation goes to `onConfirm` and the form rebuilds. */
-export function openDeductionDialog(rows: readonly DeductionRow[] | undefined, texts: () => readonly string[], total: () => string, onConfirm: (row: DeductionRow, tab: number, n: number) => void): void {
-  showModal((close) => (rows && rows.length > 0 ? <DeductionDialog rows={rows} texts={texts} total={total} onConfirm={onConfirm} close={close} /> : <NoData close={close} />), false);
+export function openDeductionDialog(
+  form: Observable,
+  rows: readonly DeductionRow[] | undefined,
+  texts: () => readonly string[],
+  total: () => string,
+  onConfirm: (row: DeductionRow, tab: number, n: number) => void,
+): void {
+  showModal((close) => (rows && rows.length > 0 ? <DeductionDialog form={form} rows={rows} texts={texts} total={total} onConfirm={onConfirm} close={close} /> : <NoData close={close} />), false);
 }
 
-function DeductionDialog({ rows, texts, total, onConfirm, close }: { rows: readonly DeductionRow[]; texts: () => readonly string[]; total: () => string; onConfirm: (row: DeductionRow, tab: number, n: number) => void; close: () => void }) {
+function DeductionDialog({
+  form,
+  rows,
+  texts,
+  total,
+  onConfirm,
+  close,
+}: {
+  form: Observable;
+  rows: readonly DeductionRow[];
+  texts: () => readonly string[];
+  total: () => string;
+  onConfirm: (row: DeductionRow, tab: number, n: number) => void;
+  close: () => void;
+}) {
   const { t } = useTranslation();
   const [tab, setTab] = useState(0);
-  const [, redraw] = useState(0);
+  // The dialog lives outside the page: it follows the form's controller on its own.
+  useCubitState(form, (f) => f.revision);
   const row = rows[tab];
   const shown = texts()[tab] ?? "0";
   const openWheel = () => {
@@ -112,7 +134,6 @@ function DeductionDialog({ rows, texts, total, onConfirm, close }: { rows: reado
           start={0}
           onConfirm={(n) => {
             onConfirm(row, tab, n);
-            redraw((x) => x + 1);
           }}
           close={closeWheel}
         />

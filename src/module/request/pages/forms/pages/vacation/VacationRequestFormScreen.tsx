@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
 import { CheckBoxListItems, CupertinoDatePicker, CupertinoDatePickerMode, SelectField, TypeAheadField, showCalendarDatePicker } from "@/common/controls";
@@ -8,7 +8,7 @@ import type { Session } from "@/common/session";
 import { CommonDummyTextForm, RejectMessage } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
-import { PickerInput, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { LookupStatusLine, PickerInput, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { delegateLabel, type AllEmployeeList, type Department, type EmployeeList } from "@/module/request/pages/forms/models/lookupModels";
 import { VacationRepositoryApi } from "./repository/VacationRepositoryApi";
 import { VacationRequestCubit } from "./cubit/VacationRequestCubit";
@@ -74,7 +74,6 @@ function VacationRequestFormBody({ session }: { session: Session }) {
     ],
   });
   const cubit = form.cubit;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [today] = useState(() => new Date());
   const approver = form.mode === FormMode.RejectAndApprove;
   const filing = form.mode === FormMode.Create;
@@ -95,7 +94,6 @@ function VacationRequestFormBody({ session }: { session: Session }) {
     });
     if (!picked) return;
     cubit.setFromDate(picked);
-    redraw();
   };
 
   const pickTo = async () => {
@@ -123,7 +121,6 @@ function VacationRequestFormBody({ session }: { session: Session }) {
       () => {
         cubit.setPaymentMonth(picked);
         close();
-        redraw();
       },
       t("month_sheet_label"),
     );
@@ -171,10 +168,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
           "va-exit",
           t("vacation_request_exitre_entry"),
           cubit.exitReEntryText,
-          (v) => {
-            cubit.exitReEntryText = v;
-            redraw();
-          },
+          (v) => cubit.edit("exitReEntryText", v),
           "numeric",
         )}
         {cubit.isTicketEligible && (
@@ -183,10 +177,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
               type="checkbox"
               data-testid="va-book-ticket"
               checked={cubit.isTicketProvided}
-              onChange={(e) => {
-                cubit.isTicketProvided = e.currentTarget.checked;
-                redraw();
-              }}
+              onChange={(e) => cubit.setTicketProvided(e.currentTarget.checked)}
             />
             <span>{t("vacation_book_ticket")}</span>
           </label>
@@ -208,12 +199,11 @@ function VacationRequestFormBody({ session }: { session: Session }) {
                 const n = numberOf(typed);
                 if (n !== undefined && cubit.dependentCount !== undefined && n > cubit.dependentCount + 1) {
                   e.currentTarget.blur();
-                  cubit.ticketsText = "";
+                  cubit.edit("ticketsText", "");
                   showToast(t("vacation_dependent_limit"));
                 } else {
-                  cubit.ticketsText = typed;
+                  cubit.edit("ticketsText", typed);
                 }
-                redraw();
               }}
             />
           </div>
@@ -260,11 +250,10 @@ function VacationRequestFormBody({ session }: { session: Session }) {
                 const payable = numberOf(cubit.payableAmount);
                 if (typed !== undefined && payable !== undefined && typed > payable) {
                   Utils.showSnackBar(t("vacation_pay_amount_too_high"));
-                  cubit.payAmountText = "";
+                  cubit.edit("payAmountText", "");
                 } else {
-                  cubit.payAmountText = v;
+                  cubit.edit("payAmountText", v);
                 }
-                redraw();
               },
               "decimal",
             )}
@@ -279,7 +268,6 @@ function VacationRequestFormBody({ session }: { session: Session }) {
               isSame={(a, b) => a.code === b.code}
               onChange={(m) => {
                 cubit.choosePaymentMethod(m.code);
-                redraw();
                 if (m.code === "M") openMonthSheet();
               }}
               error={error("paymentMethod")}
@@ -308,22 +296,16 @@ function VacationRequestFormBody({ session }: { session: Session }) {
             </label>
             <TypeAheadField<EmployeeList>
               value={cubit.delegationText}
-              onChange={(v) => {
-                cubit.delegationText = v;
-                redraw();
-              }}
+              onChange={(v) => cubit.setDelegationText(v)}
               search={(hint) => cubit.getAllEmployeeList(hint)}
               itemLabel={delegateLabel}
-              onPick={(e) => {
-                cubit.pickDelegate(e, delegateLabel(e));
-                redraw();
-              }}
+              onPick={(e) => cubit.pickDelegate(e, delegateLabel(e))}
               placeholder={t("vacation_select_employee")}
               label={t("leave_request_delegation")}
               error={error("delegation") ?? null}
               testId="va-delegate"
             />
-            <NotifyBox cubit={cubit} redraw={redraw} />
+            <NotifyBox cubit={cubit} />
           </>
         )}
         <label className="orv-form-label" htmlFor="va-remarks">
@@ -336,10 +318,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
           rows={4}
           value={cubit.remarks}
           dir="auto"
-          onChange={(e) => {
-            cubit.remarks = e.target.value;
-            redraw();
-          }}
+          onChange={(e) => cubit.edit("remarks", e.target.value)}
         />
       </div>
     </RequestFormPage>
@@ -371,10 +350,12 @@ function ApproverButtons({ cubit }: { cubit: VacationRequestCubit }) {
   const { t } = useTranslation();
   const leave = cubit.leaveHistory;
   const vacation = cubit.vacationHistory;
+  const leaveIn = leave.status === "loaded" ? leave.value : undefined;
   const spinning = cubit.busy || cubit.view.reading;
   const openDeductions = () => {
-    const rows = cubit.hasSavedDeductions && cubit.details ? deductionRows({ saved: cubit.details }) : deductionRows({ history: leave.kind === "loaded" ? (leave.value ?? undefined) : undefined });
+    const rows = cubit.hasSavedDeductions && cubit.details ? deductionRows({ saved: cubit.details }) : deductionRows({ history: leaveIn });
     openDeductionDialog(
+      cubit,
       rows,
       () => cubit.deductionTextsFor(rows ?? []),
       () => cubit.totalDeductionText,
@@ -383,23 +364,23 @@ function ApproverButtons({ cubit }: { cubit: VacationRequestCubit }) {
   };
   return (
     <div className="orv-va-approver" data-testid="va-approver">
-      {leave.kind === "failed" ? (
-        <div data-testid="va-leave-history-failed">{Utils.errorAction({ message: leave.message }, () => void cubit.getLeaveHistory())}</div>
+      {leave.status === "failed" ? (
+        <div data-testid="va-leave-history-failed">{Utils.errorAction({ message: leave.message ?? "" }, () => void cubit.getLeaveHistory())}</div>
       ) : (
         <>
           <button type="button" className="orv-va-wide" onClick={openDeductions} data-testid="va-deductions">
             {t("leave_request_select_leave_type_vac")}
           </button>
           <div className="orv-va-history-row">
-            <button type="button" className="orv-va-link" data-testid="va-leave-history" onClick={() => openLeaveHistoryDialog(leave.kind === "loaded" ? leave.value : undefined)}>
+            <button type="button" className="orv-va-link" data-testid="va-leave-history" onClick={() => openLeaveHistoryDialog(leaveIn)}>
               {t("leave_history")} ▾
             </button>
-            {vacation.kind === "failed" ? null : (
+            {vacation.status === "failed" ? null : (
               <button
                 type="button"
                 className="orv-va-link"
                 data-testid="va-vacation-history"
-                onClick={() => openVacationHistoryDialog(vacation.kind === "loaded" ? vacation.value?.Table : undefined)}
+                onClick={() => openVacationHistoryDialog(vacation.status === "loaded" ? vacation.value?.Table : undefined)}
               >
                 {t("vacation_history")} ▾
               </button>
@@ -408,17 +389,16 @@ function ApproverButtons({ cubit }: { cubit: VacationRequestCubit }) {
           </div>
         </>
       )}
-      {vacation.kind === "failed" && (
-        <div data-testid="va-vacation-history-failed">{Utils.errorAction({ message: vacation.message }, () => void cubit.getVacationHistory())}</div>
+      {vacation.status === "failed" && (
+        <div data-testid="va-vacation-history-failed">{Utils.errorAction({ message: vacation.message ?? "" }, () => void cubit.getVacationHistory())}</div>
       )}
     </div>
   );
 }
 
-function NotifyBox({ cubit, redraw }: { cubit: VacationRequestCubit; redraw: () => void }) {
+function NotifyBox({ cubit }: { cubit: VacationRequestCubit }) {
   const { t } = useTranslation();
-  const departments = cubit.departmentLoad;
-  const employees = cubit.employeeLoad;
+  const { departments, employees } = cubit.people;
   return (
     <div className="orv-va-box" data-testid="va-notify">
       <h3 className="orv-va-subtitle">{t("vacation_notify_to")}</h3>
@@ -430,22 +410,19 @@ function NotifyBox({ cubit, redraw }: { cubit: VacationRequestCubit; redraw: () 
           initialSelection={cubit.selectedDepartments}
           controller={cubit.departmentSelectionText}
           listKind={0}
-          onSelectionDone={(list) => {
-            cubit.onDepartmentSelectionComplete(list);
-            redraw();
-          }}
+          onSelectionDone={(list) => cubit.onDepartmentSelectionComplete(list)}
         />
       ) : (
         <input className="orv-field orv-field-filled" readOnly placeholder={t("vacation_select_department")} aria-label={t("vacation_select_department")} />
       )}
-      {departments.kind === "failed" && (
-        <div className="orv-va-failed" data-testid="va-departments-failed">
-          <span>{t("bank_change_bank_fetch_failed")}</span>
-          <button type="button" className="orv-va-refresh" aria-label={t("bank_change_bank_fetch_failed")} onClick={() => void cubit.getAllDepartmentList()}>
-            ⟳
-          </button>
-        </div>
-      )}
+      <LookupStatusLine
+        status={departments.status}
+        texts={{ failed: t("bank_change_bank_fetch_failed") }}
+        warnOn={[]}
+        refreshLabel={t("bank_change_bank_fetch_failed")}
+        onRefresh={() => void cubit.getAllDepartmentList()}
+        testId="va-departments-failed"
+      />
       <span className="orv-form-label">{t("vacation_employee")}</span>
       <CheckBoxListItems<AllEmployeeList>
         hintText={t("leave_request_select_employee")}
@@ -453,37 +430,26 @@ function NotifyBox({ cubit, redraw }: { cubit: VacationRequestCubit; redraw: () 
         initialSelection={cubit.selectedEmployees}
         controller={cubit.employeeSelectionText}
         listKind={1}
-        onSelectionDone={(list) => {
-          cubit.onEmployeeSelectionComplete(list);
-          redraw();
-        }}
+        onSelectionDone={(list) => cubit.onEmployeeSelectionComplete(list)}
       />
-      {employees.kind === "loading" && <span data-testid="va-employees-loading">{t("leave_request_employee_loading")}</span>}
-      {employees.kind === "failed" && (
-        <div className="orv-va-failed" data-testid="va-employees-failed">
-          <span className="orv-va-red">{t("leave_request_employee_list_failed")}</span>
-          <button type="button" className="orv-va-refresh" aria-label={t("leave_request_employee_list_failed")} onClick={() => void cubit.getAllEmployeeByMultipleDepartment()}>
-            ⟳
-          </button>
-        </div>
-      )}
+      <LookupStatusLine
+        status={employees.status}
+        texts={{ loading: t("leave_request_employee_loading"), failed: t("leave_request_employee_list_failed") }}
+        refreshLabel={t("leave_request_employee_list_failed")}
+        onRefresh={() => void cubit.getAllEmployeeByMultipleDepartment()}
+        testId={{ loading: "va-employees-loading", failed: "va-employees-failed" }}
+      />
       <LabelledInput
         id="va-message"
         label={t("vacation_notification_message")}
         value={cubit.notificationMessage}
-        onChange={(v) => {
-          cubit.notificationMessage = v;
-          redraw();
-        }}
+        onChange={(v) => cubit.edit("notificationMessage", v)}
       />
       <LabelledInput
         id="va-message-ar"
         label={t("vacation_notification_message_arabic")}
         value={cubit.notificationMessageArabic}
-        onChange={(v) => {
-          cubit.notificationMessageArabic = v;
-          redraw();
-        }}
+        onChange={(v) => cubit.edit("notificationMessageArabic", v)}
       />
     </div>
   );

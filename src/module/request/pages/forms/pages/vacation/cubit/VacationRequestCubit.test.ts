@@ -141,8 +141,11 @@ describe("the notify lists", () => {
   it("offer and send only employees of the latest department choice; an empty choice clears them", async () => {
     const employees = (ids: number[]) => EmployeeListByDepartmentResponse.fromJson({ Table1: [null, ...ids.map((EmployeeId) => ({ EmployeeId, DepartmentId: 2 }))] });
     const byRows: Record<string, number[]> = { "<RowSet><Row><DepartmentID>2</DepartmentID></Row></RowSet>": [10, 11], "<RowSet><Row><DepartmentID>3</DepartmentID></Row></RowSet>": [12] };
-    const { cubit } = await opened(FormMode.RejectAndApprove, stored(), { getAllEmployeeByMultipleDepartment: (_b, rows) => employees(byRows[rows as string] ?? []) });
-    cubit.departments = DepartmentListResponse.fromJson({ Table: [{ DepartmentId: 2 }, { DepartmentId: 3 }] }).Table;
+    const { cubit } = await opened(FormMode.RejectAndApprove, stored(), {
+      getAllEmployeeByMultipleDepartment: (_b, rows) => employees(byRows[rows as string] ?? []),
+      getListDepartment: () => DepartmentListResponse.fromJson({ Table: [{ DepartmentId: 2 }, { DepartmentId: 3 }] }),
+    });
+    await cubit.getAllDepartmentList();
     cubit.onDepartmentSelectionComplete([undefined, Department.create({ DepartmentId: 2 })]);
     await flush();
     cubit.onEmployeeSelectionComplete([...(cubit.departmentEmployees ?? [])]);

@@ -1,9 +1,7 @@
 import { getFormattedDate } from "@/common/helpers/dates";
-import { xmlModuleForDepartmentID, xmlModuleForEmployeeID } from "@/common/xml/rowSets";
 import { FormMode } from "@/config/FormMode";
-import { errorText } from "@/network/errorType";
 import { log } from "@/utils/log";
-import { FormCubit, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import { FormCubit, Lookup, type FormOutcome, type NotifyPeople, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { AllEmployeeList, Department, EmployeeList } from "@/module/request/pages/forms/models/lookupModels";
 import { type FormsState } from "@/module/request/pages/forms/state/FormsState";
 import {
@@ -66,11 +64,11 @@ export type VacationRepository = Pick<
   | "getAllEmployeeByMultipleDepartment"
 >;
 
+/** The texts the page types into. */
+export type VacationText = "exitReEntryText" | "ticketsText" | "payAmountText" | "remarks" | "notificationMessage" | "notificationMessageArabic";
+
 /** A stored request without a row shows the retry view, as a failed read does. */
 export const NO_STORED_REQUEST = "Bad state: No element";
-
-/** Where one of the form's own lists stands (its last state, whatever came after). */
-export type ListLoad<T> = { readonly kind: "idle" } | { readonly kind: "loading" } | { readonly kind: "loaded"; readonly value: T | null } | { readonly kind: "failed"; readonly message: string };
 
 const ymd = (d: Date | undefined) => getFormattedDate("yyyy-MM-dd", d);
 const dmy = (d: Date | undefined) => getFormattedDate("dd-MM-yyyy", d);
@@ -127,19 +125,11 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
   paymentMonthShown = false;
   isPayrollSelected = false;
 
-  delegationEmployeeId: string | undefined;
-  delegationText = "";
-  delegationSuggestions: readonly (EmployeeList | undefined)[] | undefined;
   notificationMessage = "";
   notificationMessageArabic = "";
-  departments: readonly (Department | undefined)[] | undefined;
-  selectedDepartments: Department[] = [];
-  departmentEmployees: readonly (AllEmployeeList | undefined)[] | undefined;
-  selectedEmployees: AllEmployeeList[] = [];
-  xmlDepartment: string | undefined;
-  xmlEmployee: string | undefined;
+  /** The departments, employees and delegate the approver names. */
+  readonly people: NotifyPeople<FormsState>;
   departmentSelectionText = "";
-  employeeSelectionText = "";
 
   // The deduction dialog's values belong to the open form.
   picks: ItemModel[] = [];
@@ -151,13 +141,9 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
   /** Once deductions are confirmed the cards shown stay as edited. */
   private keptSummary: SummaryItem[] | undefined;
 
-  leaveHistory: ListLoad<LeaveHistoryResponse> = { kind: "idle" };
-  vacationHistory: ListLoad<VacationHistoryResponse> = { kind: "idle" };
-  departmentLoad: ListLoad<unknown> = { kind: "idle" };
-  employeeLoad: ListLoad<unknown> = { kind: "idle" };
+  readonly leaveHistory = new Lookup<LeaveHistoryResponse>();
+  readonly vacationHistory = new Lookup<VacationHistoryResponse>();
 
-  private dateDiffSeq = 0;
-  private employeeSeq = 0;
   private noticeListeners = new Set<(message: string) => void>();
 
   constructor(
@@ -170,6 +156,15 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
     this.toDate = new Date(now);
     this.requestDateText = dmy(now);
     this.reportToName = user.reportToName;
+    this.people = this.notifyPeople(
+      repo,
+      {
+        departments: { Loading: DepartmentApiLoading, Loaded: DepartmentApiLoaded, Error: DepartmentApiError },
+        employees: { Loading: EmployeeListByMultipleDepartmentApiLoading, Loaded: EmployeeListByMultipleDepartmentApiLoaded, Error: EmployeeListByMultipleDepartmentApiError },
+        delegates: { Loading: DelegationApiLoading, Loaded: DelegationApiLoaded, Error: DelegationApiError },
+      },
+      () => user.branchId,
+    );
   }
 
   /** The employee the types, the date difference and the check are asked for. */
@@ -234,17 +229,39 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
     this.fromDate = picked;
     this.fromText = dmy(picked);
     this.toText = "";
+    this.changed();
+  }
+
+  /** A text typed on the form; it stays here whatever the page rebuilds. */
+  edit(field: VacationText, text: string): void {
+    this.setField(field, text);
+  }
+
+  setTicketProvided(provided: boolean): void {
+    this.setField("isTicketProvided", provided);
+  }
+
+  /** The delegate's text as typed. */
+  setDelegationText(text: string): void {
+    this.people.setDelegationText(text);
   }
 
   /** Sets the to date, its text, the days and the cards once the whole answer is read; a failure changes none. */
   async getDateDifference(to: Date): Promise<void> {
-    const seq = ++this.dateDiffSeq;
-    this.emit(new VacationValidationApiLoading());
-    try {
-      if (!this.fromDate) throw new Error("No from date");
-      const answer = await this.repo.getDateDifference(this.subjectEmployeeId, this.vacationTypeId, ymd(this.fromDate), ymd(to));
-      const f = periodFigures(answer);
-      if (seq !== this.dateDiffSeq) return;
+    const from = this.fromDate;
+    const call = async () => {
+      if (!from) throw new Error("No from date");
+      const answer = await this.repo.getDateDifference(this.subjectEmployeeId, this.vacationTypeId, ymd(from), ymd(to));
+      return { answer, f: periodFigures(answer) };
+    };
+    await this.load(VacationValidationApiLoading, DateDiffApiLoaded, VacationValidationApiError, call, {
+      latest: "dateDifference",
+      loaded: ({ answer, f }) => this.takePeriod(to, answer, f),
+      failed: (message) => this.notice(message),
+    });
+  }
+
+  private takePeriod(to: Date, answer: unknown, f: ReturnType<typeof periodFigures>): void {
       log("DateDifference:-" + String(answer));
       this.toDate = to;
       this.toText = dmy(to);
@@ -257,13 +274,7 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
       this.payAmountText = f.hiddenPayableAmount;
       this.summaryItems = f.summary.map((s) => ({ ...s }));
       this.daysText = f.daysText;
-      this.emit(new DateDiffApiLoaded());
-    } catch (e) {
-      if (seq !== this.dateDiffSeq) return;
-      const message = errorText(e);
-      this.emit(new VacationValidationApiError(message));
-      this.notice(message);
-    }
+      this.changed();
   }
 
   // ---- the stored request ----
@@ -296,8 +307,6 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
     this.paymentYear = d?.PaymentYear === undefined ? "" : String(d.PaymentYear);
     this.paymentMonthShown = d?.PaymentMonth !== undefined;
     this.employeeId = d?.EmployeeId;
-    this.delegationEmployeeId = d?.DelegationEmployeeId === undefined ? undefined : String(d.DelegationEmployeeId);
-    this.delegationText = [d?.DelegationEmployeeCode, d?.DelegationEmployeeName].filter((x) => x !== undefined).join(" ");
     this.ticketsText = roundedText(d?.NoOfTicketsRequired);
     const exit = roundedText(d?.ExitReEntryDays);
     this.exitReEntryText = exit === "0" ? "" : exit;
@@ -307,7 +316,12 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
     this.paymentType = d?.PaymentType;
     this.daysText = dayCountText(d?.NoOfDays);
     this.remarks = d?.Reason ?? "";
-    this.markSavedDepartments(present(answer.Table4).map((s) => s.DepartmentId));
+    // The approver sees the delegate and the departments the request was saved with (not its employees).
+    this.people.restore({
+      delegateId: d?.DelegationEmployeeId,
+      delegateText: [d?.DelegationEmployeeCode, d?.DelegationEmployeeName].filter((x) => x !== undefined).join(" "),
+      departments: present(answer.Table4),
+    });
     this.requestDateText = dmy(d?.RequestedDate);
     this.reportToName = d?.RequestedToName;
     this.rejectReason = d?.RequestApprovalNotificationRemarks ?? "";
@@ -325,124 +339,97 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
     void this.getVacationHistory("en");
   }
 
-  private savedDepartmentIds: (number | undefined)[] = [];
-
-  /** Departments saved with the request are chosen once the branch's list is in (whichever comes first). */
-  private markSavedDepartments(ids: (number | undefined)[]): void {
-    this.savedDepartmentIds = ids;
-    this.applySavedDepartments();
-  }
-
-  private applySavedDepartments(): void {
-    if (!this.departments || this.savedDepartmentIds.length === 0 || this.selectedDepartments.length > 0) return;
-    this.selectedDepartments = present(this.departments).filter((d) => this.savedDepartmentIds.includes(d.DepartmentId));
-  }
-
   // ---- histories ----
 
   getLeaveHistory(): Promise<unknown> {
     if (this.lastVacationReturnDate === undefined || !this.fromDate) {
       const message = "The request names no return from the last vacation";
-      this.leaveHistory = { kind: "failed", message };
+      this.leaveHistory.fail(message);
+      this.changed();
       this.emit(new LeaveHistoryApiError(message));
       return Promise.resolve(undefined);
     }
     const from = this.lastVacationReturnDate;
     const to = ymd(this.fromDate);
-    this.leaveHistory = { kind: "loading" };
-    return this.load(LeaveHistoryApiLoading, LeaveHistoryApiSuccess, LeaveHistoryApiError, () => this.repo.getLeaveHistory(this.employeeId, from, to), {
-      latest: "leaveHistory",
-      loaded: (value) => (this.leaveHistory = { kind: "loaded", value: value ?? null }),
-      failed: (message) => (this.leaveHistory = { kind: "failed", message }),
+    const states = { Loading: LeaveHistoryApiLoading, Loaded: LeaveHistoryApiSuccess, Error: LeaveHistoryApiError };
+    return this.lookup(this.leaveHistory, states, () => this.repo.getLeaveHistory(this.employeeId, from, to), {
+      read: (value) => value ?? undefined,
       logFailure: "LeaveHistory:-",
     });
   }
 
   getVacationHistory(language = this.user.language): Promise<unknown> {
-    this.vacationHistory = { kind: "loading" };
-    return this.load(VacationHistoryApiLoading, VacationHistoryApiSuccess, VacationHistoryApiError, () => this.repo.getVacationHistory(this.employeeId, language), {
-      latest: "vacationHistory",
-      loaded: (value) => (this.vacationHistory = { kind: "loaded", value: value ?? null }),
-      failed: (message) => (this.vacationHistory = { kind: "failed", message }),
+    const states = { Loading: VacationHistoryApiLoading, Loaded: VacationHistoryApiSuccess, Error: VacationHistoryApiError };
+    return this.lookup(this.vacationHistory, states, () => this.repo.getVacationHistory(this.employeeId, language), {
+      read: (value) => value ?? undefined,
       logFailure: "VacationHistory:-",
     });
   }
 
-  // ---- departments, employees and the delegate ----
+  // ---- departments, employees and the delegate (the kit's block) ----
 
-  getAllDepartmentList(branchId = this.user.branchId): Promise<unknown> {
-    this.departmentLoad = { kind: "loading" };
-    return this.load(DepartmentApiLoading, DepartmentApiLoaded, DepartmentApiError, () => this.repo.getListDepartment(branchId), {
-      latest: "departments",
-      loaded: (value) => {
-        this.departments = value?.Table;
-        this.departmentLoad = { kind: "loaded", value: value ?? null };
-        this.applySavedDepartments();
-      },
-      failed: (message) => (this.departmentLoad = { kind: "failed", message }),
-    });
+  get departments(): readonly Department[] | undefined {
+    return this.people.departments.value;
+  }
+
+  get selectedDepartments(): readonly Department[] {
+    return this.people.selectedDepartments;
+  }
+
+  get departmentEmployees(): readonly AllEmployeeList[] | undefined {
+    return this.people.employees.value;
+  }
+
+  get selectedEmployees(): readonly AllEmployeeList[] {
+    return this.people.selectedEmployees;
+  }
+
+  get xmlDepartment(): string | undefined {
+    return this.people.departmentXml;
+  }
+
+  get xmlEmployee(): string | undefined {
+    return this.people.employeeXml;
+  }
+
+  get delegationEmployeeId(): string | undefined {
+    return this.people.delegationEmployeeId;
+  }
+
+  get delegationText(): string {
+    return this.people.delegationText;
+  }
+
+  get employeeSelectionText(): string {
+    const chosen = this.selectedEmployees.length;
+    return chosen === 0 ? "" : `${chosen} of ${this.departmentEmployees?.length ?? 0} selected`;
+  }
+
+  getAllDepartmentList(branchId = this.user.branchId): Promise<void> {
+    return this.people.getAllDepartmentList(branchId);
   }
 
   /** The delegate suggestions for the latest text typed; an answer without `Table` fails the search. */
-  async getAllEmployeeList(hintText: string, branchId = this.user.branchId): Promise<readonly EmployeeList[]> {
-    await this.load(DelegationApiLoading, DelegationApiLoaded, DelegationApiError, async () => {
-      const answer = await this.repo.getListEmployee(branchId, hintText);
-      if (answer && !answer.Table) throw new Error("The answer holds no employees");
-      return answer;
-    }, {
-      latest: "delegation",
-      loaded: (value) => {
-        if (value) this.delegationSuggestions = value.Table;
-      },
-    });
-    return present(this.delegationSuggestions);
+  getAllEmployeeList(hintText: string, branchId = this.user.branchId): Promise<readonly EmployeeList[]> {
+    return this.people.getAllEmployeeList(hintText, branchId);
   }
 
   pickDelegate(e: EmployeeList, label: string): void {
-    this.delegationText = label;
-    this.delegationEmployeeId = e.EmployeeId === undefined ? undefined : String(e.EmployeeId);
+    this.people.pickDelegate(e, label);
   }
 
-  getAllEmployeeByMultipleDepartment(departmentRows = this.xmlDepartment ?? "", branchId = this.user.branchId): Promise<unknown> {
-    const seq = ++this.employeeSeq;
-    this.employeeLoad = { kind: "loading" };
-    return this.load(EmployeeListByMultipleDepartmentApiLoading, EmployeeListByMultipleDepartmentApiLoaded, EmployeeListByMultipleDepartmentApiError, () => this.repo.getAllEmployeeByMultipleDepartment(branchId, departmentRows), {
-      latest: "employees",
-      loaded: (value) => {
-        if (seq !== this.employeeSeq) return;
-        this.departmentEmployees = value?.Table1;
-        this.employeeLoad = { kind: "loaded", value: value ?? null };
-        // Only employees of the departments now chosen stay chosen.
-        const offered = new Set(present(this.departmentEmployees).map((e) => e.EmployeeId));
-        this.onEmployeeSelectionComplete(this.selectedEmployees.filter((e) => offered.has(e.EmployeeId)));
-      },
-      failed: (message) => {
-        if (seq === this.employeeSeq) this.employeeLoad = { kind: "failed", message };
-      },
-    });
+  getAllEmployeeByMultipleDepartment(departmentRows = this.xmlDepartment ?? "", branchId = this.user.branchId): Promise<void> {
+    return this.people.getAllEmployeeByMultipleDepartment(departmentRows, branchId);
   }
 
   onDepartmentSelectionComplete(chosen: readonly (Department | undefined)[]): void {
-    this.selectedDepartments = present(chosen);
-    if (this.selectedDepartments.length === 0) {
-      this.departmentSelectionText = "";
-      this.xmlDepartment = "";
-      // Nothing chosen: no department's employees are offered or sent.
-      this.employeeSeq++;
-      this.departmentEmployees = undefined;
-      this.employeeLoad = { kind: "idle" };
-      this.onEmployeeSelectionComplete([]);
-      return;
-    }
-    this.xmlDepartment = xmlModuleForDepartmentID(this.selectedDepartments);
-    this.departmentSelectionText = `${this.selectedDepartments.length} of ${present(this.departments).length} selected`;
-    if (this.xmlDepartment !== "") void this.getAllEmployeeByMultipleDepartment(this.xmlDepartment);
+    const count = chosen.filter((d) => d !== undefined).length;
+    this.departmentSelectionText = count === 0 ? "" : `${count} of ${this.departments?.length ?? 0} selected`;
+    this.people.onDepartmentSelectionComplete(chosen);
   }
 
   onEmployeeSelectionComplete(chosen: readonly (AllEmployeeList | undefined)[]): void {
-    this.selectedEmployees = present(chosen);
-    this.xmlEmployee = xmlModuleForEmployeeID(this.selectedEmployees);
-    this.employeeSelectionText = this.selectedEmployees.length === 0 ? "" : `${this.selectedEmployees.length} of ${present(this.departmentEmployees).length} selected`;
+    this.people.onEmployeeSelectionComplete(chosen);
   }
 
   // ---- payment ----
@@ -463,12 +450,14 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
       this.paymentYear = "0";
       this.paymentMonthShown = false;
     }
+    this.changed();
   }
 
   setPaymentMonth(picked: Date): void {
     this.paymentMonth = String(picked.getMonth() + 1);
     this.paymentYear = String(picked.getFullYear());
     this.paymentMonthShown = true;
+    this.changed();
   }
 
   // ---- deductions ----
