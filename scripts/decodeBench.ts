@@ -1,4 +1,4 @@
-// Decoding of the request list against JSON.parse of the same body: medians over repeated runs. The
+// Decoding of the request list against JSON.parse of the same body, timed in turns with it (medians). The
 // headline is (parse + decode) / parse, what an answer costs against reading its JSON alone.
 import { BaseResponse } from "@/network/BaseResponse";
 import { operations } from "@/network/operations";
@@ -30,23 +30,40 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
-/** Median time of one call of `f` in ms; each sample repeats `f` enough to last about 2 ms. */
-function time(f: () => unknown, budgetMs = 400): number {
+/** How many calls of `f` last about 2 ms. */
+function repsFor(f: () => unknown): number {
   let reps = 1;
   for (;;) {
     const t0 = performance.now();
     for (let i = 0; i < reps; i++) f();
-    if (performance.now() - t0 >= 2) break;
+    if (performance.now() - t0 >= 2) return reps;
     reps *= 2;
   }
-  const samples: number[] = [];
-  const end = performance.now() + budgetMs;
-  while (samples.length < 7 || (performance.now() < end && samples.length < 100)) {
+}
+
+/**
+ * Samples of `a` and `b` taken in turn, each repeating its call for about 2 ms: the median time of one
+ * call of each in ms, and the median of the pairs' ratios b / a (a pair shares the machine's moment).
+ */
+function timePaired(a: () => unknown, b: () => unknown, budgetMs = 800): { a: number; b: number; ratio: number } {
+  const [ra, rb] = [repsFor(a), repsFor(b)];
+  const sample = (f: () => unknown, reps: number) => {
     const t0 = performance.now();
     for (let i = 0; i < reps; i++) f();
-    samples.push((performance.now() - t0) / reps);
+    return (performance.now() - t0) / reps;
+  };
+  const as: number[] = [];
+  const bs: number[] = [];
+  const ratios: number[] = [];
+  const end = performance.now() + budgetMs;
+  while (as.length < 9 || (performance.now() < end && as.length < 200)) {
+    const ta = sample(a, ra);
+    const tb = sample(b, rb);
+    as.push(ta);
+    bs.push(tb);
+    ratios.push(tb / ta);
   }
-  return median(samples);
+  return { a: median(as), b: median(bs), ratio: median(ratios) };
 }
 
 export function decodeFigures(sizes = [20, 200, 2_000, 5_000]) {
@@ -56,17 +73,25 @@ export function decodeFigures(sizes = [20, 200, 2_000, 5_000]) {
     const parsed = JSON.parse(text) as unknown;
     const check = BaseResponse.fromJson(parsed, decode) as BaseResponse<readonly { Table1?: readonly unknown[] }[]>;
     if (check.resultList?.[0]?.Table1?.length !== rows) throw new Error("the bench body did not decode");
-    const parse = time(() => JSON.parse(text));
-    const decodeOnly = time(() => BaseResponse.fromJson(parsed, decode));
-    const both = time(() => BaseResponse.fromJson(JSON.parse(text), decode));
-    return { rows, bytes: text.length, parseMs: parse, decodeMs: decodeOnly, parseAndDecodeMs: both, ratio: both / parse, decodeRatio: decodeOnly / parse };
+    const parse = () => JSON.parse(text) as unknown;
+    const both = timePaired(parse, () => BaseResponse.fromJson(parse(), decode));
+    const alone = timePaired(parse, () => BaseResponse.fromJson(parsed, decode));
+    return {
+      rows,
+      bytes: text.length,
+      parseMs: both.a,
+      decodeMs: alone.b,
+      parseAndDecodeMs: both.b,
+      ratio: both.ratio,
+      decodeRatio: alone.ratio,
+    };
   });
 }
 
 const figures = decodeFigures();
 if (process.argv.includes("--json")) console.log(JSON.stringify(figures));
 else {
-  console.log("  median ms; (parse + decode) / parse first, then decoding alone / parse");
+  console.log("  median ms; (parse + decode) / parse first, then decoding alone / parse (medians of paired samples)");
   for (const f of figures) {
     console.log(
       `  ${String(f.rows).padStart(5)} rows  ${(f.bytes / 1024).toFixed(0).padStart(5)} KiB  (parse + decode) / parse ×${f.ratio.toFixed(2)}  ` +
