@@ -29,10 +29,14 @@ export interface PrefsHook {
 }
 
 export async function waitForHooks(page: Page): Promise<void> {
-  try {
-    await page.waitForFunction(() => (window as unknown as { __orvelle?: unknown }).__orvelle !== undefined, undefined, { timeout: 15_000 });
-  } catch (e) {
-    throw new Error("The app under test has no test hooks: build it with `npm run build:e2e` (a release build has none).", { cause: e });
+  // Polled from here: `waitForFunction` would install the driver's own script in the page's world, a third
+  // of a megabyte that the bench's heap figure would then count against the app.
+  const end = Date.now() + 15_000;
+  for (;;) {
+    const ready = await page.evaluate(() => (window as unknown as { __orvelle?: unknown }).__orvelle !== undefined).catch(() => false);
+    if (ready) return;
+    if (Date.now() > end) throw new Error("The app under test has no test hooks: build it with `npm run build:e2e` (a release build has none).");
+    await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
 
