@@ -197,10 +197,13 @@ function run(command, args, timeoutMs, env = process.env) {
   });
 }
 
-/** The CLI through npx, under a Node it accepts. */
+/**
+ * The CLI through npx, under a Node it accepts. npx itself installs the CLI with this Node, which would
+ * print the CLI's engine warning at the first fetch: npm's own output is kept to errors.
+ */
 export function cliCommand(args, nodeVersion = process.versions.node) {
   const packages = Number(nodeVersion.split(".")[0]) >= CLI_NODE_MAJOR ? [CAPACITOR_CLI] : [`node@${CLI_NODE_MAJOR}`, CAPACITOR_CLI];
-  return ["npx", ["--yes", ...packages.flatMap((p) => ["-p", p]), "cap", ...args]];
+  return ["npx", ["--yes", "--loglevel=error", ...packages.flatMap((p) => ["-p", p]), "cap", ...args]];
 }
 
 async function main() {

@@ -59,8 +59,8 @@ describe("the shells' usage strings", () => {
 
 describe("the Capacitor CLI", () => {
   it.each([
-    ["20.19.0", ["--yes", "-p", "node@22", "-p", CAPACITOR_CLI, "cap", "sync"]],
-    ["22.1.0", ["--yes", "-p", CAPACITOR_CLI, "cap", "sync"]],
+    ["20.19.0", ["--yes", "--loglevel=error", "-p", "node@22", "-p", CAPACITOR_CLI, "cap", "sync"]],
+    ["22.1.0", ["--yes", "--loglevel=error", "-p", CAPACITOR_CLI, "cap", "sync"]],
   ])("on Node %s runs through npx as %j", (version, args) => {
     expect(cliCommand(["sync"], version)).toEqual(["npx", args]);
   });
