@@ -130,13 +130,13 @@ export abstract class Cubit<S> extends Observable {
 
   /**
    * One load: its loading state, then its loaded state with the answer (none when `Loaded` is null),
-   * or its error state with the failure's text. Resolves to the answer, or to undefined when the call
+   * or its error state with the failure's text (none when `Failed` is null). Resolves to the answer, or to undefined when the call
    * failed or a later load of the same group superseded it.
    */
   protected async load<T>(
     Loading: new () => S,
     Loaded: (new (value: T) => S) | null,
-    Failed: new (message: string) => S,
+    Failed: (new (message: string) => S) | null,
     call: () => Promise<T>,
     options: LoadOptions<T> = {},
   ): Promise<T | undefined> {
@@ -156,7 +156,7 @@ export abstract class Cubit<S> extends Observable {
       const message = errorText(e);
       if (options.logFailure !== undefined) log(options.logFailure + message);
       options.failed?.(message);
-      this.emit(new Failed(message));
+      if (Failed) this.emit(new Failed(message));
       return undefined;
     }
   }

@@ -27,8 +27,16 @@
 //
 //    `readDetails` answering null (no row) leaves the form unloaded: outside Create no button shows.
 //    `level` is the stored level; `levelFor("approve")` sends it plus one on every attempt. A retry
-//    after a failed upload or record resumes there, never filing twice. `lookup(Loading, Loaded,
-//    Error, call)` runs a list's load through the form's own states.
+//    after a failed upload or record resumes there, never filing twice.
+//
+//    Fields are the controller's own values, set through its methods: a setter ends with
+//    `this.changed()` (or is `this.setField("reason", text)`), and the page, which reads the
+//    controller through the one state hook, renders again. No page keeps a redraw counter.
+//    A list the form looks up is a `Lookup` (value and status: loading, loaded, empty, failed) run by
+//    `this.lookup(lookup, { Loading, Loaded, Error }, call, { read })`, latest only; the page shows
+//    `<LookupStatusLine status={c.x.status} … />` under its field. The departments, their employees
+//    and the delegate a request tells are the kit's block: `this.notifyPeople(repo, states, branch)`
+//    in the controller and `<NotifyPeopleFields people={c.people} … />` on the page.
 //
 //    Each form has its repository beside it (`pages/<form>/repository/<Form>RepositoryApi.ts`) over
 //    `FormRepositoryBase` (or `AttachmentRepositoryBase` with the form's document type): built with the
@@ -54,6 +62,7 @@ export * from "./FormCubit";
 export * from "./lookup";
 export * from "./LookupStatusLine";
 export * from "./notifyPeople";
+export * from "./NotifyPeopleFields";
 export * from "./formActions";
 export * from "./resultView";
 export * from "./useFormResult";

@@ -68,7 +68,8 @@ export class NotifyPeople<S> {
   /** The branch's departments; a stored request's are marked once both are in. */
   async getAllDepartmentList(branchId: Id = this.host.branchId()): Promise<void> {
     await this.host.run(this.departments, this.host.states.departments, async () => (await this.host.calls.getListDepartment(branchId)) ?? null, {
-      read: (answer) => present(answer?.Table),
+      // An answer without its table offers no list (and marks nothing).
+      read: (answer) => (answer?.Table ? present(answer.Table) : undefined),
       loaded: () => this.markSavedDepartments(),
     });
   }
@@ -88,7 +89,7 @@ export class NotifyPeople<S> {
         return answer;
       },
       {
-        read: (answer) => present(answer?.Table1),
+        read: (answer) => (answer?.Table1 ? present(answer.Table1) : undefined),
         loaded: () => {
           const offered = this.employees.value ?? [];
           const ids = new Set(offered.map((e) => e.EmployeeId));

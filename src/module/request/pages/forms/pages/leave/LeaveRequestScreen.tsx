@@ -1,16 +1,16 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { CheckBoxListItems, TypeAheadField, showDateRangePicker } from "@/common/controls";
+import { TypeAheadField, showDateRangePicker } from "@/common/controls";
 import { filePlatform, openAttachment, openLocalFile, SelectedFileWidget } from "@/common/files";
 import type { Session } from "@/common/session";
 import { AttachFileWidget, RejectMessage } from "@/common/widgets";
 import { useCubitListener } from "@/common/cubit";
 import { FormMode } from "@/config/FormMode";
-import { delegateLabel, type AllEmployeeList, type Department } from "@/module/request/pages/forms/models/lookupModels";
+import { delegateLabel } from "@/module/request/pages/forms/models/lookupModels";
 import { LeaveRequestRepositoryApi } from "./repository/LeaveRequestRepositoryApi";
-import { RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { NotifyPeopleFields, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { Utils } from "@/utils/Utils";
-import { LeaveRequestCubit, type LookupStatus as LookupLine } from "./cubit/LeaveRequestCubit";
+import { LeaveRequestCubit } from "./cubit/LeaveRequestCubit";
 import { SelectedFilesUpdateError } from "./cubit/LeaveRequestState";
 import { LeaveRowView } from "./widgets/LeaveRowView";
 import { shownDay } from "./cubit/leaveRules";
@@ -119,48 +119,39 @@ function LeaveRequestBody({ session }: { session: Session }) {
               {t("leave_request_delegation")}
             </label>
             <TypeAheadField
-              value={cubit.delegationText}
-              onChange={(text) => {
-                cubit.setDelegationText(text);
-              }}
-              search={(text) => cubit.getAllEmployeeList(cubit.branchId ?? record?.BranchId, text)}
+              value={cubit.people.delegationText}
+              onChange={(text) => cubit.people.setDelegationText(text)}
+              search={(text) => cubit.people.getAllEmployeeList(text, cubit.branchId ?? record?.BranchId)}
               itemLabel={delegateLabel}
-              onPick={(e) => cubit.pickDelegate(e, delegateLabel(e))}
+              onPick={(e) => cubit.people.pickDelegate(e, delegateLabel(e))}
               placeholder={t("leave_request_select_employee")}
               label={t("leave_request_delegation")}
               testId="leave-delegate"
             />
-            <span className="orv-form-label">{t("leave_request_department")}</span>
-            <CheckBoxListItems<Department>
-              hintText={t("leave_request_select_department")}
-              items={cubit.departmentList ?? []}
-              initialSelection={cubit.selectedDepartments}
-              onSelectionDone={(list) => cubit.onDepartmentSelectionComplete(list)}
-              controller={countText(cubit.selectedDepartments.length, cubit.departmentList?.length ?? 0)}
-              listKind={0}
-            />
-            <LookupStatus
-              line={cubit.departmentStatus}
-              loading={t("leave_request_loading")}
-              failed={t("leave_request_department_list_failed")}
-              onRetry={() => void cubit.getAllDepartmentList(record?.BranchId)}
-              testId="leave-departments-status"
-            />
-            <span className="orv-form-label">{t("leave_request_employee")}</span>
-            <CheckBoxListItems<AllEmployeeList>
-              hintText={t("leave_request_select_employee")}
-              items={cubit.employeeList ?? []}
-              initialSelection={cubit.selectedEmployees}
-              onSelectionDone={(list) => cubit.onEmployeeSelectionComplete(list)}
-              controller={countText(cubit.selectedEmployees.length, cubit.employeeList?.length ?? 0)}
-              listKind={1}
-            />
-            <LookupStatus
-              line={cubit.employeeStatus}
-              loading={t("leave_request_employee_loading")}
-              failed={t("leave_request_employee_list_failed")}
-              onRetry={() => void cubit.getAllEmployeeByMultipleDepartment(cubit.branchId, cubit.departmentXml ?? "")}
-              testId="leave-employees-status"
+            <NotifyPeopleFields
+              people={cubit.people}
+              departments={{
+                label: t("leave_request_department"),
+                hint: t("leave_request_select_department"),
+                chosen: countText(cubit.people.selectedDepartments.length, cubit.people.departments.value?.length ?? 0),
+                line: {
+                  texts: { loading: t("leave_request_loading"), failed: t("leave_request_department_list_failed") },
+                  refreshLabel: t("leave_request_retry"),
+                  testId: "leave-departments-status",
+                  refreshTestId: "leave-departments-status-retry",
+                },
+              }}
+              employees={{
+                label: t("leave_request_employee"),
+                hint: t("leave_request_select_employee"),
+                chosen: countText(cubit.people.selectedEmployees.length, cubit.people.employees.value?.length ?? 0),
+                line: {
+                  texts: { loading: t("leave_request_employee_loading"), failed: t("leave_request_employee_list_failed") },
+                  refreshLabel: t("leave_request_retry"),
+                  testId: "leave-employees-status",
+                  refreshTestId: "leave-employees-status-retry",
+                },
+              }}
             />
             <label className="orv-form-label" htmlFor="leave-approved-days">
               {t("leave_request_approved_days")}
@@ -211,21 +202,4 @@ function LeaveRequestBody({ session }: { session: Session }) {
       </div>
     </RequestFormPage>
   );
-}
-
-function LookupStatus({ line, loading, failed, onRetry, testId }: { line: LookupLine | undefined; loading: string; failed: string; onRetry: () => void; testId: string }) {
-  const { t } = useTranslation();
-  if (line === "loading") return <span className="orv-leave-status" data-testid={testId}>{loading}</span>;
-  if (line === "failed")
-    return (
-      <span className="orv-leave-status orv-leave-failed" data-testid={testId}>
-        {failed}
-        <button type="button" className="orv-leave-refresh" aria-label={t("leave_request_retry")} onClick={onRetry} data-testid={`${testId}-retry`}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
-            <path fill="currentColor" d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z" />
-          </svg>
-        </button>
-      </span>
-    );
-  return <span className="orv-leave-gap" />;
 }

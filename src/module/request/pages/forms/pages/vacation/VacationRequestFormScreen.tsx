@@ -1,15 +1,15 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
-import { CheckBoxListItems, CupertinoDatePicker, CupertinoDatePickerMode, SelectField, TypeAheadField, showCalendarDatePicker } from "@/common/controls";
+import { CupertinoDatePicker, CupertinoDatePickerMode, SelectField, TypeAheadField, showCalendarDatePicker } from "@/common/controls";
 import { currentDateLocale } from "@/common/helpers/dates";
 import { showSheet, showToast } from "@/common/overlays";
 import type { Session } from "@/common/session";
 import { CommonDummyTextForm, RejectMessage } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
-import { LookupStatusLine, PickerInput, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
-import { delegateLabel, type AllEmployeeList, type Department, type EmployeeList } from "@/module/request/pages/forms/models/lookupModels";
+import { NotifyPeopleFields, PickerInput, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { delegateLabel, type EmployeeList } from "@/module/request/pages/forms/models/lookupModels";
 import { VacationRepositoryApi } from "./repository/VacationRepositoryApi";
 import { VacationRequestCubit } from "./cubit/VacationRequestCubit";
 import { numberOf, paymentMonthText } from "./cubit/vacationNumbers";
@@ -69,7 +69,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
       fieldCheck("fromDate", c.fromText === "", t("vacation_request_from_date_validation")),
       fieldCheck("toDate", c.toText === "", t("vacation_request_to_date_validation")),
       fieldCheck("dateDiff", c.daysText === "", t("vacation_request_date_diff_validation")),
-      fieldCheck("delegation", c.mode === FormMode.RejectAndApprove && c.delegationText.trim() === "", t("leave_request_delegation_validation")),
+      fieldCheck("delegation", c.mode === FormMode.RejectAndApprove && c.people.delegationText.trim() === "", t("leave_request_delegation_validation")),
       fieldCheck("paymentMethod", c.mode !== FormMode.Create && c.shownPaymentCode === "0", t("leave_request_payment_method_validation")),
     ],
   });
@@ -81,7 +81,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
   useEffect(() => {
     // Outside Create the types are asked for the request's employee once it is read.
     if (filing) void cubit.getVacationTypes();
-    void cubit.getAllDepartmentList();
+    void cubit.people.getAllDepartmentList();
     return cubit.onNotice((message) => Utils.customSnackBarDialog(message));
   }, [cubit, filing]);
 
@@ -295,11 +295,11 @@ function VacationRequestFormBody({ session }: { session: Session }) {
               {t("leave_request_delegation")}
             </label>
             <TypeAheadField<EmployeeList>
-              value={cubit.delegationText}
-              onChange={(v) => cubit.setDelegationText(v)}
-              search={(hint) => cubit.getAllEmployeeList(hint)}
+              value={cubit.people.delegationText}
+              onChange={(v) => cubit.people.setDelegationText(v)}
+              search={(hint) => cubit.people.getAllEmployeeList(hint)}
               itemLabel={delegateLabel}
-              onPick={(e) => cubit.pickDelegate(e, delegateLabel(e))}
+              onPick={(e) => cubit.people.pickDelegate(e, delegateLabel(e))}
               placeholder={t("vacation_select_employee")}
               label={t("leave_request_delegation")}
               error={error("delegation") ?? null}
@@ -398,46 +398,28 @@ function ApproverButtons({ cubit }: { cubit: VacationRequestCubit }) {
 
 function NotifyBox({ cubit }: { cubit: VacationRequestCubit }) {
   const { t } = useTranslation();
-  const { departments, employees } = cubit.people;
   return (
     <div className="orv-va-box" data-testid="va-notify">
       <h3 className="orv-va-subtitle">{t("vacation_notify_to")}</h3>
-      <span className="orv-form-label">{t("vacation_department")}</span>
-      {cubit.departments !== undefined ? (
-        <CheckBoxListItems<Department>
-          hintText={t("vacation_select_department")}
-          items={cubit.departments}
-          initialSelection={cubit.selectedDepartments}
-          controller={cubit.departmentSelectionText}
-          listKind={0}
-          onSelectionDone={(list) => cubit.onDepartmentSelectionComplete(list)}
-        />
-      ) : (
-        <input className="orv-field orv-field-filled" readOnly placeholder={t("vacation_select_department")} aria-label={t("vacation_select_department")} />
-      )}
-      <LookupStatusLine
-        status={departments.status}
-        texts={{ failed: t("bank_change_bank_fetch_failed") }}
-        warnOn={[]}
-        refreshLabel={t("bank_change_bank_fetch_failed")}
-        onRefresh={() => void cubit.getAllDepartmentList()}
-        testId="va-departments-failed"
-      />
-      <span className="orv-form-label">{t("vacation_employee")}</span>
-      <CheckBoxListItems<AllEmployeeList>
-        hintText={t("leave_request_select_employee")}
-        items={cubit.departmentEmployees ?? []}
-        initialSelection={cubit.selectedEmployees}
-        controller={cubit.employeeSelectionText}
-        listKind={1}
-        onSelectionDone={(list) => cubit.onEmployeeSelectionComplete(list)}
-      />
-      <LookupStatusLine
-        status={employees.status}
-        texts={{ loading: t("leave_request_employee_loading"), failed: t("leave_request_employee_list_failed") }}
-        refreshLabel={t("leave_request_employee_list_failed")}
-        onRefresh={() => void cubit.getAllEmployeeByMultipleDepartment()}
-        testId={{ loading: "va-employees-loading", failed: "va-employees-failed" }}
+      <NotifyPeopleFields
+        people={cubit.people}
+        waitForDepartments
+        departments={{
+          label: t("vacation_department"),
+          hint: t("vacation_select_department"),
+          chosen: cubit.departmentSelectionText,
+          line: { texts: { failed: t("bank_change_bank_fetch_failed") }, warnOn: [], refreshLabel: t("bank_change_bank_fetch_failed"), testId: "va-departments-failed" },
+        }}
+        employees={{
+          label: t("vacation_employee"),
+          hint: t("leave_request_select_employee"),
+          chosen: cubit.employeeSelectionText,
+          line: {
+            texts: { loading: t("leave_request_employee_loading"), failed: t("leave_request_employee_list_failed") },
+            refreshLabel: t("leave_request_employee_list_failed"),
+            testId: { loading: "va-employees-loading", failed: "va-employees-failed" },
+          },
+        }}
       />
       <LabelledInput
         id="va-message"

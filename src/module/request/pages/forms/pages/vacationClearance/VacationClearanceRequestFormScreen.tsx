@@ -109,14 +109,15 @@ function ClearanceHeader({ controller }: { controller: VacationClearanceControll
 
 function RowsArea({ form, employeeId, branchId }: { form: RequestForm<VacationClearanceRequestCubit>; employeeId: number | undefined; branchId: number | undefined }) {
   const cubit = form.cubit;
-  switch (cubit.itemsPhase) {
+  switch (cubit.items.status) {
     case "loading":
       return <FormSpinner testId="vc-rows-waiting" />;
     case "failed":
-      return <div data-testid="vc-rows-failed">{Utils.errorAction({ message: cubit.itemsError ?? "" }, () => cubit.ensureItems())}</div>;
-    case "idle":
+      return <div data-testid="vc-rows-failed">{Utils.errorAction({ message: cubit.items.message ?? "" }, () => cubit.ensureItems())}</div>;
+    case undefined:
       return null;
     case "loaded":
+    case "empty":
       return (
         <div className="orv-vc-rows" data-testid="vc-rows">
           {cubit.rows.map((row, index) => (

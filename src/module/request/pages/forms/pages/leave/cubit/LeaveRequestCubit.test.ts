@@ -330,7 +330,7 @@ describe("a stored leave", () => {
     const c = new LeaveRequestCubit(repo.repo, user, (k) => k);
     c.setFormMode({ mode: FormMode.RejectAndApprove, requestId: 5 });
     const list = DepartmentListResponse.fromJson({ Table: [{ DepartmentId: 2 }, { DepartmentId: 3 }] });
-    const lookups = c.getAllDepartmentList(3);
+    const lookups = c.people.getAllDepartmentList(3);
     if (order === "details first") {
       await c.getDetails();
       departments.resolve(list);
@@ -342,8 +342,8 @@ describe("a stored leave", () => {
     }
     await settle(c);
     await new Promise((r) => setTimeout(r, 0));
-    expect(c.selectedDepartments.map((d) => d.DepartmentId)).toEqual([3]);
-    expect(c.selectedEmployees.map((e) => e.EmployeeId)).toEqual([7]);
+    expect(c.people.selectedDepartments.map((d) => d.DepartmentId)).toEqual([3]);
+    expect(c.people.selectedEmployees.map((e) => e.EmployeeId)).toEqual([7]);
     expect(repo.calls.filter((x) => x[0] === "employees")).toEqual([["employees", 3, "<RowSet><Row><DepartmentID>3</DepartmentID></Row></RowSet>"]]);
   });
 });
@@ -351,16 +351,16 @@ describe("a stored leave", () => {
 describe("people to inform", () => {
   it("keeps only the employees of the latest department choice", async () => {
     const { c } = await newForm();
-    await c.getAllDepartmentList(3);
-    const [eng, fin] = c.departmentList!;
-    c.onDepartmentSelectionComplete([eng!, fin!]);
+    await c.people.getAllDepartmentList(3);
+    const [eng, fin] = c.people.departments.value!;
+    c.people.onDepartmentSelectionComplete([eng!, fin!]);
     await new Promise((r) => setTimeout(r, 0));
-    c.onEmployeeSelectionComplete(c.employeeList!);
-    c.onDepartmentSelectionComplete([fin!]);
-    expect(c.selectedEmployees.map((e) => e.EmployeeId)).toEqual([7]);
-    expect(c.employeeXml).toBe("<RowSet><Row><EmployeeId>7</EmployeeId><DepartmentId>3</DepartmentId></Row></RowSet>");
-    c.onDepartmentSelectionComplete([]);
-    expect([c.departmentXml, c.employeeList, c.selectedEmployees]).toEqual(["", undefined, []]);
+    c.people.onEmployeeSelectionComplete(c.people.employees.value!);
+    c.people.onDepartmentSelectionComplete([fin!]);
+    expect(c.people.selectedEmployees.map((e) => e.EmployeeId)).toEqual([7]);
+    expect(c.people.employeeXml).toBe("<RowSet><Row><EmployeeId>7</EmployeeId><DepartmentId>3</DepartmentId></Row></RowSet>");
+    c.people.onDepartmentSelectionComplete([]);
+    expect([c.people.departmentXml, c.people.employees.value, c.people.selectedEmployees]).toEqual(["", undefined, []]);
   });
 });
 

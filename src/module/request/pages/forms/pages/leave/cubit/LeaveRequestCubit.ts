@@ -1,21 +1,11 @@
 import i18n from "i18next";
 import { urlToFile } from "@/common/files";
-import { xmlModuleForDepartmentID, xmlModuleForEmployeeID } from "@/common/xml/rowSets";
 import { FormMode } from "@/config/FormMode";
-import { errorText } from "@/network/errorType";
 import { log } from "@/utils/log";
 import { DateTime } from "@/network/models/kit";
-import { FormCubit, SeveralAttachments, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import { FormCubit, SeveralAttachments, type FormOutcome, type NotifyPeople, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { LeaveRequestRepositoryApi } from "../repository/LeaveRequestRepositoryApi";
 import { storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryBase";
-import {
-  restoreChoice,
-  type AllEmployeeList,
-  type Department,
-  type EmployeeList,
-  type SelectedDepartment,
-  type SelectedEmployeeList,
-} from "@/module/request/pages/forms/models/lookupModels";
 import {
   copyLeaveRow,
   SelectedLeaveRequestType,
@@ -76,8 +66,6 @@ export interface LeaveUser {
 /** A message a row shows in the plain snack bar: a translation key (with the loss-of-pay days), or a text. */
 export type RowNotice = { readonly key: string; readonly lop?: string } | { readonly message: string };
 
-/** What the line under a lookup shows. */
-export type LookupStatus = "loading" | "failed" | "none";
 
 let nextRowKey = 1;
 
@@ -100,8 +88,6 @@ export class LeaveRow {
   selectedDays = 0;
   /** The number of days shown; undefined before the first count. */
   days: number | undefined;
-  /** The latest count asked for; only its answer is applied. */
-  countTicket = 0;
   pendingCount: Promise<void> = Promise.resolve();
   checking = false;
 
@@ -131,13 +117,8 @@ const today = () => {
 export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailResponse> {
   rows: LeaveRow[] = [];
   leaveRequestTypes: LeaveRequestType[] = [];
-  selectedDepartments: Department[] = [];
-  selectedEmployees: AllEmployeeList[] = [];
-  requestDepartments: readonly (SelectedDepartment | undefined)[] | undefined;
-  requestEmployees: readonly (SelectedEmployeeList | undefined)[] = [];
-  departmentList: Department[] | undefined;
-  delegationEmployeeList: EmployeeList[] | undefined;
-  employeeList: AllEmployeeList[] | undefined;
+  /** The departments, employees and delegate the approver names. */
+  readonly people: NotifyPeople<LeaveRequestState>;
   /** The attached files: picked on the device, or fetched back from the stored request. */
   readonly attachments = new SeveralAttachments(() => this.changed());
 
@@ -155,11 +136,7 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
   approvalStatus: string | undefined;
   approvedDays = "";
   revisionNo: number | undefined;
-  departmentXml: string | undefined;
-  employeeXml: string | undefined;
   reportingPersonName: string | undefined;
-  delegationEmployeeId: string | undefined;
-  delegationText = "";
   isTimeEntry: boolean | undefined;
   rejectRemarks = "";
   dateRangeText = "";
@@ -170,10 +147,6 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
   leaveDetail: LeaveDetail | undefined;
   canRevise: boolean | undefined;
 
-  departmentStatus: LookupStatus | undefined;
-  employeeStatus: LookupStatus | undefined;
-
-  private departmentsMarked = false;
 
   constructor(
     private readonly repo: LeaveRepository,
@@ -183,6 +156,15 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
     super(leaveStates);
     this.branchId = user.branchId;
     this.reportingPersonName = user.reportToName;
+    this.people = this.notifyPeople(
+      repo,
+      {
+        departments: { Loading: DepartmentApiLoading, Loaded: DepartmentApiLoaded, Error: DepartmentApiError },
+        employees: { Loading: EmployeeListByMultipleDepartmentApiLoading, Loaded: EmployeeListByMultipleDepartmentApiLoaded, Error: EmployeeListByMultipleDepartmentApiError },
+        delegates: { Loading: DelegationApiLoading, Loaded: DelegationApiLoaded, Error: DelegationApiError },
+      },
+      () => this.branchId,
+    );
   }
 
   // ---- the fields the page edits ----
@@ -194,12 +176,6 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
 
   setOutsideCountry(outside: boolean): void {
     this.isOutsideCountry = outside;
-    this.changed();
-  }
-
-  /** The delegate's text as typed (a pick sets it with the delegate's id). */
-  setDelegationText(text: string): void {
-    this.delegationText = text;
     this.changed();
   }
 
@@ -233,7 +209,7 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
   /** Leave types and departments, started by the page once. */
   startLookups(): void {
     void this.getEmployeeLeaveRequestTypes(this.user.employeeId);
-    void this.getAllDepartmentList(this.user.branchId);
+    void this.people.getAllDepartmentList(this.user.branchId);
   }
 
   async getEmployeeLeaveRequestTypes(employeeId: number | undefined): Promise<void> {
@@ -245,114 +221,6 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
       },
       logAnswer: (answer) => `LeaveTypes:-${String(answer)}`,
     });
-  }
-
-  async getAllDepartmentList(branchId: number | undefined): Promise<void> {
-    this.departmentStatus = "loading";
-    this.changed();
-    await this.load(DepartmentApiLoading, DepartmentApiLoaded, DepartmentApiError, async () => (await this.repo.getListDepartment(branchId)) ?? null, {
-      latest: true,
-      loaded: (answer) => {
-        this.departmentList = answer?.Table ? answer.Table.filter((d): d is Department => d !== undefined) : undefined;
-        this.departmentStatus = "none";
-        this.markRequestDepartments();
-        this.changed();
-      },
-      failed: () => {
-        this.departmentStatus = "failed";
-        this.changed();
-      },
-    });
-  }
-
-  /** The employees of the chosen departments; only the answer to the latest choice is kept. */
-  async getAllEmployeeByMultipleDepartment(branchId: number | undefined, departmentXml: string, requestEmployees?: readonly (SelectedEmployeeList | undefined)[]): Promise<void> {
-    this.employeeStatus = "loading";
-    this.changed();
-    await this.load(
-      EmployeeListByMultipleDepartmentApiLoading,
-      EmployeeListByMultipleDepartmentApiLoaded,
-      EmployeeListByMultipleDepartmentApiError,
-      async () => {
-        const answer = (await this.repo.getAllEmployeeByMultipleDepartment(branchId, departmentXml)) ?? null;
-        if (requestEmployees && !answer?.Table1) throw new Error("The employees of the request's departments did not arrive");
-        return answer;
-      },
-      {
-        latest: true,
-        loaded: (answer) => {
-          this.employeeList = answer?.Table1 ? answer.Table1.filter((e): e is AllEmployeeList => e !== undefined) : undefined;
-          if (requestEmployees) {
-            this.selectedEmployees.push(...restoreChoice(this.employeeList, requestEmployees, (e) => e.EmployeeId, (s) => s.EmployeeId));
-            this.employeeXml = xmlModuleForEmployeeID(this.selectedEmployees);
-          }
-          this.employeeStatus = "none";
-          this.changed();
-        },
-        failed: () => {
-          this.employeeStatus = "failed";
-          this.changed();
-        },
-      },
-    );
-  }
-
-  /** The delegate suggestions for a typed text; an answer without its table is a failure. */
-  async getAllEmployeeList(branchId: number | undefined, hintText: string): Promise<EmployeeList[]> {
-    await this.load(
-      DelegationApiLoading,
-      DelegationApiLoaded,
-      DelegationApiError,
-      async () => {
-        const answer = (await this.repo.getListEmployee(branchId, hintText)) ?? null;
-        if (answer && !answer.Table) throw new Error("The employee suggestions came without their table");
-        return answer;
-      },
-      {
-        latest: true,
-        loaded: (answer) => {
-          this.delegationEmployeeList = (answer?.Table ?? []).filter((e): e is EmployeeList => e !== undefined);
-        },
-      },
-    );
-    return this.delegationEmployeeList ?? [];
-  }
-
-  pickDelegate(e: EmployeeList, label: string): void {
-    this.delegationEmployeeId = e.EmployeeId === undefined ? undefined : String(e.EmployeeId);
-    this.delegationText = label;
-    this.changed();
-  }
-
-  /** The request's departments are marked once both the details and the branch's list are in. */
-  private markRequestDepartments(): void {
-    if (this.departmentsMarked || !this.departmentList || !this.requestDepartments) return;
-    this.departmentsMarked = true;
-    this.selectedDepartments.push(...restoreChoice(this.departmentList, this.requestDepartments, (d) => d.DepartmentId, (s) => s.DepartmentId));
-    this.departmentXml = xmlModuleForDepartmentID(this.selectedDepartments);
-    void this.getAllEmployeeByMultipleDepartment(this.branchId, this.departmentXml, this.requestEmployees);
-  }
-
-  onDepartmentSelectionComplete(chosen: readonly Department[]): void {
-    this.selectedDepartments = [...chosen];
-    // Employees of departments no longer chosen are not informed.
-    const ids = new Set(chosen.map((d) => d.DepartmentId));
-    this.selectedEmployees = this.selectedEmployees.filter((e) => ids.has(e.DepartmentId));
-    if (this.employeeXml !== undefined) this.employeeXml = xmlModuleForEmployeeID(this.selectedEmployees);
-    if (chosen.length === 0) {
-      this.departmentXml = "";
-      this.employeeList = undefined;
-    } else {
-      this.departmentXml = xmlModuleForDepartmentID(this.selectedDepartments);
-      if (this.departmentXml !== "") void this.getAllEmployeeByMultipleDepartment(this.branchId, this.departmentXml);
-    }
-    this.changed();
-  }
-
-  onEmployeeSelectionComplete(chosen: readonly AllEmployeeList[]): void {
-    this.selectedEmployees = [...chosen];
-    this.employeeXml = xmlModuleForEmployeeID(this.selectedEmployees);
-    this.changed();
   }
 
   // ---- files ----
@@ -431,10 +299,10 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
 
   /** Asks for the row's day count; only the latest count asked for by the row is applied. */
   private count(row: LeaveRow, lastDay: Date, apply: (n: number) => void, typeId?: number): void {
-    const ticket = ++row.countTicket;
+    const latest = this.latestOf(row);
     const id = typeId ?? this.typeOf(row)?.LeaveTypeId ?? row.record?.LeaveTypeId ?? row.storedTypeId;
     row.pendingCount = this.getDateDifference(wireDay(row.start), wireDay(lastDay), id, row.isFromHalfDay, row.isToHalfDay).then((n) => {
-      if (ticket !== row.countTicket || !this.rows.includes(row)) return;
+      if (!latest() || !this.rows.includes(row)) return;
       apply(n);
       this.changed();
     });
@@ -443,23 +311,23 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
 
   /** The server's day count for a span; any failure counts as 0. */
   async getDateDifference(from: string, to: string, typeId: number | undefined, fromHalf: boolean, toHalf: boolean): Promise<number> {
-    this.emit(new BalanceLeaveByTypeApiLoading());
-    try {
-      const answer = await this.repo.getEmployeeBalanceLeaveByType({
-        employeeId: this.user.employeeId,
-        fromDate: from,
-        toDate: to,
-        leaveTypeId: typeId,
-        fromDateHalfDay: fromHalf,
-        toDateHalfDay: toHalf,
-        requestedPage: "LeaveRequest",
-        leaveRequestId: this.balanceRequestId,
-      });
-      return answer?.NoofDays ?? 0;
-    } catch (e) {
-      log("error" + errorText(e));
-      return 0;
-    }
+    let days = 0;
+    // A count shows no state of its own beyond its loading one.
+    const query = {
+      employeeId: this.user.employeeId,
+      fromDate: from,
+      toDate: to,
+      leaveTypeId: typeId,
+      fromDateHalfDay: fromHalf,
+      toDateHalfDay: toHalf,
+      requestedPage: "LeaveRequest",
+      leaveRequestId: this.balanceRequestId,
+    } as const;
+    await this.load(BalanceLeaveByTypeApiLoading, null, null, () => this.repo.getEmployeeBalanceLeaveByType(query), {
+      loaded: (answer) => (days = answer?.NoofDays ?? 0),
+      logFailure: "error",
+    });
+    return days;
   }
 
   private get balanceRequestId(): number {
@@ -551,27 +419,29 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
   }
 
   private async getEmployeeBalanceLeaveByType(row: LeaveRow): Promise<{ ok: true; value: Awaited<ReturnType<LeaveRepository["getEmployeeBalanceLeaveByType"]>> } | { ok: false; message: string }> {
-    this.emit(new BalanceLeaveByTypeApiLoading());
-    try {
-      const value = await this.repo.getEmployeeBalanceLeaveByType({
-        employeeId: this.user.employeeId,
-        fromDate: wireDay(row.start),
-        toDate: wireDay(row.selectedToDate),
-        leaveTypeId: row.record?.LeaveTypeId ?? row.storedTypeId,
-        fromDateHalfDay: row.isFromHalfDay,
-        toDateHalfDay: row.isToHalfDay,
-        requestedPage: this.canRevise === true ? "LeaveRevise" : "LeaveRequest",
-        leaveRequestId: this.balanceRequestId,
-      });
-      log("Balance:-" + String(value));
-      this.emit(new BalanceLeaveByTypeApiLoaded(value ?? null));
-      return { ok: true, value: value ?? null };
-    } catch (e) {
-      const message = errorText(e);
-      log("Balance error:-" + message);
-      this.emit(new BalanceLeaveByTypeApiError(message));
-      return { ok: false, message };
-    }
+    let failure: string | undefined;
+    const query = {
+      employeeId: this.user.employeeId,
+      fromDate: wireDay(row.start),
+      toDate: wireDay(row.selectedToDate),
+      leaveTypeId: row.record?.LeaveTypeId ?? row.storedTypeId,
+      fromDateHalfDay: row.isFromHalfDay,
+      toDateHalfDay: row.isToHalfDay,
+      requestedPage: this.canRevise === true ? "LeaveRevise" : "LeaveRequest",
+      leaveRequestId: this.balanceRequestId,
+    } as const;
+    const value = await this.load(
+      BalanceLeaveByTypeApiLoading,
+      BalanceLeaveByTypeApiLoaded,
+      BalanceLeaveByTypeApiError,
+      async () => {
+        const answer = await this.repo.getEmployeeBalanceLeaveByType(query);
+        log("Balance:-" + String(answer));
+        return answer ?? null;
+      },
+      { logFailure: "Balance error:-", failed: (message) => (failure = message) },
+    );
+    return failure === undefined ? { ok: true, value: value ?? null } : { ok: false, message: failure };
   }
 
   private accept(row: LeaveRow): void {
@@ -636,12 +506,9 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
     this.reportingPersonName = header.RequestedToName;
     this.isRevise = header.IsRevisionPending;
     this.requesterEmployeeId = header.EmployeeId;
-    this.requestDepartments = answer.Table4 ?? undefined;
-    this.requestEmployees = answer.Table5 ?? [];
     this.branchId = header.BranchId;
     this.isOutsideCountry = header.IsOutsideCountry === true;
     this.isDateRangeSelected = true;
-    this.delegationEmployeeId = header.DelegationEmployeeId === undefined ? undefined : String(header.DelegationEmployeeId);
     this.level = header.AuthorizationLevelId ?? 0;
     this.startDate = header.FromDate ?? new Date();
     this.endDate = header.ToDate ?? new Date();
@@ -653,11 +520,16 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
     this.approvedDays = String(this.numberOfDays);
     this.approvalStatus = header.ApprovalStatus;
     this.isTimeEntry = header.IsTimeEntry;
-    this.delegationText = `${header.DelegationEmployeeCode ?? ""} ${header.DelegationEmployeeName ?? ""}`;
     this.rejectRemarks = this.mode !== FormMode.RejectAndApprove && this.approvalStatus === "R" ? (header.RequestApprovalNotificationRemarks ?? "") : "";
     this.leaveApprovalId = header.LeaveApprovalId1;
     this.leaveRevisionId = header.LeaveRevisionId;
-    this.markRequestDepartments();
+    // The request's departments are marked once the branch's list is in, and their employees asked for.
+    this.people.restore({
+      delegateId: header.DelegationEmployeeId,
+      delegateText: `${header.DelegationEmployeeCode ?? ""} ${header.DelegationEmployeeName ?? ""}`,
+      departments: answer.Table4 ?? undefined,
+      employees: answer.Table5 ?? [],
+    });
     this.rows = spans.map(({ r, from, to }) => {
       const row = new LeaveRow(from, to, r.LeaveTypeId);
       row.record = row.saved = copyLeaveRow(r, { TotalNoOfDays: calendarDays(from, to), startTime: new DateTime(from), endTime: new DateTime(to) });
@@ -692,7 +564,7 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
 
   /** The delegate an approver must name: a whole number other than 0. */
   get hasDelegate(): boolean {
-    const text = this.delegationEmployeeId ?? "";
+    const text = this.people.delegationEmployeeId ?? "";
     return /^-?\d+$/.test(text.trim()) && Number(text) !== 0;
   }
 
@@ -729,8 +601,8 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
           rows,
           isOutsideCountry: this.isOutsideCountry,
           level,
-          inCharge: this.delegationEmployeeId,
-          employeeRowSet: this.employeeXml,
+          inCharge: this.people.delegationEmployeeId,
+          employeeRowSet: this.people.employeeXml,
           isRevise: revise,
           revisionNo: revise && this.revisionNo !== undefined ? this.revisionNo + 1 : this.revisionNo,
           leaveApprovalId: this.leaveApprovalId,

@@ -67,7 +67,7 @@ describe("a stored request in the vacation form", () => {
 
   it("shows what the server left out as empty texts, and reads the cards as stored", async () => {
     const { cubit } = await opened(FormMode.ViewOnly, stored({ ExitReEntryDays: undefined, DelegationEmployeeId: undefined, EligiblePaidAmount: undefined }));
-    expect([cubit.exitReEntryText, cubit.delegationEmployeeId, cubit.payAmountText, cubit.daysText, cubit.fromText]).toEqual(["", undefined, "", "14", "01-02-2027"]);
+    expect([cubit.exitReEntryText, cubit.people.delegationEmployeeId, cubit.payAmountText, cubit.daysText, cubit.fromText]).toEqual(["", undefined, "", "14", "01-02-2027"]);
     expect(cubit.shownSummary.map((s) => s.value)).toEqual(["365", "30.0", "7500.0", "5.0", "30.0", "0"]);
     expect(cubit.saveValues("update").inCharge).toBeUndefined();
   });
@@ -85,8 +85,8 @@ describe("a stored request in the vacation form", () => {
   it("marks the saved departments whichever arrives first, the request or the branch's list", async () => {
     const departments = DepartmentListResponse.fromJson({ Table: [{ DepartmentId: 3 }, null, { DepartmentId: 7 }, { DepartmentId: 9 }] });
     const { cubit } = await opened(FormMode.RejectAndApprove, stored({}, { Table4: [{ DepartmentId: 7 }, { DepartmentId: 3 }] }), { getListDepartment: () => departments });
-    await cubit.getAllDepartmentList();
-    expect(cubit.selectedDepartments.map((d) => d.DepartmentId)).toEqual([3, 7]);
+    await cubit.people.getAllDepartmentList();
+    expect(cubit.people.selectedDepartments.map((d) => d.DepartmentId)).toEqual([3, 7]);
   });
 });
 
@@ -145,16 +145,16 @@ describe("the notify lists", () => {
       getAllEmployeeByMultipleDepartment: (_b, rows) => employees(byRows[rows as string] ?? []),
       getListDepartment: () => DepartmentListResponse.fromJson({ Table: [{ DepartmentId: 2 }, { DepartmentId: 3 }] }),
     });
-    await cubit.getAllDepartmentList();
-    cubit.onDepartmentSelectionComplete([undefined, Department.create({ DepartmentId: 2 })]);
+    await cubit.people.getAllDepartmentList();
+    cubit.people.onDepartmentSelectionComplete([undefined, Department.create({ DepartmentId: 2 })]);
     await flush();
-    cubit.onEmployeeSelectionComplete([...(cubit.departmentEmployees ?? [])]);
-    expect([cubit.employeeSelectionText, cubit.xmlEmployee]).toEqual(["2 of 2 selected", "<RowSet><Row><EmployeeId>10</EmployeeId><DepartmentId>2</DepartmentId></Row><Row><EmployeeId>11</EmployeeId><DepartmentId>2</DepartmentId></Row></RowSet>"]);
-    cubit.onDepartmentSelectionComplete([Department.create({ DepartmentId: 3 })]);
+    cubit.people.onEmployeeSelectionComplete([...(cubit.people.employees.value ?? [])]);
+    expect([cubit.employeeSelectionText, cubit.people.employeeXml]).toEqual(["2 of 2 selected", "<RowSet><Row><EmployeeId>10</EmployeeId><DepartmentId>2</DepartmentId></Row><Row><EmployeeId>11</EmployeeId><DepartmentId>2</DepartmentId></Row></RowSet>"]);
+    cubit.people.onDepartmentSelectionComplete([Department.create({ DepartmentId: 3 })]);
     await flush();
-    expect([cubit.departmentSelectionText, cubit.xmlEmployee]).toEqual(["1 of 2 selected", "<RowSet></RowSet>"]);
-    cubit.onDepartmentSelectionComplete([]);
-    expect([cubit.xmlDepartment, cubit.departmentEmployees, cubit.selectedEmployees]).toEqual(["", undefined, []]);
+    expect([cubit.departmentSelectionText, cubit.people.employeeXml]).toEqual(["1 of 2 selected", "<RowSet></RowSet>"]);
+    cubit.people.onDepartmentSelectionComplete([]);
+    expect([cubit.people.departmentXml, cubit.people.employees.value, cubit.people.selectedEmployees]).toEqual(["", undefined, []]);
   });
 });
 

@@ -2,7 +2,6 @@ import { getFormattedDate } from "@/common/helpers/dates";
 import { FormMode } from "@/config/FormMode";
 import { log } from "@/utils/log";
 import { FormCubit, Lookup, type FormOutcome, type NotifyPeople, type SubmitAction } from "@/module/request/pages/forms/framework";
-import type { AllEmployeeList, Department, EmployeeList } from "@/module/request/pages/forms/models/lookupModels";
 import { type FormsState } from "@/module/request/pages/forms/state/FormsState";
 import {
   DelegationApiError,
@@ -129,7 +128,6 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
   notificationMessageArabic = "";
   /** The departments, employees and delegate the approver names. */
   readonly people: NotifyPeople<FormsState>;
-  departmentSelectionText = "";
 
   // The deduction dialog's values belong to the open form.
   picks: ItemModel[] = [];
@@ -241,10 +239,7 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
     this.setField("isTicketProvided", provided);
   }
 
-  /** The delegate's text as typed. */
-  setDelegationText(text: string): void {
-    this.people.setDelegationText(text);
-  }
+
 
   /** Sets the to date, its text, the days and the cards once the whole answer is read; a failure changes none. */
   async getDateDifference(to: Date): Promise<void> {
@@ -368,68 +363,15 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
 
   // ---- departments, employees and the delegate (the kit's block) ----
 
-  get departments(): readonly Department[] | undefined {
-    return this.people.departments.value;
-  }
-
-  get selectedDepartments(): readonly Department[] {
-    return this.people.selectedDepartments;
-  }
-
-  get departmentEmployees(): readonly AllEmployeeList[] | undefined {
-    return this.people.employees.value;
-  }
-
-  get selectedEmployees(): readonly AllEmployeeList[] {
-    return this.people.selectedEmployees;
-  }
-
-  get xmlDepartment(): string | undefined {
-    return this.people.departmentXml;
-  }
-
-  get xmlEmployee(): string | undefined {
-    return this.people.employeeXml;
-  }
-
-  get delegationEmployeeId(): string | undefined {
-    return this.people.delegationEmployeeId;
-  }
-
-  get delegationText(): string {
-    return this.people.delegationText;
+  /** The choices' summaries (the field's own text, in English in either language). */
+  get departmentSelectionText(): string {
+    const { selectedDepartments, departments } = this.people;
+    return selectedDepartments.length === 0 ? "" : `${selectedDepartments.length} of ${departments.value?.length ?? 0} selected`;
   }
 
   get employeeSelectionText(): string {
-    const chosen = this.selectedEmployees.length;
-    return chosen === 0 ? "" : `${chosen} of ${this.departmentEmployees?.length ?? 0} selected`;
-  }
-
-  getAllDepartmentList(branchId = this.user.branchId): Promise<void> {
-    return this.people.getAllDepartmentList(branchId);
-  }
-
-  /** The delegate suggestions for the latest text typed; an answer without `Table` fails the search. */
-  getAllEmployeeList(hintText: string, branchId = this.user.branchId): Promise<readonly EmployeeList[]> {
-    return this.people.getAllEmployeeList(hintText, branchId);
-  }
-
-  pickDelegate(e: EmployeeList, label: string): void {
-    this.people.pickDelegate(e, label);
-  }
-
-  getAllEmployeeByMultipleDepartment(departmentRows = this.xmlDepartment ?? "", branchId = this.user.branchId): Promise<void> {
-    return this.people.getAllEmployeeByMultipleDepartment(departmentRows, branchId);
-  }
-
-  onDepartmentSelectionComplete(chosen: readonly (Department | undefined)[]): void {
-    const count = chosen.filter((d) => d !== undefined).length;
-    this.departmentSelectionText = count === 0 ? "" : `${count} of ${this.departments?.length ?? 0} selected`;
-    this.people.onDepartmentSelectionComplete(chosen);
-  }
-
-  onEmployeeSelectionComplete(chosen: readonly (AllEmployeeList | undefined)[]): void {
-    this.people.onEmployeeSelectionComplete(chosen);
+    const { selectedEmployees, employees } = this.people;
+    return selectedEmployees.length === 0 ? "" : `${selectedEmployees.length} of ${employees.value?.length ?? 0} selected`;
   }
 
   // ---- payment ----
@@ -517,12 +459,12 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
       leaveDeductionDays: deductionDaysText(this.totalDeduction),
       totalEligibleDays: this.totalEligibleDays,
       paymentType: filing ? "" : this.paymentType,
-      departmentRowSet: this.xmlDepartment,
-      employeeRowSet: this.xmlEmployee,
+      departmentRowSet: this.people.departmentXml,
+      employeeRowSet: this.people.employeeXml,
       paymentMonth: filing ? "" : this.paymentMonth,
       paymentYear: filing ? "" : this.paymentYear,
       noOfDaysServiced: this.totalServiceDays,
-      inCharge: this.delegationEmployeeId,
+      inCharge: this.people.delegationEmployeeId,
       notificationMessage: this.notificationMessage,
       notificationMessageArabic: this.notificationMessageArabic,
       isTicketRequired: this.isTicketEligible,

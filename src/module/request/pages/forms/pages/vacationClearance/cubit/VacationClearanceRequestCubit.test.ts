@@ -118,11 +118,11 @@ describe("a new clearance", () => {
     const cubit = new VacationClearanceRequestCubit(fake.repo, user);
     cubit.ensureItems();
     await settle();
-    expect([cubit.itemsPhase, cubit.rows.length, cubit.canSave]).toEqual(["failed", 0, false]);
+    expect([cubit.items.status, cubit.rows.length, cubit.canSave]).toEqual(["failed", 0, false]);
     fail = false;
     cubit.ensureItems();
     await settle();
-    expect([cubit.itemsPhase, cubit.rows.length, fake.itemCalls()]).toEqual(["loaded", 3, 2]);
+    expect([cubit.items.status, cubit.rows.length, fake.itemCalls()]).toEqual(["loaded", 3, 2]);
     // Once the items are in, they are not asked for again.
     cubit.ensureItems();
     expect(fake.itemCalls()).toBe(2);

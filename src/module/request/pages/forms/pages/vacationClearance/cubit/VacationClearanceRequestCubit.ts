@@ -1,5 +1,5 @@
 import { FormMode } from "@/config/FormMode";
-import { FormCubit, formsStates, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
+import { FormCubit, formsStates, Lookup, type FormOutcome, type SubmitAction } from "@/module/request/pages/forms/framework";
 import { xmlModuleForSaveVacationClearance } from "@/common/xml/rowSets";
 import { type FormsState } from "@/module/request/pages/forms/state/FormsState";
 import {
@@ -55,7 +55,6 @@ export type ClearanceRepository = Pick<
   | "cancelRequest"
 >;
 
-export type ItemsPhase = "idle" | "loading" | "loaded" | "failed";
 
 // A tap that has nothing to send (the buttons are not offered then): nothing is sent or shown.
 const nothingToSend: FormOutcome = { kind: "busy" };
@@ -76,10 +75,8 @@ export class VacationClearanceRequestCubit extends FormCubit<FormsState, Vacatio
   pickerDepartmentId: number | undefined;
   /** The text of the picker's failed load, until the next department is asked for. */
   pickerError: string | undefined;
-  clearanceItems: readonly (SettlementClearanceDetail | undefined)[] = [];
-  itemsPhase: ItemsPhase = "idle";
-  /** The text of the last failed items load. */
-  itemsError: string | undefined;
+  /** The branch's clearance items. */
+  readonly items = new Lookup<readonly (SettlementClearanceDetail | undefined)[]>();
   savedHeader: VacationCleranceDetailsList | undefined;
   savedDepartmentRows: readonly (DepartmentListDetails | undefined)[] | undefined;
   savedAssetRows: readonly (AssetListDetails | undefined)[] | undefined;
@@ -131,33 +128,23 @@ export class VacationClearanceRequestCubit extends FormCubit<FormsState, Vacatio
 
   /** Asks for the branch's items and the employee's own record unless the items are in or on their way. */
   ensureItems(): void {
-    if (this.clearanceItems.length > 0 || this.itemsPhase === "loading") return;
+    if (this.clearanceItems.length > 0 || this.items.status === "loading") return;
     void this.getSettlementClearanceItemsByBranch(this.user.branchId, this.user.employeeId);
     void this.getEmployeeDetailsById(this.user.employeeId === undefined ? undefined : String(this.user.employeeId));
   }
 
-  async getSettlementClearanceItemsByBranch(branchId: number | undefined, employeeId: number | undefined): Promise<SettlementClearanceDetailsResponse | null | undefined> {
-    this.itemsPhase = "loading";
-    const answer = await this.load(
-      SettlementClearanceListApiLoading,
-      SettlementClearanceListApiLoaded,
-      SettlementClearanceListApiError,
-      () => this.repo.getSettlementClearanceItemsByBranch(employeeId, branchId),
-      {
-        latest: true,
-        loaded: (a) => {
-          this.clearanceItems = a?.Table ?? [];
-          if (this.mode === FormMode.Create) this.addVacationClearanceDetails(a);
-          this.itemsPhase = "loaded";
-        },
-        failed: (message) => {
-          this.itemsPhase = "failed";
-          this.itemsError = message;
-        },
+  get clearanceItems(): readonly (SettlementClearanceDetail | undefined)[] {
+    return this.items.value ?? [];
+  }
+
+  getSettlementClearanceItemsByBranch(branchId: number | undefined, employeeId: number | undefined): Promise<SettlementClearanceDetailsResponse | null | undefined> {
+    const states = { Loading: SettlementClearanceListApiLoading, Loaded: SettlementClearanceListApiLoaded, Error: SettlementClearanceListApiError };
+    return this.lookup(this.items, states, () => this.repo.getSettlementClearanceItemsByBranch(employeeId, branchId), {
+      read: (a) => a?.Table ?? [],
+      loaded: (a) => {
+        if (this.mode === FormMode.Create) this.addVacationClearanceDetails(a);
       },
-    );
-    this.changed();
-    return answer;
+    });
   }
 
   /** The rows of a new clearance, built from the first items answer only (a repeated answer adds nothing). */
