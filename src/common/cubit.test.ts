@@ -1,4 +1,5 @@
 import { setLogSink } from "@/utils/log";
+import { NO_ELEMENT } from "@/network/first";
 import { BaseState, Cubit, MessageState, ValueState, type LoadOptions } from "./cubit";
 
 class Loading extends BaseState {}
@@ -112,7 +113,7 @@ describe("Cubit.load", () => {
   it.each([
     ["an answer", () => Promise.resolve(7), ["Busy", "got 7"], 7],
     ["a thrown text", () => Promise.reject("No internet connection"), ["Busy", "lost No internet connection"], undefined],
-    ["a thrown error", () => Promise.reject(new Error("Bad state: No element")), ["Busy", "lost Bad state: No element"], undefined],
+    ["a thrown error", () => Promise.reject(new Error(NO_ELEMENT)), ["Busy", `lost ${NO_ELEMENT}`], undefined],
     [
       "a call that throws before its promise",
       () => {

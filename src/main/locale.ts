@@ -1,5 +1,6 @@
 import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
 import { takeAheadTexts, textsUrl } from "./ahead";
+import { isRtl } from "@/common/helpers/locale";
 
 export const supportedLocales = ["en", "ar"] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
@@ -13,10 +14,6 @@ export function startingLocale(saved: string | null | undefined, device: string 
   const lang = candidate.split(/[-_]/)[0]?.toLowerCase() ?? "";
   const normalised = aliases[lang] ?? lang;
   return supportedLocales.find((l) => l === normalised) ?? supportedLocales[0];
-}
-
-export function isRtl(locale: string): boolean {
-  return locale === "ar";
 }
 
 export function applyDocumentLocale(locale: string): void {

@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { addDays, addMonths, endOfMonth, format, isAfter, isBefore, isSameDay, isSameMonth, startOfDay, startOfMonth, startOfWeek } from "date-fns";
 import { currentDateLocale } from "@/common/helpers/dates";
 import { PickerDialog, askWithPicker } from "./pickerDialog";
+import { isRtl } from "@/common/helpers/locale";
 import "./controls.css";
 
 export interface CalendarDatePickerOptions {
@@ -51,7 +52,7 @@ export interface CalendarDatePickerProps {
 export function CalendarDatePicker({ options, onPick, onCancel }: CalendarDatePickerProps) {
   const { t, i18n } = useTranslation();
   const locale = currentDateLocale();
-  const rtl = i18n.language.startsWith("ar");
+  const rtl = isRtl(i18n.language);
   const { first, last } = bounds(options);
   const [picked, setPicked] = useState(() => clampDay(options.initialDate ?? new Date(), first, last));
   const [month, setMonth] = useState(() => startOfMonth(picked));

@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { format } from "date-fns";
 import { currentDateLocale } from "@/common/helpers/dates";
 import { WheelColumn } from "./WheelColumn";
+import { isRtl } from "@/common/helpers/locale";
 import "./controls.css";
 
 export enum CupertinoDatePickerMode {
@@ -50,7 +51,7 @@ export interface CupertinoDatePickerProps {
 export function CupertinoDatePicker({ initialDateTime, minimumYear, maximumYear, onDateTimeChanged }: CupertinoDatePickerProps) {
   const { i18n } = useTranslation();
   const locale = currentDateLocale();
-  const rtl = i18n.dir?.(i18n.language) === "rtl" || i18n.language.startsWith("ar");
+  const rtl = isRtl(i18n.language);
   const [day, setDay] = useState(initialDateTime.getDate());
   const [month, setMonth] = useState(initialDateTime.getMonth() + 1);
   const [year, setYear] = useState(initialDateTime.getFullYear());

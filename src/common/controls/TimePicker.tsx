@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { format } from "date-fns";
 import { currentDateLocale, type TimeOfDay } from "@/common/helpers/dates";
 import { PickerDialog, askWithPicker } from "./pickerDialog";
+import { isRtl } from "@/common/helpers/locale";
 import "./controls.css";
 
 export interface TimePickerOptions {
@@ -88,7 +89,7 @@ export interface TimePickerProps {
 export function TimePicker({ options, onPick, onCancel }: TimePickerProps) {
   const { t, i18n } = useTranslation();
   const locale = currentDateLocale();
-  const rtl = i18n.language.startsWith("ar");
+  const rtl = isRtl(i18n.language);
   const [time, setTime] = useState<TimeOfDay>(() => {
     const now = new Date();
     return options.initialTime ?? { hour: now.getHours(), minute: now.getMinutes() };

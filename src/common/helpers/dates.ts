@@ -1,10 +1,10 @@
-import i18n from "i18next";
 import { format } from "date-fns";
 import { ar, enUS, type Locale } from "date-fns/locale";
+import { isRtl } from "./locale";
 
 /** The date library's locale for the language the interface is in. */
 export function currentDateLocale(): Locale {
-  return (i18n.language ?? "en").startsWith("ar") ? ar : enUS;
+  return isRtl() ? ar : enUS;
 }
 
 // Letters that mean a date field in the patterns the screens pass (the "yyyy-MM-dd" family);

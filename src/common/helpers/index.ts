@@ -7,6 +7,7 @@
  *   removeDecimalZeroFormat(7.46)             // "7.5"; 3 → "3"
  *   getCompleteNumberRange(3)                 // [0, 1, 2, 3]
  *   isValidUrl("https://acme.com/RIZORod/")   // true
+ *   isRtl()                                   // the interface is Arabic, right to left
  *   await getNetworkDate()                    // "2026-12-21"; rejects with NetworkTimeError
  *   await getNetworkTime()                    // "3:07 PM";    rejects with NetworkTimeError
  *   await determinePosition()                 // DevicePosition; rejects with LocationPermissionError
@@ -22,6 +23,7 @@
 export { getFormattedDate, getFormattedTime, wireTimeOfDay, parseTimeOfDay, daysBetween, toLibraryPattern, currentDateLocale, type TimeOfDay } from "./dates";
 export { removeDecimalZeroFormat, getCompleteNumberRange, asciiDigits, numberKeyboardText, readDecimal, roundHalfAwayFromZero } from "./numbers";
 export { isValidUrl } from "./url";
+export { isRtl } from "./locale";
 export { getNetworkDate, getNetworkTime } from "./networkTime";
 export { determinePosition, LocationPermissionError, LOCATION_DENIED, LOCATION_DENIED_FOREVER } from "./position";
 export { distanceBetween, type DevicePosition } from "@/platform/location";

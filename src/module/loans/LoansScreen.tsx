@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { RecordsSession } from "@/common/records/RecordsArea";
 import { LoanListScreen } from "./pages/LoanListScreen";
+import { isRtl } from "@/common/helpers/locale";
 import "@/common/records/records.css";
 
 const ACTIVE_GREEN = "var(--orv-green)";
@@ -19,7 +20,7 @@ export default function LoansScreen() {
   const [page, setPage] = useState(0);
   const [taps, setTaps] = useState(0);
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
-  const rtl = i18n.language === "ar";
+  const rtl = isRtl(i18n.language);
 
   const onPointerDown = (e: PointerEvent) => {
     swipe.current = { x: e.clientX, y: e.clientY };

@@ -1,4 +1,5 @@
 import { clientAnswering, envelope, outcome, quietClientAtTestBase, TEST_BASE } from "@/network/answering.testing";
+import { NO_ELEMENT } from "@/network/first";
 import { LeavesRepositoryApi } from "./LeavesRepositoryApi";
 
 const BASE = TEST_BASE;
@@ -8,8 +9,8 @@ describe("the leave summary keeps the first answer", () => {
   const leaves = (status: number, body: unknown) => new LeavesRepositoryApi(clientAnswering(status, body)).getLeaves(1003);
   it.each([
     ["a null result list is no answer", 200, envelope({ resultList: null }), { value: undefined }],
-    ["an empty result list fails", 200, envelope({ resultList: [] }), { thrown: new Error("Bad state: No element") }],
-    ["a result list that is no list fails the same way", 200, envelope({ resultList: {} }), { thrown: new Error("Bad state: No element") }],
+    ["an empty result list fails", 200, envelope({ resultList: [] }), { thrown: new Error(NO_ELEMENT) }],
+    ["a result list that is no list fails the same way", 200, envelope({ resultList: {} }), { thrown: new Error(NO_ELEMENT) }],
     ["a status failure becomes its text", 503, { Message: "down" }, { thrown: "Service unavailable" }],
     ["the failure's own message wins", 500, { message: "Employee not found" }, { thrown: "Employee not found" }],
     ["a number sent as text fails the decoding", 200, envelope({ resultList: [{ Table: [{ AllowedLeave: "30" }] }] }), { thrown: "decode failure" }],

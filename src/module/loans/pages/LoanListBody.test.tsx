@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { NO_ELEMENT } from "@/network/first";
 import { useCubit } from "@/common/cubit";
 import { rootNavigator } from "@/config/navigator";
 import { Routes } from "@/config/routes";
@@ -38,7 +39,7 @@ describe("the loans page shows", () => {
     ["no-data for no answer", { answer: undefined }, "no-data"],
     ["no-data for an empty list", { answer: loans({ Table1: [] }) }, "no-data"],
     ["an empty list that can be pulled for no Table1", { answer: loans({}) }, "loans-list"],
-    ["the server-error view for a failure", { fails: new Error("Bad state: No element") }, "connection-failed"],
+    ["the server-error view for a failure", { fails: new Error(NO_ELEMENT) }, "connection-failed"],
   ])("%s", async (_name, outcome, testId) => {
     const asked: [number | undefined, string][] = [];
     render(<Harness outcome={outcome} asked={asked} />);

@@ -1,4 +1,5 @@
 import { LoginResponse, Session } from "@/common/session";
+import { NO_ELEMENT } from "@/network/first";
 import { SalaryResponse } from "@/module/salary/models/salary";
 import type { SalaryRepositoryApi } from "@/module/salary/repository/SalaryRepositoryApi";
 import { SalaryCubit } from "./SalaryCubit";
@@ -68,8 +69,8 @@ describe("salary loads", () => {
     const first = cubit.getSalaryPayList();
     const second = cubit.getSalaryPayList();
     calls[0]?.reject("No internet connection");
-    calls[1]?.reject(new Error("Bad state: No element"));
+    calls[1]?.reject(new Error(NO_ELEMENT));
     await Promise.all([first, second]);
-    expect(seen).toEqual(["loading", "loading", "error Bad state: No element"]);
+    expect(seen).toEqual(["loading", "loading", `error ${NO_ELEMENT}`]);
   });
 });

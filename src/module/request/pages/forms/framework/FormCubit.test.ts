@@ -355,3 +355,34 @@ describe("mode and id from the route", () => {
     expect([form.mode, form.requestId]).toEqual([mode, id]);
   });
 });
+
+describe("a fault in the form's own code", () => {
+  class Faulty extends FormCubit<OwnState> {
+    constructor() {
+      super(ownStates);
+    }
+    protected readDetails() {
+      return Promise.resolve(null);
+    }
+    submit(action: SubmitAction) {
+      return this.submitChain(action, {
+        check: {
+          run: async () => ({ StatusCode: 1 }),
+          verdict: () => {
+            throw new Error("The check's answer has no rule");
+          },
+        },
+        save: async () => ({ StatusCode: 1 }),
+      });
+    }
+    cancel() {
+      return Promise.resolve({ kind: "busy" } as const);
+    }
+  }
+
+  it.each<SubmitAction>(["save", "approve"])("is reported as a failed %s, and the form is free again", async (action) => {
+    const form = new Faulty();
+    expect(await form.submit(action)).toEqual({ kind: "failed", action, step: "save", message: "The check's answer has no rule" });
+    expect(form.busy).toBe(false);
+  });
+});

@@ -220,7 +220,7 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
    * Runs one operation unless another is in flight (then nothing is sent). The flag clears before the
    * outcome is reported, so whatever the page renders from the outcome sees the form free again.
    */
-  protected async guarded(run: () => Promise<FormOutcome>): Promise<FormOutcome> {
+  protected async guarded(action: FormAction, run: () => Promise<FormOutcome>): Promise<FormOutcome> {
     if (this.inFlight) return { kind: "busy" };
     this.inFlight = true;
     this.changed();
@@ -228,8 +228,8 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
     try {
       outcome = await run();
     } catch (e) {
-      // A fault in the form's own code: the form stays usable and says what happened.
-      outcome = { kind: "failed", action: "save", step: "save", message: errorText(e) };
+      // A fault in the form's own code: the form stays usable and says what happened, for the action that threw.
+      outcome = { kind: "failed", action, step: action === "cancel" || action === "reject" ? "cancel" : "save", message: errorText(e) };
     } finally {
       this.inFlight = false;
       this.changed();
@@ -259,7 +259,7 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
 
   /** Runs check, save, upload and record, skipping the steps already done. */
   protected submitChain(action: SubmitAction, steps: SaveSteps): Promise<FormOutcome> {
-    return this.guarded(async () => {
+    return this.guarded(action, async () => {
       let saveAnswer: Answer | undefined;
       if (this.savedId === undefined) {
         if (steps.check) {
@@ -321,7 +321,7 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
 
   /** A cancellation or rejection through the form's cancel states. */
   protected cancelWith(action: "cancel" | "reject", call: () => Promise<Answer>): Promise<FormOutcome> {
-    return this.guarded(async () => {
+    return this.guarded(action, async () => {
       const sent = await this.step(this.states.cancel, call);
       if (!sent.ok) return { kind: "failed", action, step: "cancel", message: sent.message };
       return isSuccess(sent.answer) ? { kind: "done", action, answer: sent.answer } : { kind: "refused", action, step: "cancel", answer: sent.answer ?? null };

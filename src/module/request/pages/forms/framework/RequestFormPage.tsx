@@ -64,7 +64,6 @@ export function RequestFormPage<C extends FormCubit<BaseState, unknown>>({
           data-testid="request-form"
           data-mode={form.mode}
           data-request-id={form.requestId ?? ""}
-          data-state={(form.view.state as object).constructor.name}
           data-busy={form.view.busy}
         >
           {body}

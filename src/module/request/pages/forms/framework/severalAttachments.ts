@@ -1,6 +1,7 @@
 import { urlToFile } from "@/common/files";
 import { keptAndWithdrawn, type DocumentFile } from "@/common/xml/rowSets";
 import type { Answer, SaveSteps } from "./FormCubit";
+import { elementOrFail } from "@/network/first";
 
 /** What a form reads of one "ListReferenceDocuments" element. */
 export interface StoredDocumentList {
@@ -104,7 +105,7 @@ export class SeveralAttachments {
     fetchFile: (address: string) => Promise<File | undefined> = urlToFile,
   ): Promise<void> {
     if (!answers || answers.length === 0) return;
-    if (answers[0] === null || answers[0] === undefined) throw new Error("Bad state: No element");
+    elementOrFail(answers[0]);
     const names: string[] = [];
     for (const answer of answers) {
       const rows = answer?.Table1;

@@ -1,4 +1,5 @@
 import { attachmentPlan, SingleAttachment } from "./singleAttachment";
+import { NO_ELEMENT } from "@/network/first";
 
 describe("one attachment", () => {
   it.each<[string, boolean, boolean, boolean, ReturnType<typeof attachmentPlan>]>([
@@ -13,7 +14,7 @@ describe("one attachment", () => {
 
   it("an empty document list is a broken answer; none at all is no stored file", () => {
     const a = new SingleAttachment();
-    expect(() => a.takeStored({ Table1: [] })).toThrow("Bad state: No element");
+    expect(() => a.takeStored({ Table1: [] })).toThrow(NO_ELEMENT);
     a.takeStored({});
     expect(a.fileName).toBe("");
     a.takeStored({ Table1: [{ FileName: "letter.pdf" }] });

@@ -1,5 +1,6 @@
 import { log } from "@/utils/log";
 import type { Answer, SaveSteps } from "./FormCubit";
+import { firstOrFail } from "@/network/first";
 
 /** Whether a save is followed by the upload and the record, and with which flag. */
 export type AttachmentPlan = { readonly send: false } | { readonly send: true; readonly isActive: boolean };
@@ -56,9 +57,7 @@ export class SingleAttachment {
 
   /** Takes the stored file's name from the request's document list; an empty list is a broken answer. */
   takeStored(answer: { readonly Table1?: readonly ({ readonly FileName?: string | undefined } | undefined)[] | undefined }): void {
-    const rows = answer.Table1;
-    if (rows !== undefined && rows.length === 0) throw new Error("Bad state: No element");
-    this.fileName = rows === undefined ? "" : (rows[0]?.FileName ?? "");
+    this.fileName = firstOrFail(answer.Table1)?.FileName ?? "";
   }
 
   /** The upload and record steps a save takes, if any. */

@@ -16,6 +16,7 @@ import { BankChangeRepositoryApi } from "./repository/BankChangeRepositoryApi";
 import { BankChangeRequestCubit } from "./cubit/BankChangeRequestCubit";
 import { bankChangeResultTexts, IBAN_LENGTH, ibanErrorKey } from "./cubit/bankChangeRules";
 import type { Bank } from "./models/bankChange";
+import { isRtl } from "@/common/helpers/locale";
 import "./bankChange.css";
 
 const labels = { save: "bank_change_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
@@ -40,7 +41,7 @@ function BankChangeRequestBody({ session }: { session: Session }) {
           bankId: record?.BankId,
           bankAccountNumber: record?.BankAccountNumber,
         },
-        { language: () => (i18n.language === "ar" ? "ar" : "en"), noRowMessage: t("bank_change_request_not_found") },
+        { language: () => (isRtl(i18n.language) ? "ar" : "en"), noRowMessage: t("bank_change_request_not_found") },
       ),
     texts: bankChangeResultTexts(t),
     employeeCurrentStatus: record?.EmployeeCurrentStatus,

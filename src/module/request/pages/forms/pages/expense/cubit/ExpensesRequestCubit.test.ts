@@ -1,10 +1,11 @@
 import { FormMode } from "@/config/FormMode";
+import { NO_ELEMENT } from "@/network/first";
 import { ModelDecodeError } from "@/network/models/kit";
 import { FormDetailsApiError, FormDetailsApiLoaded } from "@/module/request/pages/forms/state/FormsState";
 import type { ExpenseSave } from "../repository/ExpenseRepositoryApi";
 import { CategoryDetailsResponse, ExpenseDetailResponse } from "../models/expense";
 import { ExpenseCategoryApiError } from "./expenseStates";
-import { ExpensesRequestCubit, NO_STORED_EXPENSE, type ExpenseRepository } from "./ExpensesRequestCubit";
+import { ExpensesRequestCubit, type ExpenseRepository } from "./ExpensesRequestCubit";
 
 const categoriesJson = { Table1: [{ ExpenseCategoryId: 1, ExpenseCategoryName: "Travel" }, { ExpenseCategoryId: 2, ExpenseCategoryName: "Meals" }] };
 const savedRow = (over: Record<string, unknown> = {}) => ({
@@ -113,7 +114,7 @@ describe("a saved claim read back", () => {
 
   it("shows the retry view's text for an answer without its header", async () => {
     const cubit = await opened(fakeRepo({ details: claim([], []) }).repo, FormMode.ViewOnly);
-    expect(cubit.view.loadError).toBe(NO_STORED_EXPENSE);
+    expect(cubit.view.loadError).toBe(NO_ELEMENT);
   });
 
   it("waits for the categories: their failure fails the read, and the retry reads both, rows once", async () => {

@@ -9,6 +9,7 @@ import type { CategoryDetail, ExpenseDetailResponse, ExpenseDetailsTable } from 
 import { AssignToConfig, ExpenseDetailsController, type SelectedExpenseDetails } from "../controller/ExpenseDetailsController";
 import { ExpenseCategoryApiError, ExpenseCategoryApiLoading, expenseStates } from "./expenseStates";
 import { acceptedAmount, avatarOf, decimalTotal, loadedAmountText, rowRefusal, type AvatarColour } from "./expenseRules";
+import { noElement } from "@/network/first";
 
 /** Who files or decides: the signed-in user's ids from the session. */
 export interface ExpenseUser {
@@ -21,8 +22,6 @@ export interface ExpenseUser {
 
 export type ExpenseRepository = Pick<ExpenseRepositoryApi, "getCategoryDetails" | "getExpenseDetails" | "saveExpenseDetails" | "cancelExpenseRequest">;
 
-/** A stored claim without its header row is no claim: the retry view shows, never an empty form. */
-export const NO_STORED_EXPENSE = "Bad state: No element";
 
 /** Added rows are numbered from here; each press of Add uses one number, refused or not. */
 export const FIRST_ROW_COUNTER = 1000;
@@ -114,7 +113,8 @@ export class ExpensesRequestCubit extends FormCubit<FormsState, ExpenseDetailRes
       throw new Error(this.state instanceof ExpenseCategoryApiError ? this.state.message : "The expense categories could not be read");
     }
     const answer = await this.repo.getExpenseDetails(requestId);
-    if (!answer || !headerOf(answer)) throw new Error(NO_STORED_EXPENSE);
+    // A stored claim without its header row is no claim: the retry view shows, never an empty form.
+    if (!answer || !headerOf(answer)) throw noElement();
     rowsFromAnswer(answer, this.categories);
     return answer;
   }

@@ -4,6 +4,8 @@ import { FormMode } from "@/config/FormMode";
 import { OneAttachmentFormCubit, type FormOutcome, type FormUser, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { LateInEarlyOutRepositoryApi } from "../repository/LateInEarlyOutRepositoryApi";
 import { earlyInLateOutRadioTypes, type EarlyInLateOutRadioTypes, type LateInEarlyOutDetail } from "../models/lateInEarlyOut";
+import { noElement } from "@/network/first";
+import { isRtl } from "@/common/helpers/locale";
 
 export type LateInEarlyOutRepository = Pick<
   LateInEarlyOutRepositoryApi,
@@ -42,9 +44,9 @@ export class LateInEarlyOutRequestCubit extends OneAttachmentFormCubit<LateInEar
   }
 
   protected async readDetails(requestId: number): Promise<LateInEarlyOutDetail | undefined> {
-    const row = (await this.repo.getInOutRequestDetails(requestId, i18n.language?.startsWith("ar") ? "ar" : "en")) ?? undefined;
+    const row = (await this.repo.getInOutRequestDetails(requestId, isRtl(i18n.language) ? "ar" : "en")) ?? undefined;
     // A request without a row has no time to read back: the read failed.
-    if (row === undefined) throw new Error("Bad state: No element");
+    if (row === undefined) throw noElement();
     const time = parseTimeOfDay(storedTime(row));
     if (time === undefined) throw new Error(`The stored time cannot be read: ${JSON.stringify(storedTime(row) ?? null)}`);
     this.fillDetails(row);

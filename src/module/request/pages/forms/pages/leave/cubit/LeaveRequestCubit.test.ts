@@ -1,4 +1,5 @@
 import { FormMode } from "@/config/FormMode";
+import { NO_ELEMENT } from "@/network/first";
 import { setLogSink } from "@/utils/log";
 import { LeaveDetailResponse, LeaveRequestBalance, LeaveRequestType } from "../models/leaveModels";
 import { DepartmentListResponse, EmployeeListByDepartmentResponse } from "@/module/request/pages/forms/models/lookupModels";
@@ -240,7 +241,7 @@ describe("the balance check's outcome", () => {
   });
 
   it("a failed day count counts 0", async () => {
-    const { c } = await newForm(fakeRepo({ getEmployeeBalanceLeaveByType: async () => { throw new Error("Bad state: No element"); } }));
+    const { c } = await newForm(fakeRepo({ getEmployeeBalanceLeaveByType: async () => { throw new Error(NO_ELEMENT); } }));
     c.chooseRange(day(3), day(4));
     await settle(c);
     expect(c.rows[0]!.days).toBe(0);

@@ -36,6 +36,7 @@ import {
   type LeaveRequestState,
 } from "./LeaveRequestState";
 import { addDays, balanceOutcome, calendarDays, rangeText, readWireDay, wireDay } from "./leaveRules";
+import { isRtl } from "@/common/helpers/locale";
 
 export type LeaveRepository = Pick<
   LeaveRequestRepositoryApi,
@@ -479,7 +480,7 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
   // ---- the stored request ----
 
   protected async readDetails(requestId: number): Promise<LeaveDetailResponse | null> {
-    const language = i18n.language?.startsWith("ar") ? "ar" : "en";
+    const language = isRtl(i18n.language) ? "ar" : "en";
     const answer = (await this.repo.getLeaveRequestDetails(requestId, language)) ?? null;
     if (answer === null) return null;
     this.updateView(answer);

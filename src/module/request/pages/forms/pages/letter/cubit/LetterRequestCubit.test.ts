@@ -1,9 +1,10 @@
 import { FormMode } from "@/config/FormMode";
+import { NO_ELEMENT } from "@/network/first";
 import { setLogSink } from "@/utils/log";
 import { formActions, isSaveAction, resultViewFor, standardResultTexts, type FormOutcome } from "@/module/request/pages/forms/framework";
 import type { LetterApproval, LetterSave } from "../repository/LetterRepositoryApi";
 import { LetterDetailResponse, LetterTypeResponse, type LetterSignatoryResponse } from "../models/letter";
-import { LetterRequestCubit, NO_LEVEL, NO_STORED_REQUEST, type LetterRepository } from "./LetterRequestCubit";
+import { LetterRequestCubit, NO_LEVEL, type LetterRepository } from "./LetterRequestCubit";
 
 const types = LetterTypeResponse.fromJson({
   Table1: [
@@ -143,7 +144,7 @@ describe("the letter controller", () => {
   });
 
   it.each<[string, Record<string, unknown> | null, string]>([
-    ["no row", null, NO_STORED_REQUEST],
+    ["no row", null, NO_ELEMENT],
     ["no level", { ...stored, AuthorizationLevelId: null }, NO_LEVEL],
   ])("a stored request with %s fails the load and offers nothing", async (_label, detail, message) => {
     const { c } = await opened(FormMode.RejectAndApprove, detail);
@@ -186,7 +187,7 @@ describe("the letter controller", () => {
       const { c } = await opened(FormMode.RejectAndApprove);
       await c.submit("approve");
       const failing = await opened(FormMode.RejectAndApprove, null);
-      expect(failing.c.view.loadError).toBe(NO_STORED_REQUEST);
+      expect(failing.c.view.loadError).toBe(NO_ELEMENT);
     } finally {
       restore();
     }
@@ -194,7 +195,7 @@ describe("the letter controller", () => {
     // Both forms read the signatories.
     expect(labelled("response112====")).toEqual(Array(2).fill('response112====[{"LetterSignatoryId":41,"SignatoryName":"Huda"}]'));
     expect(labelled("DiffNoOfValues:----")).toEqual(["DiffNoOfValues:----32"]);
-    expect(labelled("error == ")).toEqual(["error == " + NO_STORED_REQUEST]);
+    expect(labelled("error == ")).toEqual(["error == " + NO_ELEMENT]);
     // The types (twice), the stored request and the approval's answer, each as its text.
     expect(labelled("response====")).toHaveLength(4);
     expect(lines).toContain('response===={"StatusCode":1}');

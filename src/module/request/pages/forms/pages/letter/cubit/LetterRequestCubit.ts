@@ -8,6 +8,7 @@ import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import type { LetterApproval, LetterRepositoryApi, LetterSave } from "../repository/LetterRepositoryApi";
 import type { LetterDetail, LetterSignatoryResponse, LetterType, LetterTypeResponse } from "../models/letter";
 import { isFinalLevel, letterTemplateName } from "./letterRules";
+import { noElement } from "@/network/first";
 
 export class LetterTypeApiLoading extends BaseState {}
 export class LetterTypeApiLoaded extends ValueState<LetterTypeResponse | null> {}
@@ -45,8 +46,6 @@ export type LetterField =
   | "recipientAddressArabic"
   | "purpose";
 
-/** A stored request without a row, or without its level, shows the retry view. */
-export const NO_STORED_REQUEST = "Bad state: No element";
 export const NO_LEVEL = "The request has no approval level";
 
 /**
@@ -164,7 +163,8 @@ export class LetterRequestCubit extends FormCubit<FormsState, LetterDetail> {
 
   protected async readDetails(requestId: number): Promise<LetterDetail> {
     const row = await this.repo.getLetterRequestDetails(requestId);
-    if (!row) throw new Error(NO_STORED_REQUEST);
+    // Answered without a row: the retry view shows, as for a failed read.
+    if (!row) throw noElement();
     return row;
   }
 

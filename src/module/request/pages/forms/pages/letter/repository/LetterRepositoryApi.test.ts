@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { NO_ELEMENT } from "@/network/first";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DAY, type Wire, builtAt, filed, layla, script, wireOf, wireServer } from "@/module/request/pages/forms/repository/wireTesting";
 import { LetterRepositoryApi } from "./LetterRepositoryApi";
@@ -61,7 +62,7 @@ describe("the letter repository on the wire", () => {
 
   it("letter types: an empty answer fails the read, an absent one gives none", async () => {
     await script(wire.server, "GetLetterTypesList", { StatusCode: 1, resultList: [] });
-    await expect(repo.getLetterTypes(3, "en", 2)).rejects.toThrow("Bad state: No element");
+    await expect(repo.getLetterTypes(3, "en", 2)).rejects.toThrow(NO_ELEMENT);
     await script(wire.server, "GetLetterTypesList", { StatusCode: 1, resultList: null });
     expect(await repo.getLetterTypes(3, "en", 2)).toBeNull();
   });

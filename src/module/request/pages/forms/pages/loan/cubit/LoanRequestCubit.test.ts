@@ -1,10 +1,11 @@
 import i18n from "i18next";
+import { NO_ELEMENT } from "@/network/first";
 import { FormMode } from "@/config/FormMode";
 import { formActions, resultViewFor, standardResultTexts, type FormOutcome } from "@/module/request/pages/forms/framework";
 import type { LoanSave } from "../repository/LoanRepositoryApi";
 import { LoanDetailResponse, loanTypes, paymentMethod, type LoanType } from "../models/loan";
 import { LOAN_ALREADY_APPROVED } from "./loanRules";
-import { LoanRequestCubit, NO_STORED_LOAN, type LoanRepository } from "./LoanRequestCubit";
+import { LoanRequestCubit, type LoanRepository } from "./LoanRequestCubit";
 
 const loan = loanTypes[0] as LoanType;
 const advance = loanTypes[1] as LoanType;
@@ -210,7 +211,7 @@ describe("a stored loan", () => {
   });
 
   it.each<[string, Row | null | "fail", string]>([
-    ["without a row", null, NO_STORED_LOAN],
+    ["without a row", null, NO_ELEMENT],
     ["that fails", "fail", "Internal server error"],
   ])("read %s is a failed load: no buttons, the retry view's text", async (_label, detail, message) => {
     const { cubit } = await opened(FormMode.RejectAndApprove, detail);

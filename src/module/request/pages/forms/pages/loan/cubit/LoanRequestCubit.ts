@@ -7,11 +7,10 @@ import type { LoanRepositoryApi, LoanSave } from "../repository/LoanRepositoryAp
 import { loanTypes, type Account, type LoanDetail, type LoanType, type PaymentMethod } from "../models/loan";
 import { AccountListApiError, AccountListApiLoaded, AccountListApiLoading, loanStates } from "./loanStates";
 import { amountText, installmentOf, loanCheckVerdict, monthYearText, roundedText } from "./loanRules";
+import { noElement } from "@/network/first";
 
 export type LoanRepository = Pick<LoanRepositoryApi, "checkLoanExist" | "getAccountTypes" | "getLoanRequestDetails" | "sendLoanRequest" | "cancelRequest">;
 
-/** A stored request answered without a row: the form shows the retry view, as for a failed read. */
-export const NO_STORED_LOAN = "Bad state: No element";
 
 export type TypeCheck = "accepted" | "refused" | "failed" | "superseded";
 export type InstallmentPick = "taken" | "refused" | "dismissed";
@@ -69,7 +68,8 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
 
   protected async readDetails(requestId: number): Promise<LoanDetail> {
     const row = await this.repo.getLoanRequestDetails(requestId);
-    if (!row) throw new Error(NO_STORED_LOAN);
+    // Answered without a row: the retry view shows, as for a failed read.
+    if (!row) throw noElement();
     return row;
   }
 

@@ -28,6 +28,7 @@ import type {
   MaintenanceList,
 } from "../models/maintenance";
 import { fillFrom, maintenanceTypeIdText, otherFlagFor, type MaintenanceRequestType } from "./maintenanceRules";
+import { firstOrFail, noElement } from "@/network/first";
 
 /** Who files or decides: the signed-in user's ids from the session. */
 export interface MaintenanceUser {
@@ -114,7 +115,7 @@ export class MaintenanceRequestCubit extends FormCubit<FormsState, MaintenanceDe
       async () => {
         const row = firstRow(await this.repo.getMaintenanceRequestDetails(id));
         // No row is no request: nothing to load for, nothing to decide.
-        if (row === undefined) throw new Error("Bad state: No element");
+        if (row === undefined) throw noElement();
         return row;
       },
       {
@@ -166,7 +167,7 @@ export class MaintenanceRequestCubit extends FormCubit<FormsState, MaintenanceDe
       async () => {
         const answer = (await this.repo.getAccommodationList(employeeId)) as AutofillAccommodatonListResponse | undefined;
         const rows = answer?.Table1;
-        if (rows !== undefined && rows.length === 0) throw new Error("Bad state: No element");
+        firstOrFail(rows);
         return answer;
       },
       {
@@ -194,7 +195,7 @@ export class MaintenanceRequestCubit extends FormCubit<FormsState, MaintenanceDe
         const answer = (await this.repo.getMaintenanceTypeList(this.user.branchId, "A")) as AutofillMaintenanceTypeListResponse | undefined;
         const rows = answer?.Table1;
         this.assetMaintenanceTypes = rows;
-        if (rows !== undefined && rows.length === 0) throw new Error("Bad state: No element");
+        firstOrFail(rows);
         return rows;
       },
       {
@@ -217,7 +218,7 @@ export class MaintenanceRequestCubit extends FormCubit<FormsState, MaintenanceDe
         const answer = (await this.repo.getMaintenanceTypeList(this.user.branchId, "D")) as AutofillMaintenanceTypeListResponse | undefined;
         const rows = answer?.Table1;
         this.accommodationMaintenanceTypes = rows;
-        if (rows !== undefined && rows.length === 0) throw new Error("Bad state: No element");
+        firstOrFail(rows);
         return answer;
       },
       {

@@ -1,7 +1,8 @@
 import { FormMode } from "@/config/FormMode";
+import { NO_ELEMENT } from "@/network/first";
 import type { PayslipSave } from "../repository/PayslipRepositoryApi";
 import { PayslipDetail, PayslipDetailResponse } from "../models/payslip";
-import { NO_STORED_REQUEST, PayslipRequestCubit, type PayslipRepository } from "./PayslipRequestCubit";
+import { PayslipRequestCubit, type PayslipRepository } from "./PayslipRequestCubit";
 import { joinYearOf, monthStart, payslipVerdict } from "./payslipRules";
 
 const month = (d: Date) => [d.getFullYear(), d.getMonth() + 1];
@@ -139,7 +140,7 @@ describe("the payslip controller", () => {
     const cubit = new PayslipRequestCubit(f.repo, user);
     cubit.setFormMode({ mode: FormMode.ViewOnly, requestId: 5022 });
     await cubit.getDetails();
-    expect([cubit.loaded, cubit.view.loadError]).toEqual([false, NO_STORED_REQUEST]);
+    expect([cubit.loaded, cubit.view.loadError]).toEqual([false, NO_ELEMENT]);
   });
 
   it.each([

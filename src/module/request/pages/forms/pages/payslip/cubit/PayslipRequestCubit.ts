@@ -5,6 +5,7 @@ import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
 import type { PayslipDetail } from "../models/payslip";
 import { payslipStates } from "./payslipStates";
 import { isSingleMonthRequest, monthStart, payslipVerdict, periodOf } from "./payslipRules";
+import { noElement } from "@/network/first";
 
 /** Who files or decides: the signed-in user's ids from the session. */
 export interface PayslipUser {
@@ -19,8 +20,6 @@ export type PayslipRepository = Pick<PayslipRepositoryApi, "getPayslipRequestDet
 
 
 
-/** A stored request without a row shows the retry view, as a failed read does. */
-export const NO_STORED_REQUEST = "Bad state: No element";
 
 /**
  * The payslip request form's controller: a period of whole months (or one month), checked by the
@@ -51,7 +50,8 @@ export class PayslipRequestCubit extends FormCubit<FormsState, PayslipDetail> {
 
   protected async readDetails(requestId: number): Promise<PayslipDetail> {
     const row = await this.repo.getPayslipRequestDetails(requestId);
-    if (!row) throw new Error(NO_STORED_REQUEST);
+    // Answered without a row: the retry view shows, as for a failed read.
+    if (!row) throw noElement();
     return row;
   }
 

@@ -1,4 +1,5 @@
 import { FormMode } from "@/config/FormMode";
+import { NO_ELEMENT } from "@/network/first";
 import { AttachmentDetailResponse } from "@/common/models/attachments";
 import { ResignationDetail } from "../models/resignation";
 import { requestDayBounds } from "@/module/request/pages/forms/framework";
@@ -77,6 +78,6 @@ describe("the resignation controller", () => {
     const c = new ResignationRequestCubit(repo, user);
     c.setFormMode({ mode: FormMode.EditAndCancel, requestId: 57 });
     await c.getDetails();
-    expect([c.loaded, c.reason, c.view.loadError]).toEqual([false, "Moving", "Bad state: No element"]);
+    expect([c.loaded, c.reason, c.view.loadError]).toEqual([false, "Moving", NO_ELEMENT]);
   });
 });

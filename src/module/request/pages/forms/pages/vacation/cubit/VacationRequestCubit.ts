@@ -38,6 +38,7 @@ import {
   type ItemModel,
   type SummaryItem,
 } from "./vacationRules";
+import { noElement } from "@/network/first";
 
 /** The signed-in user, from the session. */
 export interface VacationUser {
@@ -66,8 +67,6 @@ export type VacationRepository = Pick<
 /** The texts the page types into. */
 export type VacationText = "exitReEntryText" | "ticketsText" | "payAmountText" | "remarks" | "notificationMessage" | "notificationMessageArabic";
 
-/** A stored request without a row shows the retry view, as a failed read does. */
-export const NO_STORED_REQUEST = "Bad state: No element";
 
 const ymd = (d: Date | undefined) => getFormattedDate("yyyy-MM-dd", d);
 const dmy = (d: Date | undefined) => getFormattedDate("dd-MM-yyyy", d);
@@ -276,7 +275,8 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
 
   protected async readDetails(requestId: number): Promise<VacationDetailResponse> {
     const answer = await this.repo.getVacationRequestDetails(requestId);
-    if (!answer || present(answer.Table).length === 0) throw new Error(NO_STORED_REQUEST);
+    // Answered without a row: the retry view shows, as for a failed read.
+    if (!answer || present(answer.Table).length === 0) throw noElement();
     return answer;
   }
 

@@ -8,6 +8,7 @@ import type {
   VacationValidationResponse,
 } from "../models/vacation";
 import { dayCountText, figureText, roundedText } from "./vacationNumbers";
+import { firstRowOrFail } from "@/network/first";
 
 /** The six summary cards, always in this order. */
 export const SUMMARY_TITLES = [
@@ -52,20 +53,13 @@ export interface PeriodFigures {
   readonly summary: readonly SummaryItem[];
 }
 
-/** An absent table gives the default; an empty table or a null first row fails. */
-function firstOf<T>(rows: readonly (T | undefined)[] | undefined, name: string): T | undefined {
-  if (rows === undefined) return undefined;
-  const row = rows[0];
-  if (row === undefined || row === null) throw new Error(`The date difference has no ${name} row`);
-  return row;
-}
-
+/** An absent table gives the default; an empty table or a null first row fails the whole answer. */
 export function periodFigures(answer: VacationDateDifference | null | undefined): PeriodFigures {
-  const eligibility = firstOf(answer?.Table, "eligibility");
-  const balance = firstOf(answer?.Table1, "balance");
-  const days = firstOf(answer?.Table2, "days");
-  const payable = firstOf(answer?.Table4, "payable amount");
-  const hidden = firstOf(answer?.Table5, "pay amount");
+  const eligibility = firstRowOrFail(answer?.Table);
+  const balance = firstRowOrFail(answer?.Table1);
+  const days = firstRowOrFail(answer?.Table2);
+  const payable = firstRowOrFail(answer?.Table4);
+  const hidden = firstRowOrFail(answer?.Table5);
   const totalServiceDays = figureText(eligibility?.TotalServiceDays ?? 0);
   const totalEligibleDays = figureText(eligibility?.EligibleDays ?? 0);
   const actualEligibleDays = figureText(eligibility?.ActualEligibleDays);
