@@ -1,4 +1,4 @@
-import { StrictMode, useState } from "react";
+import { StrictMode } from "react";
 import { useTranslation } from "react-i18next";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { BaseState, MessageState, ValueState } from "@/common/cubit";
@@ -72,6 +72,10 @@ class ResignationLikeForm extends FormCubit<FormsState, Stored> {
   constructor(private readonly repo: Calls) {
     super(withCheck);
   }
+  /** The page's one field, set through the controller, which tells the page. */
+  setReason(text: string) {
+    this.setField("reason", text);
+  }
   protected readDetails(id: number) {
     return this.repo.call<Stored | null>("read", id);
   }
@@ -97,7 +101,6 @@ class ResignationLikeForm extends FormCubit<FormsState, Stored> {
 
 function ResignationLikeScreen({ repo, argument, status = "A" }: { repo: Calls; argument?: FormEditRequestArgument; status?: string }) {
   const { t } = useTranslation();
-  const [, redraw] = useState(0);
   const form = useRequestForm({
     argument,
     create: () => new ResignationLikeForm(repo),
@@ -111,10 +114,7 @@ function ResignationLikeScreen({ repo, argument, status = "A" }: { repo: Calls; 
       <input
         aria-label="Reason"
         value={form.cubit.reason}
-        onChange={(e) => {
-          form.cubit.reason = e.target.value;
-          redraw((n) => n + 1);
-        }}
+        onChange={(e) => form.cubit.setReason(e.target.value)}
       />
       {form.errorOf("reason") && <span role="note">{form.errorOf("reason")}</span>}
     </RequestFormPage>
