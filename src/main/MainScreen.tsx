@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { rootNavigator, useBackInterceptor, useIsTopRoute } from "@/config/navigator";
 import { img } from "@/common/assets";
 import { log } from "@/utils/log";
+import { whenIdle } from "@/utils/idle";
 
 interface Tab {
   key: string;
@@ -35,16 +36,6 @@ export function loadFormKit(): Promise<unknown> {
   ]);
 }
 
-/** Runs `run` in the page's next idle period (within two seconds on a page that is never idle). */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
-
 export default function MainScreen() {
   const { t } = useTranslation();
   const [selected, setSelected] = useState(HOME_TAB);
@@ -57,7 +48,7 @@ export default function MainScreen() {
     return true; // the main screen itself is never popped by Back
   }, [selected]);
   useBackInterceptor(onBack, isTop);
-  useEffect(() => whenIdle(() => void loadFormKit().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void loadFormKit().catch(() => undefined), 2000), []);
 
   const Page = tabs[selected]?.page;
   return (

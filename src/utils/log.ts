@@ -5,10 +5,9 @@
 export type LogLevel = "log" | "info";
 export type LogSink = (level: LogLevel, parts: readonly unknown[]) => void;
 
-/** What the page tells an idle callback: how long it may still run before the page needs the thread. */
-export interface IdleTime {
-  timeRemaining(): number;
-}
+import { whenIdle, type IdleTime } from "./idle";
+
+export type { IdleTime };
 
 /** Runs `write` when the page has nothing better to do, telling it how long it has. */
 export type IdleSchedule = (write: (idle: IdleTime) => void) => void;
@@ -114,21 +113,11 @@ export function logInfo(...parts: unknown[]): void {
   put({ level: "info", parts });
 }
 
-const whenIdle: IdleSchedule = (run) => {
-  // A line still shows within a second on a page that never goes idle.
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
-  // Without idle callbacks (older WebKit): after the next frame is painted, one frame's worth at a time.
-  else if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(() => run(frameTime())));
-  else setTimeout(() => run(frameTime()));
-};
-
-function frameTime(): IdleTime {
-  const end = performance.now() + SLICE_MS;
-  return { timeRemaining: () => Math.max(0, end - performance.now()) };
-}
+// A line still shows within a second on a page that never goes idle.
+const whenPageIdle: IdleSchedule = (run) => void whenIdle(run, 1000);
 
 /** The app's console lines wait until the page is idle (or for `schedule`); null writes them at once again. */
-export function writeLogsWhenIdle(schedule: IdleSchedule | null = whenIdle): void {
+export function writeLogsWhenIdle(schedule: IdleSchedule | null = whenPageIdle): void {
   flushAll();
   scheduled = false;
   longestLine = 0;
