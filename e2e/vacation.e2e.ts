@@ -409,6 +409,7 @@ for (const locale of ["en", "ar"] as const) {
       ["lookup-html", html],
       ["lookup-empty", empty],
       ["lookup-kind", { status: 200, body: { StatusCode: 1, resultList: [{ Table1: "14" }] } }],
+      ["lookup-no-row", { status: 200, body: { StatusCode: 1, resultList: [{ Table2: [] }] } }],
     ] as const) {
       await demo.script("GetEmployeeEligibleDaysAndServiceDays", answer);
       await pickCalendarDay(page, "va-to", day(2027, 2, 20), undefined, day(2027, 2, 14));

@@ -1,12 +1,11 @@
 import { globals } from "@/config/globals";
 import { BaseResponse } from "./BaseResponse";
 import { CustomInterceptor, clientHeaders } from "./CustomInterceptor";
+import { unreadableAnswer } from "./errorType";
 import { joinAddress, queryString, sendRequest, type FetchLike } from "./http";
 import { ModelDecodeError } from "./models/kit";
 import { CALLER_PATH, operations, type OperationName, type Operations, type QueryValue } from "./operations";
-import { redactText } from "./secrets";
 import { TransportFailure } from "./transport";
-import { log } from "@/utils/log";
 
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 10_000;
@@ -83,9 +82,7 @@ export class ApiClient {
       return BaseResponse.fromJson(answer.body, row.answer);
     } catch (e) {
       // The screen says only that the answer could not be read; what and where goes to the log.
-      const failure = new ModelDecodeError(`${name}: ${e instanceof Error ? e.message : String(e)}`);
-      log("==onDecodeError==" + redactText(failure.message));
-      throw failure;
+      throw unreadableAnswer(name, e instanceof Error ? e.message : String(e));
     }
   }
 }

@@ -1,10 +1,22 @@
 import i18n from "i18next";
 import { ModelDecodeError } from "./models/kit";
 import { NetworkExceptions } from "./NetworkExceptions";
+import { redactText } from "./secrets";
 import { isTransportFailure } from "./transport";
+import { log } from "@/utils/log";
 
 /** The key of the text shown for an answer that could not be read. */
 export const UNREADABLE_ANSWER = "server_answer_unreadable_message";
+
+/**
+ * The failure for an answer of `operation` that cannot be used: the screen shows the unreadable-answer
+ * text, and the log line (redacted) says what was wrong and where.
+ */
+export function unreadableAnswer(operation: string, what: string): ModelDecodeError {
+  const failure = new ModelDecodeError(`${operation}: ${what}`);
+  log("==onDecodeError==" + redactText(failure.message));
+  return failure;
+}
 
 /**
  * The text a repository throws in place of a transport failure: the variant's message, or the failed

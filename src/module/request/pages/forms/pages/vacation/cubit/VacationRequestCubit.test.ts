@@ -1,3 +1,4 @@
+import i18n from "i18next";
 import { FormMode } from "@/config/FormMode";
 import { BaseResponse } from "@/network/BaseResponse";
 import { Department, DepartmentListResponse, EmployeeListByDepartmentResponse } from "@/module/request/pages/forms/models/lookupModels";
@@ -109,7 +110,15 @@ describe("the date difference", () => {
       expect([cubit.toText, cubit.daysText, cubit.shownSummary.map((s) => s.value).join()]).toEqual(before);
       expect(cubit.toDate?.getDate()).toBe(14);
     }
-    expect(notices).toHaveLength(2);
+    // An empty table reads as an unreadable answer, in the interface's language.
+    answer = () => VacationDateDifference.fromJson({ Table2: [] });
+    await i18n.changeLanguage("ar");
+    try {
+      await cubit.getDateDifference(new Date(2027, 1, 21));
+    } finally {
+      await i18n.changeLanguage("en");
+    }
+    expect(notices).toEqual(["Internal Server Error", "The server's answer could not be read. Please try again.", "تعذرت قراءة رد الخادم. يرجى المحاولة مرة أخرى."]);
   });
 });
 

@@ -1,4 +1,6 @@
 import { ar } from "date-fns/locale";
+import { ModelDecodeError } from "@/network/models/kit";
+import { setLogSink } from "@/utils/log";
 import { LeaveHistoryResponse, VacationDateDifference, VacationDetailResponse, VacationType } from "../models/vacation";
 import { dayCountText, figureText, numberOf, paymentMonthText, roundedText, roundedValue, ticketsText } from "./vacationNumbers";
 import { calculateTotal, deductedFigures, deductionRows, periodFigures, typeRowFor, vacationVerdict, withPick, type ItemModel } from "./vacationRules";
@@ -85,8 +87,15 @@ describe("the figures of a date difference", () => {
     const f = periodFigures(VacationDateDifference.fromJson({ Table2: [{ NoOfDays: 12.5 }] }));
     expect([f.daysText, f.totalServiceDays, f.totalEligibleDays, f.actualEligibleDays, f.summary[5]?.value]).toEqual(["12.5", "0.0", "0.0", "", "0"]);
   });
-  it.each(["Table", "Table2", "Table5"])("an empty %s fails the whole answer", (key) => {
-    expect(() => periodFigures(VacationDateDifference.fromJson({ ...full, [key]: [] }))).toThrow();
+  it.each(["Table", "Table2", "Table5"])("an empty %s fails the whole answer as unreadable; the log says which table", (key) => {
+    const lines: string[] = [];
+    const restore = setLogSink((_level, parts) => lines.push(parts.map(String).join(" ")));
+    try {
+      expect(() => periodFigures(VacationDateDifference.fromJson({ ...full, [key]: [] }))).toThrow(ModelDecodeError);
+      expect(lines).toEqual([`==onDecodeError==getDateDifference: resultList[0].${key}: no first row`]);
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { getCompleteNumberRange } from "@/common/helpers/numbers";
 import type { CheckVerdict } from "@/module/request/pages/forms/framework";
+import { unreadableAnswer } from "@/network/errorType";
 import type {
   LeaveHistoryResponse,
   VacationDateDifference,
@@ -8,7 +9,7 @@ import type {
   VacationValidationResponse,
 } from "../models/vacation";
 import { dayCountText, figureText, roundedText } from "./vacationNumbers";
-import { firstRowOrFail } from "@/network/first";
+import { firstOrNull } from "@/network/first";
 
 /** The six summary cards, always in this order. */
 export const SUMMARY_TITLES = [
@@ -53,13 +54,20 @@ export interface PeriodFigures {
   readonly summary: readonly SummaryItem[];
 }
 
-/** An absent table gives the default; an empty table or a null first row fails the whole answer. */
+/** An absent table gives the default; an empty table or a null first row is an answer the form cannot use. */
+function firstOf<T>(rows: readonly (T | null | undefined)[] | undefined, table: string): T | undefined {
+  if (rows === undefined) return undefined;
+  const row = firstOrNull(rows);
+  if (row === null) throw unreadableAnswer("getDateDifference", `resultList[0].${table}: no first row`);
+  return row;
+}
+
 export function periodFigures(answer: VacationDateDifference | null | undefined): PeriodFigures {
-  const eligibility = firstRowOrFail(answer?.Table);
-  const balance = firstRowOrFail(answer?.Table1);
-  const days = firstRowOrFail(answer?.Table2);
-  const payable = firstRowOrFail(answer?.Table4);
-  const hidden = firstRowOrFail(answer?.Table5);
+  const eligibility = firstOf(answer?.Table, "Table");
+  const balance = firstOf(answer?.Table1, "Table1");
+  const days = firstOf(answer?.Table2, "Table2");
+  const payable = firstOf(answer?.Table4, "Table4");
+  const hidden = firstOf(answer?.Table5, "Table5");
   const totalServiceDays = figureText(eligibility?.TotalServiceDays ?? 0);
   const totalEligibleDays = figureText(eligibility?.EligibleDays ?? 0);
   const actualEligibleDays = figureText(eligibility?.ActualEligibleDays);
