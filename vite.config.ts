@@ -5,7 +5,6 @@ import { fileURLToPath } from "node:url";
 import { offlineWorker } from "./scripts/offlineWorker.ts";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
-const litBrowser = fileURLToPath(new URL("./node_modules/@lit/react/index.js", import.meta.url));
 
 export default defineConfig({
   plugins: [react(), offlineWorker()],
@@ -41,6 +40,5 @@ export default defineConfig({
     server: {
       deps: { inline: ["@ionic/react", "@ionic/core", "@stencil/react-output-target", "@lit/react"] },
     },
-    alias: { "@lit/react": litBrowser },
   },
 });

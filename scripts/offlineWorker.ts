@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import type { Plugin, ResolvedConfig } from "vite";
 
 /** The worker's name in the build, at the root of the app's scope. */
-export const WORKER_FILE = "sw.js";
+const WORKER_FILE = "sw.js";
 const WORKER_SOURCE = fileURLToPath(new URL("../src/platform/offlineWorker.js", import.meta.url));
 
 /**

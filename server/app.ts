@@ -7,14 +7,14 @@ import { buildLoginRecord, userByName } from "./loginRecord";
 import { now } from "./answers";
 import type { CoreFixture, DemoAnswer, DemoRequest, DemoState, Handler, LogEntry, RawRoute, ScriptedAnswer } from "./types";
 
-export const BASE_PATH = "/RIZORod/";
+const BASE_PATH = "/RIZORod/";
 
-export function loadCoreFixture(): CoreFixture {
+function loadCoreFixture(): CoreFixture {
   const file = fileURLToPath(new URL("./fixture/core.json", import.meta.url));
   return JSON.parse(readFileSync(file, "utf8")) as CoreFixture;
 }
 
-export function freshState(): DemoState {
+function freshState(): DemoState {
   const state: DemoState = { core: loadCoreFixture(), clock: null, files: new Map(), areas: {} };
   for (const area of areas) area.init?.(state);
   return state;

@@ -25,7 +25,7 @@ const DASHBOARD = [
 ];
 
 /** The access token of the file store, handed to the client with the record. */
-export function fileStoreToken(user: User): string {
+function fileStoreToken(user: User): string {
   return `sv=2026-01-01&sig=demo${user.UserId}sas`;
 }
 

@@ -53,7 +53,7 @@ interface ClearanceArea {
 
 const fixture = JSON.parse(readFileSync(fileURLToPath(new URL("../fixture/clearance.json", import.meta.url)), "utf8")) as ClearanceFixture;
 
-export function clearanceArea(state: DemoState): ClearanceArea {
+function clearanceArea(state: DemoState): ClearanceArea {
   return state.areas.clearance as ClearanceArea;
 }
 

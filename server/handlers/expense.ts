@@ -41,7 +41,7 @@ function textNode(raw: string): string | undefined {
  * children in their order with text only. Anything else (an unescaped "&" or "<", a missing or extra
  * element, text outside the elements) is not a row set: undefined.
  */
-export function expenseRowsOf(xml: string): ExpenseRowText[] | undefined {
+function expenseRowsOf(xml: string): ExpenseRowText[] | undefined {
   const m = /^<RowSet>(.*)<\/RowSet>$/s.exec(xml);
   if (!m) return undefined;
   const rows: ExpenseRowText[] = [];

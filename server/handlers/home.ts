@@ -19,7 +19,7 @@ interface HomeFixture {
   missingPhotos: string[];
 }
 
-export interface TimeEntry {
+interface TimeEntry {
   TimeEntryId: number;
   BranchId: number;
   WebCheckinLocationId: number;
@@ -31,7 +31,7 @@ export interface TimeEntry {
   CheckOutTime: string | null;
 }
 
-export interface HomeAreaState {
+interface HomeAreaState {
   fixture: HomeFixture;
   entries: TimeEntry[];
   nextEntryId: number;

@@ -31,7 +31,7 @@ detailHooks.LI = ({ request: r, common }) => {
 };
 
 /** The employee whose approved leave lies three days ahead of the server's clock. */
-export const LEAVE_AHEAD_EMPLOYEE = 1004;
+const LEAVE_AHEAD_EMPLOYEE = 1004;
 
 function isoDay(d: Date): string {
   const p = (n: number) => String(n).padStart(2, "0");

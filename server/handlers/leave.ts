@@ -73,7 +73,7 @@ function readDay(text: string | null | undefined): Date | undefined {
 }
 
 /** The leave days of a span: calendar days without the company's off days, less half a day per half flag. */
-export function leaveDays(state: DemoState, from: Date, to: Date, fromHalf: boolean, toHalf: boolean): number {
+function leaveDays(state: DemoState, from: Date, to: Date, fromHalf: boolean, toHalf: boolean): number {
   const off = leaveArea(state).offDays;
   let days = 0;
   for (const d = new Date(from); d <= to; d.setDate(d.getDate() + 1)) if (!off.has(isoDay(d))) days++;
@@ -82,7 +82,7 @@ export function leaveDays(state: DemoState, from: Date, to: Date, fromHalf: bool
 }
 
 /** The rows a leave save carried, as the server keeps them. */
-export function rowsOfBody(body: Record<string, unknown>): Row[] {
+function rowsOfBody(body: Record<string, unknown>): Row[] {
   return rowsOf(textOf(body.EmpMultipleLeaveXML)).map((r) => ({
     LeaveTypeId: intOf(r.LeaveTypeId) ?? 0,
     FromDate: (r.FromDate ?? "").slice(0, 10),
@@ -94,7 +94,7 @@ export function rowsOfBody(body: Record<string, unknown>): Row[] {
 }
 
 /** A stored leave's rows: those it was saved with, or one row over its dates for a leave seeded without them. */
-export function leaveRowsOf(r: StoredRequest): Row[] {
+function leaveRowsOf(r: StoredRequest): Row[] {
   const rows = rowsOfBody(r.body);
   if (rows.length > 0) return rows;
   if (!r.RequestFromDate) return [];

@@ -41,7 +41,7 @@ const isBranch = (state: DemoState, v: string | null) => v === String(state.core
 const typeById = (id: unknown) => fixture.letterTypes.find((t) => t.RequestTypeId === id);
 
 /** Who approves a letter, level by level: the manager, finance for a three-level type, then HR. */
-export function letterChain(state: DemoState, employeeId: number, requestTypeId: unknown): Employee[] {
+function letterChain(state: DemoState, employeeId: number, requestTypeId: unknown): Employee[] {
   const find = (id: number | null | undefined) => state.core.employees.find((e) => e.EmployeeId === id);
   const requester = find(employeeId);
   const hr = state.core.employees.find((e) => e.DepartmentId === 1 && e.ReportToId === null);

@@ -19,7 +19,7 @@ interface LoanFixture {
 
 const fixture = JSON.parse(readFileSync(fileURLToPath(new URL("../fixture/loan.json", import.meta.url)), "utf8")) as LoanFixture;
 
-export const ALREADY_APPROVED = -2;
+const ALREADY_APPROVED = -2;
 
 /** A figure the client sent as text (or as a number): the number, else null. */
 function figure(v: unknown): number | null {

@@ -15,8 +15,8 @@ interface PayslipFixture {
 
 const fixture = JSON.parse(readFileSync(fileURLToPath(new URL("../fixture/payslip.json", import.meta.url)), "utf8")) as PayslipFixture;
 
-export const NO_PAYSLIP = -1;
-export const PAYROLL_NOT_PROCESSED = -2;
+const NO_PAYSLIP = -1;
+const PAYROLL_NOT_PROCESSED = -2;
 
 const wholeNumber = (v: unknown): number | null => (typeof v === "number" && Number.isInteger(v) ? v : null);
 const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : null);

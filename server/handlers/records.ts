@@ -143,7 +143,7 @@ interface Installment {
   InstallmentStatusName: string;
 }
 
-export function installmentsOf(loan: LoanRecord): Installment[] {
+function installmentsOf(loan: LoanRecord): Installment[] {
   return Array.from({ length: loan.RepaymentPeriod }, (_, i) => {
     const date = addMonths(loan.InstallementStartDate, i);
     const full = i < loan.paidInstallments;

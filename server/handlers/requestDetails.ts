@@ -18,7 +18,7 @@ export interface DetailAnswer {
   readonly Table7?: readonly DetailRow[];
 }
 
-export interface DetailContext {
+interface DetailContext {
   readonly state: DemoState;
   readonly request: StoredRequest;
   /** The language the read asked for ("en" when it named none). */
@@ -49,7 +49,7 @@ function person(state: DemoState, id: number | null | undefined): Employee | und
 }
 
 /** The fields every detail row starts from, taken from the stored request, never from the save body. */
-export function commonDetail(state: DemoState, r: StoredRequest): DetailRow {
+function commonDetail(state: DemoState, r: StoredRequest): DetailRow {
   const requester = person(state, r.EmployeeId);
   // The reporting person is the first approver of the requester's chain.
   const to = approvalChain(state, r.EmployeeId)[0];
@@ -89,7 +89,7 @@ const saveOnly = new Set([
  * Until a kind's form gives its shape: one row of the common fields and the plain values the form
  * saved (no row sets, no markers), the stored request's own facts winning over the body's.
  */
-export const plainDetail: DetailHook = ({ request, common }) => {
+const plainDetail: DetailHook = ({ request, common }) => {
   const saved = Object.fromEntries(
     Object.entries(request.body).filter(([k, v]) => !saveOnly.has(k) && (v === null || typeof v !== "object")),
   );

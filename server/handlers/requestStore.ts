@@ -53,7 +53,7 @@ export interface StoredRequest {
   reason?: string;
 }
 
-export interface ReferenceDocument {
+interface ReferenceDocument {
   ReferenceDocumentId: number;
   ReferenceDocumentTypeId: string;
   ReferenceId: number;
@@ -116,18 +116,13 @@ const nextInChain: ApproverHook = (state, r) => {
 export const approverHooks: Partial<Record<KindCode, ApproverHook>> = {};
 
 /** Everyone who may decide the request now; nobody once nothing waits. */
-export function approversOf(state: DemoState, r: StoredRequest): Employee[] {
+function approversOf(state: DemoState, r: StoredRequest): Employee[] {
   if (r.ApprovalStatus !== "P" && r.ApprovalStatus !== "RP" && r.ApprovalStatus !== "O") return [];
   return (approverHooks[r.kind] ?? nextInChain)(state, r);
 }
 
 export function isApproverOf(state: DemoState, r: StoredRequest, employeeId: number | undefined): boolean {
   return employeeId !== undefined && approversOf(state, r).some((e) => e.EmployeeId === employeeId);
-}
-
-/** Who decides the request next, or undefined once nothing waits. */
-export function nextApprover(state: DemoState, r: StoredRequest): Employee | undefined {
-  return approversOf(state, r)[0];
 }
 
 /** Requests waiting for this employee's decision (read by the pending-actions inbox). */

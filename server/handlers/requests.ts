@@ -2,16 +2,16 @@ import { ok } from "../answers";
 import type { AreaModule, DemoState, Handler } from "../types";
 import { approvalChain, initRequests, kindByCode, requestsArea, type StoredRequest } from "./requestStore";
 
-export { pendingFor, requestsArea, nextApprover, approvalChain } from "./requestStore";
-export type { StoredRequest, ReferenceDocument, RequestsArea } from "./requestStore";
+export { pendingFor, requestsArea } from "./requestStore";
+export type { StoredRequest } from "./requestStore";
 
 /** The module codes of a "<RowSet><Row><Module>LV</Module></Row>…</RowSet>" text. */
-export function moduleCodes(rowSet: string): Set<string> {
+function moduleCodes(rowSet: string): Set<string> {
   return new Set([...rowSet.matchAll(/<Module>([^<]*)<\/Module>/g)].map((m) => m[1] ?? ""));
 }
 
 /** One request as the request lists show it, in the language asked for. */
-export function requestRow(state: DemoState, r: StoredRequest, language: string, rowNumber: number): Record<string, unknown> {
+function requestRow(state: DemoState, r: StoredRequest, language: string, rowNumber: number): Record<string, unknown> {
   const kind = kindByCode(r.kind);
   const arabic = language === "ar";
   const chain = approvalChain(state, r.EmployeeId);

@@ -1,17 +1,5 @@
 import i18n from "i18next";
 
-/** The palette's names for code that sets a colour itself; the colours live in the theme's CSS variables. */
-export const colors = {
-  primary: "var(--orv-primary)",
-  secondary: "var(--orv-secondary)",
-  error: "var(--orv-danger)",
-  pageBackground: "var(--orv-page)",
-  bodyText: "var(--orv-text)",
-  kPrimaryColorAccent: "var(--orv-hint)",
-  tabInactive: "var(--orv-tab-icon)",
-  tabBar: "var(--orv-tab-bar)",
-} as const;
-
 const assignToKeys = [
   "expense_request_assign_to_assigned_to",
   "expense_request_assign_to_enquiry",

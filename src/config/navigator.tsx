@@ -18,7 +18,7 @@ type Listener = () => void;
  * The root navigation stack. Every screen is a named route pushed here; non-UI code (the central
  * 401 handling) reaches it through `OrvelleApp.materialKey`.
  */
-export class RootNavigator {
+class RootNavigator {
   private entries: RouteEntry[] = [];
   private nextKey = 1;
   private listeners = new Set<Listener>();

@@ -21,13 +21,13 @@ export const tabs: readonly Tab[] = [
   { key: "salary", label: "tab_salary", icon: "ic_salary.png", page: lazy(() => import("@/module/salary/SalaryScreen")) },
 ];
 
-export const HOME_TAB = 2;
+const HOME_TAB = 2;
 
 /**
  * What every request form is built on (the forms kit, its controls and the chunks split from them),
  * loaded once the main screen is idle: a form's first open then waits only for its own chunk.
  */
-export function loadFormKit(): Promise<unknown> {
+function loadFormKit(): Promise<unknown> {
   return Promise.all([
     import("@/module/request/pages/forms/framework"),
     import("@/module/request/pages/forms/repository/FormRepositoryBase"),

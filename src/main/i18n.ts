@@ -3,7 +3,6 @@ import { initReactI18next } from "react-i18next";
 import { SharedPreference, PrefKeys } from "@/utils/SharedPreference";
 import { applyDocumentLocale, loadTable, startTexts, supportedLocales, type StartedTexts, type SupportedLocale } from "./locale";
 import { log } from "@/utils/log";
-import { isRtl } from "@/common/helpers/locale";
 
 /** Starts the localisation layer in the saved (or device) locale, with no fallback between tables. */
 export async function initI18n(started?: StartedTexts): Promise<void> {
@@ -31,10 +30,6 @@ export async function changeLocale(locale: SupportedLocale): Promise<void> {
   await i18n.changeLanguage(locale);
   applyDocumentLocale(locale);
   await new SharedPreference().setStringValue(PrefKeys.locale, locale);
-}
-
-export function currentLocale(): SupportedLocale {
-  return isRtl(i18n.language) ? "ar" : "en";
 }
 
 export default i18n;

@@ -1,3 +1,33 @@
+/**
+ * Server access.
+ *
+ *   const api = new ApiClient();                       // base address = globals.appBaseUrl, now
+ *   const res = await api.getRequests(employeeId, fromDate, toDate, language, xmlModule, status);
+ *   res.StatusCode; res.resultList; res.data;          // BaseResponse<readonly RequestResponse[]>
+ *
+ * - One method per row of `operations` (operations.ts). Positional arguments are the row's non-fixed
+ *   query keys in table order; fixed values are added by the client. A null/undefined argument sends no key.
+ * - POSTs with a body take exactly one argument, the JSON text (`api.userLogin(body)`), sent unchanged.
+ * - Named arguments are a last object: `api.getEmployeeList(branchId, { searchQuery })`,
+ *   `api.cancelRequest(path, userId, reason, { leaveId, isCancelLeaveRevise, requestStatus })`.
+ * - `api.validateUrl(url)` is sent to `url` itself, whatever the client's base address.
+ * - Typed rows give `readonly Model[]` payloads (a non-array payload gives []); raw rows give the JSON
+ *   as it came (`unknown`).
+ *
+ * Repositories wrap every call in `callApi`: a transport or status failure is thrown as its message
+ * text (`Utils.errorType`), anything else (a decoding failure) passes unchanged:
+ *
+ *   getRequests(...) { return callApi(() => this.api.getRequests(...)); }
+ *
+ * Controllers put `errorText(caught)` into their error state; an answer that could not be decoded reads
+ * there as one translated text, while the client's "==onDecodeError==" line names its operation, path
+ * and kind. An HTTP 401 is handled centrally (snack bar, record removed, stack reset to the sign-in
+ * screen); the call then fails with "Unauthorised request".
+ *
+ * Models: declare with the kit (models/kit.ts): `model("Name", { Key: int, Other: text, Rows: table(Row) })`,
+ * `ModelOf<typeof Name>` for the type. Values are frozen; `String(value)` is the text form (secrets left
+ * out), `Name.equals(a, b)` / `modelEquals` compare by value, `Name.toJson(value)` writes every key.
+ */
 import { globals } from "@/config/globals";
 import { BaseResponse } from "./BaseResponse";
 import { CustomInterceptor, clientHeaders } from "./CustomInterceptor";
@@ -7,10 +37,10 @@ import { ModelDecodeError } from "./models/kit";
 import { CALLER_PATH, operations, type OperationName, type Operations, type QueryValue } from "./operations";
 import { TransportFailure } from "./transport";
 
-export const CONNECT_TIMEOUT_MS = 10_000;
-export const RECEIVE_TIMEOUT_MS = 10_000;
+const CONNECT_TIMEOUT_MS = 10_000;
+const RECEIVE_TIMEOUT_MS = 10_000;
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   /** The HTTP transport; the platform fetch unless a test gives its own. */
   readonly fetch?: FetchLike;
   readonly connectTimeoutMs?: number;

@@ -18,7 +18,7 @@ import { redactForLog } from "./secrets";
 /** Turns one payload value ("resultList" or "data", present and not null) into the operation's payload. */
 export type PayloadDecoder<T> = (value: unknown) => T;
 
-/** Anything with a JSON reader for one element: a model of the kit or a still-untyped model. */
+/** Anything with a JSON reader for one element: a model of the kit. */
 export interface ElementReader<M> {
   readonly modelName: string;
   fromJson(json: unknown): M;

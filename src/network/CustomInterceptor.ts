@@ -6,7 +6,7 @@ import { logInfo, logLazy } from "@/utils/log";
 import { redactForLog } from "./secrets";
 import type { TransportFailure } from "./transport";
 
-export const UNAUTHORISED_ACTION = "Unauthorised Action";
+const UNAUTHORISED_ACTION = "Unauthorised Action";
 
 // Key of the sign-in route the last 401 handling left alone on the stack; while it is still the only
 // route, further 401 answers (the rest of a dashboard's parallel loads) have nothing left to do.

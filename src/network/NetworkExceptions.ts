@@ -18,8 +18,8 @@ const TEXTS = {
 type PlainVariant = keyof typeof TEXTS;
 export type NetworkExceptionVariant = PlainVariant | "notFound" | "defaultError";
 
-export const NOT_FOUND_REASON = "server error, please try later.";
-export const RECEIVE_TIMEOUT_TEXT = "Connection  Timeout Exception";
+const NOT_FOUND_REASON = "server error, please try later.";
+const RECEIVE_TIMEOUT_TEXT = "Connection  Timeout Exception";
 
 export type NetworkExceptionHandlers<R> = { [K in PlainVariant]: () => R } & {
   notFound: (reason: string) => R;

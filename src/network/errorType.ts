@@ -6,7 +6,7 @@ import { isTransportFailure } from "./transport";
 import { log } from "@/utils/log";
 
 /** The key of the text shown for an answer that could not be read. */
-export const UNREADABLE_ANSWER = "server_answer_unreadable_message";
+const UNREADABLE_ANSWER = "server_answer_unreadable_message";
 
 /**
  * The failure for an answer of `operation` that cannot be used: the screen shows the unreadable-answer

@@ -415,7 +415,7 @@ type ParamsOf<R> = R extends { readonly path: CallerPath; readonly query: infer 
         : ArgsOf<Q>
       : never;
 
-export type AnswerOf<R> = R extends { readonly answer: PayloadDecoder<infer P> } ? P : never;
+type AnswerOf<R> = R extends { readonly answer: PayloadDecoder<infer P> } ? P : never;
 
 /** One method per operation, derived from the table. */
 export type Operations = {

@@ -6,7 +6,7 @@ import { bytesToBase64 } from "@/common/files/base64";
  * Files on the device: picking, keeping a downloaded file and showing it. A file input and the
  * browser's downloads on the web; the file-picker, file-system and file-viewer plugins on a phone.
  */
-export interface PickOptions {
+interface PickOptions {
   multiple?: boolean;
   /** MIME types or extensions, as a file input's accept list. */
   accept?: readonly string[];

@@ -163,7 +163,7 @@ export function setLocationService(s: LocationService | undefined): void {
 }
 
 /** The earth radius in metres (the equatorial one); one value for every distance the app works out. */
-export const EARTH_RADIUS_M = 6_378_137;
+const EARTH_RADIUS_M = 6_378_137;
 
 /** Great-circle distance in metres between two coordinates (haversine). */
 export function distanceBetween(startLatitude: number, startLongitude: number, endLatitude: number, endLongitude: number): number {

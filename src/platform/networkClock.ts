@@ -16,9 +16,9 @@ import { FetchTimeoutError, joinAddress, timedFetch, type TimedAnswer } from "@/
  */
 
 /** The company server's operation whose answer carries the time. */
-export const COMPANY_TIME_OPERATION = "GetVersionNumber";
+const COMPANY_TIME_OPERATION = "GetVersionNumber";
 
-export const NETWORK_TIME_TIMEOUT_MS = 10_000;
+const NETWORK_TIME_TIMEOUT_MS = 10_000;
 const NTP_EPOCH_OFFSET_S = 2_208_988_800;
 const DEFAULT_NTP_PORT = 123;
 
@@ -41,7 +41,7 @@ export function setNetworkTimeSource(source: string | undefined): void {
   configuredSource = source && source.trim() !== "" ? source.trim() : undefined;
 }
 
-export function getNetworkTimeSource(): string | undefined {
+function getNetworkTimeSource(): string | undefined {
   return configuredSource ?? globals.appBaseUrl;
 }
 
@@ -72,7 +72,7 @@ export function buildSntpRequest(sendMs: number): Uint8Array {
  * Offset of the device clock from the server, from the four stamps:
  * ((receive − originate) + (transmit − arrival)) / 2.
  */
-export function sntpOffsetMs(request: Uint8Array, answer: Uint8Array, sendMs: number, arrivalMs: number): number {
+function sntpOffsetMs(request: Uint8Array, answer: Uint8Array, sendMs: number, arrivalMs: number): number {
   if (answer.length < 48) throw new NetworkTimeError("The time server sent an empty answer");
   const view = new DataView(answer.buffer, answer.byteOffset, answer.byteLength);
   const mode = answer[0]! & 0x07;

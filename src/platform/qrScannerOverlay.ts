@@ -1,8 +1,8 @@
 // The scanner's own full-screen view: camera picture (web only), a moving scan line, "Cancel"
 // and the flash switch when the camera has a torch. Plain DOM, so it works above any screen.
 
-export const scanLineColor = "var(--orv-scan-line)";
-export const cancelText = "Cancel";
+const scanLineColor = "var(--orv-scan-line)";
+const cancelText = "Cancel";
 
 export interface ScannerOverlay {
   readonly video: HTMLVideoElement | undefined;

@@ -14,7 +14,6 @@ export const PrefKeys = {
   versionNumber: "version_number",
   locale: "locale",
 } as const;
-export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 
 const PROTECTED = new Set<string>([PrefKeys.userData, PrefKeys.password]);
 

@@ -3,7 +3,7 @@ import { ConnectionFailedWidget } from "@/common/ConnectionFailedWidget";
 import { showSnackBar, showWarningSnackBar } from "@/common/overlays";
 import { errorType } from "@/network/errorType";
 
-export const NO_INTERNET_MESSAGE = "No internet connection";
+const NO_INTERNET_MESSAGE = "No internet connection";
 
 /** Static helpers shared by every screen. */
 export const Utils = {

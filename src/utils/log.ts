@@ -2,7 +2,7 @@
  * The one road of the app's labelled diagnostic lines. Callers pass texts already free of secrets.
  * Tests silence or capture the lines through `setLogSink`; a capturing sink gets every line at once.
  */
-export type LogLevel = "log" | "info";
+type LogLevel = "log" | "info";
 export type LogSink = (level: LogLevel, parts: readonly unknown[]) => void;
 
 import { whenIdle, type IdleTime } from "./idle";

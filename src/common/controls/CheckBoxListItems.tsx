@@ -11,7 +11,7 @@ interface Entry<T> {
 }
 
 /** The entry's name as text; an entry without one is labelled with the word null, as the lists have always shown it. */
-export function labelOf(value: unknown, listKind: number): string {
+function labelOf(value: unknown, listKind: number): string {
   const record = (value ?? {}) as Record<string, unknown>;
   const name = listKind === 0 ? record["DepartmentName"] : record["EmployeeName"];
   return name === undefined || name === null ? "null" : String(name);

@@ -12,7 +12,7 @@ export enum CupertinoDatePickerMode {
   dateAndTime = "dateAndTime",
 }
 
-export const DAY_CLAMP_MS = 200;
+const DAY_CLAMP_MS = 200;
 
 /** Days in a month (1-12) of a year: day 0 of the following month. */
 export function daysInMonth(year: number, month: number): number {

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from "react";
 
 export const WHEEL_ROW_PX = 36;
-export const WHEEL_VISIBLE_ROWS = 5;
 // Copies of a looping wheel's rows; the wheel re-centres on the middle copy when it stops.
 const LOOP_COPIES = 9;
 const SCROLL_END_MS = 140;

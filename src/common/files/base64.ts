@@ -24,8 +24,3 @@ export function base64ToBytes(text: string): Uint8Array {
   }
   return out.subarray(0, length);
 }
-
-/** Base64 of a file's or blob's contents. */
-export async function fileToBase64(file: Blob): Promise<string> {
-  return bytesToBase64(new Uint8Array(await file.arrayBuffer()));
-}

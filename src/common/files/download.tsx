@@ -7,7 +7,7 @@ import { errorText } from "@/network/errorType";
 import { FetchTimeoutError, timedFetch } from "@/network/http";
 
 // Headers must arrive, and then each piece of the body, within this time.
-export const DOWNLOAD_IDLE_TIMEOUT_MS = 10_000;
+const DOWNLOAD_IDLE_TIMEOUT_MS = 10_000;
 
 /** The count shown in the dialog: received / total × 100 cut to a whole number; negative without a total. */
 export function downloadPercent(received: number, total: number): number {

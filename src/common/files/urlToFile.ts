@@ -3,7 +3,7 @@ import { log } from "@/utils/log";
 import { errorText } from "@/network/errorType";
 import { FetchTimeoutError, timedFetch } from "@/network/http";
 
-export const URL_TO_FILE_TIMEOUT_MS = 10_000;
+const URL_TO_FILE_TIMEOUT_MS = 10_000;
 
 /**
  * Fetches a stored attachment into a local file named after the address's last part. Only a 2xx

@@ -15,13 +15,13 @@
  *                                             // or the location service's own error
  *   distanceBetween(lat1, lon1, lat2, lon2)   // metres (haversine)
  *
- * Files (src/common/files): pickFiles, readFileBytes, bytesToBase64 / base64ToBytes / fileToBase64,
+ * Files (src/common/files): pickFiles, readFileBytes, bytesToBase64 / base64ToBytes,
  * urlToFile, downloadAndSaveFileToStorage, openAttachment, openLocalFile, SelectedFileWidget.
  * Controls (src/common/controls): CheckBoxListItems, AppExpansionTile, DatePickerRangeWidget,
  * CupertinoDatePicker (the month-and-year wheels).
  */
-export { getFormattedDate, getFormattedTime, wireTimeOfDay, parseTimeOfDay, daysBetween, toLibraryPattern, currentDateLocale, type TimeOfDay } from "./dates";
-export { removeDecimalZeroFormat, getCompleteNumberRange, asciiDigits, numberKeyboardText, readDecimal, roundHalfAwayFromZero } from "./numbers";
+export { getFormattedDate, getFormattedTime, wireTimeOfDay, parseTimeOfDay, daysBetween, toLibraryPattern, type TimeOfDay } from "./dates";
+export { removeDecimalZeroFormat, getCompleteNumberRange, numberKeyboardText, readDecimal } from "./numbers";
 export { isValidUrl } from "./url";
 export { isRtl } from "./locale";
 export { getNetworkDate, getNetworkTime } from "./networkTime";

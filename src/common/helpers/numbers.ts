@@ -13,7 +13,7 @@ export function getCompleteNumberRange(n: number): number[] {
 const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9\u066B]/g;
 
 /** The text with Arabic-Indic digits as ASCII ones ("١٢٫٥" → "12.5"). */
-export function asciiDigits(text: string): string {
+function asciiDigits(text: string): string {
   return text.replace(ARABIC_DIGITS, (ch) => {
     const code = ch.charCodeAt(0);
     if (code === 0x066b) return ".";

@@ -15,7 +15,7 @@ export function RecordsTab({ testId, title, children }: { testId: string; title:
   );
 }
 
-export function RecordsSpinner() {
+function RecordsSpinner() {
   return (
     <div className="rec-centred" data-testid="records-loading">
       <IonSpinner name="crescent" />

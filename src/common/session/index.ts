@@ -17,9 +17,8 @@ export {
   dateFormatFromLoginResponse,
   hrmsDetailsFromLoginResponse,
   registeredAppDetailsFromLoginResponse,
-  type StoredSession,
 } from "./session";
-export { SessionProvider, SessionSource, useSession, useSessionStatus, type SessionStatus } from "./SessionProvider";
+export { SessionProvider, SessionSource, useSession, useSessionStatus } from "./SessionProvider";
 export { WithSession } from "./WithSession";
 export {
   LoginResponse,

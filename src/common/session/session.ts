@@ -125,9 +125,8 @@ export class Session {
 }
 
 /** The keys a session is built from; a write to any of them makes the session stale. */
-export { sessionKeys } from "./sessionKeys";
 
-export async function readStoredSession(prefs = new SharedPreference()): Promise<StoredSession> {
+async function readStoredSession(prefs = new SharedPreference()): Promise<StoredSession> {
   const [record, language, employeeImagePath] = await Promise.all([
     prefs.getStringValue(PrefKeys.userData),
     prefs.getStringValue(PrefKeys.selectedLanguage),

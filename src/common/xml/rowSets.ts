@@ -9,7 +9,7 @@ import { log } from "@/utils/log";
 
 type Value = string | number | boolean | null | undefined;
 
-export function escapeXml(value: string): string {
+function escapeXml(value: string): string {
   return value.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
@@ -30,7 +30,7 @@ function row(children: readonly (readonly [string, Value | { real: number | null
 const rowSet = (rows: readonly string[]) => `<RowSet>${rows.join("")}</RowSet>`;
 
 /** Module codes of the request kinds, by the permission that lists them. */
-export const moduleCodeBySubModuleId: Readonly<Record<number, string>> = Object.fromEntries(
+const moduleCodeBySubModuleId: Readonly<Record<number, string>> = Object.fromEntries(
   requestKinds.map((k) => [k.subModuleId, k.moduleCode]),
 );
 
@@ -121,7 +121,7 @@ export function fileBaseName(file: { readonly name?: string; readonly path?: str
 }
 
 /** The base name without its last extension. */
-export function withoutExtension(name: string): string {
+function withoutExtension(name: string): string {
   const dot = name.lastIndexOf(".");
   return dot > 0 ? name.slice(0, dot) : name;
 }

@@ -25,7 +25,7 @@ import "./home.css";
 
 const networkNow: NetworkNow = () => new NetworkClock().currentTime();
 
-export function createHomeCubit(session: Session): HomeCubit {
+function createHomeCubit(session: Session): HomeCubit {
   return new HomeCubit(
     new HomeRepositoryApi(),
     {

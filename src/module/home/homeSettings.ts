@@ -5,10 +5,10 @@ import type { LoginResponse, Session } from "@/common/session";
 import { withoutQuery } from "@/network/secrets";
 import { log } from "@/utils/log";
 
-export type DashboardLogin = LoginResponse;
+type DashboardLogin = LoginResponse;
 
-export const ATTENDANCE_SUB_MODULE = 350;
-export const COLLEAGUES_SUB_MODULE = 377;
+const ATTENDANCE_SUB_MODULE = 350;
+const COLLEAGUES_SUB_MODULE = 377;
 
 /** A text that is wholly a number; 0 for anything else ("100m" is no radius). */
 export function coordinate(text: string | undefined | null): number {
@@ -70,7 +70,7 @@ export function emptyHomeValues(): HomeValues {
 }
 
 /** Applies one stored login record to the values held; the permission flags only ever turn on. */
-export function applyLogin(values: HomeValues, login: DashboardLogin | undefined): HomeValues {
+function applyLogin(values: HomeValues, login: DashboardLogin | undefined): HomeValues {
   if (!login) return values;
   const next: HomeValues = {
     ...values,

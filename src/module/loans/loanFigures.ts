@@ -1,7 +1,7 @@
 import { realText } from "@/network/models/kit";
 import { getFormattedDate } from "@/common/helpers/dates";
 
-export const DEFAULT_DATE_PATTERN = "dd-MM-yyyy";
+const DEFAULT_DATE_PATTERN = "dd-MM-yyyy";
 
 /** An amount on the loan cards and the details page: shortest real text (750 → 750.0); empty when absent. */
 export function amountText(v: number | null | undefined): string {

@@ -20,7 +20,7 @@ export function salaryChartData(answer: SalaryResponse | undefined, previous: re
 }
 
 /** Money in the summary card: exactly two decimals, no grouping, no currency. */
-export function twoDecimals(v: number): string {
+function twoDecimals(v: number): string {
   const text = v.toFixed(2);
   // A net that is zero but for float noise (0.3 - (0.1 + 0.2)) must not read as a negative amount.
   return text === "-0.00" ? "0.00" : text;

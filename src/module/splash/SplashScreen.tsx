@@ -7,7 +7,7 @@ import { SharedPreference, PrefKeys } from "@/utils/SharedPreference";
 import { img } from "@/common/assets";
 import { log } from "@/utils/log";
 
-export const SPLASH_WAIT_MS = 2000;
+const SPLASH_WAIT_MS = 2000;
 
 /** Set by index.html at the page's first frame, which already shows the splash. */
 const FIRST_FRAME_MARK = "orv-splash-frame";
@@ -34,7 +34,7 @@ function useTakeOverBootSplash(logo: RefObject<HTMLImageElement | null>): void {
 }
 
 /** Where the splash goes, from the stored flags. */
-export function splashDecision(companyVerified: boolean, loggedIn: boolean, hasLoginRecord: boolean): RouteName {
+function splashDecision(companyVerified: boolean, loggedIn: boolean, hasLoginRecord: boolean): RouteName {
   if (!companyVerified) return Routes.domainVerification;
   if (loggedIn && hasLoginRecord) return Routes.mainScreen;
   return Routes.loginScreen;

@@ -18,7 +18,7 @@ import { LOGGED_ENTRIES, moreRows } from "@/utils/log";
  * per-kind readers when the model is declared; no schema library sits on this path.
  */
 
-export type FieldKind = "int" | "real" | "number" | "flag" | "text" | "dateTime" | "table" | "json";
+type FieldKind = "int" | "real" | "number" | "flag" | "text" | "dateTime" | "table" | "json";
 
 /** A failure found while reading: where (keys and indexes from the decoded value) and what. */
 export interface DecodeIssue {
@@ -40,7 +40,7 @@ export class DecodeContext {
 }
 
 /** Reads one JSON value that is present and not null; reports a wrong kind to `cx`. */
-export type FieldReader<T> = (value: unknown, cx: DecodeContext) => T | undefined;
+type FieldReader<T> = (value: unknown, cx: DecodeContext) => T | undefined;
 
 export interface Field<T> {
   readonly kind: FieldKind;
@@ -63,7 +63,7 @@ export function readOptional<T>(f: Field<T>, value: unknown, cx: DecodeContext):
 }
 
 /** The JSON kind of a value as decoding failures name it. */
-export function jsonKind(v: unknown): string {
+function jsonKind(v: unknown): string {
   if (v === null) return "null";
   if (Array.isArray(v)) return "array";
   if (typeof v === "number" && Number.isNaN(v)) return "NaN";
@@ -241,7 +241,7 @@ export function describeIssues(issues: readonly DecodeIssue[]): string {
 }
 
 /** Runs one reader over a whole JSON value: the value, or the text of what failed. */
-export function decodeWith<T>(read: FieldReader<T>, json: unknown): { ok: true; value: T } | { ok: false; error: string } {
+function decodeWith<T>(read: FieldReader<T>, json: unknown): { ok: true; value: T } | { ok: false; error: string } {
   const cx = new DecodeContext();
   const value = read(json, cx);
   return cx.issues.length === 0 ? { ok: true, value: value as T } : { ok: false, error: describeIssues(cx.issues) };

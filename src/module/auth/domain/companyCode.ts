@@ -1,7 +1,7 @@
 // The company QR code: Base64 (standard or URL-safe) of the UTF-8 bytes of a JSON object whose
 // "api_url" member is the server address, possibly percent-encoded.
 
-export type CompanyCodeFailure =
+type CompanyCodeFailure =
   | "notBase64"
   | "notUtf8"
   | "notJson"
@@ -14,7 +14,7 @@ export type CompanyCodeResult =
   | { readonly ok: false; readonly failure: CompanyCodeFailure };
 
 /** The path every company server is served under; appended to the decoded address as is. */
-export const companyServerPath = "RIZORod/";
+const companyServerPath = "RIZORod/";
 
 const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
 

@@ -5,7 +5,7 @@ export type LoginOutcome =
   | { readonly accepted: false; readonly message: string };
 
 /** The server's fixed refusals, in English whatever the interface language. */
-export const loginRefusals: Readonly<Record<number, string>> = {
+const loginRefusals: Readonly<Record<number, string>> = {
   0: "User has been blocked",
   [-1]: "Internal Server Error",
   [-2]: "Invalid User Name Or Password",

@@ -32,7 +32,7 @@ function firstStatusMessage(resultList: unknown): string | undefined {
  * Reacts once the answer is in. On success the stack becomes the sign-in screen with the reset screen
  * on top (no token came with this road, so the reset gets the empty one); otherwise the form stays.
  */
-export function reactToPasswordVerificationState(state: PasswordVerificationState, t: (key: string) => string): void {
+function reactToPasswordVerificationState(state: PasswordVerificationState, t: (key: string) => string): void {
   if (state instanceof PasswordVerificationApiSuccess) {
     const message = firstStatusMessage(state.value.resultList);
     if (state.value.StatusCode === 1) {

@@ -10,7 +10,7 @@ import { answerText } from "@/network/models/kit";
 import { logLazy } from "@/utils/log";
 
 /** The save body: these keys in this order, absent values as JSON null. */
-export function checkInBody(save: CheckInSave): string {
+function checkInBody(save: CheckInSave): string {
   return JSON.stringify({
     TimeEntryId: save.timeEntryId ?? 0,
     BranchId: save.branchId ?? null,

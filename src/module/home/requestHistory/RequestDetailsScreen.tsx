@@ -14,7 +14,7 @@ import "@/module/home/home.css";
 import { log } from "@/utils/log";
 
 /** Opens a history row in its kind's form, in the mode its status allows; other kinds open nothing. */
-export function openHistoryRow(row: Request): void {
+function openHistoryRow(row: Request): void {
   log("Details:----" + String(row));
   openFormTarget(historyTarget(row));
 }

@@ -130,7 +130,7 @@ export function profileStatusName(currentStatus: string | null | undefined): "Ac
 }
 
 /** File names go into addresses as one percent-encoded path segment. */
-export function pathSegment(name: string | null | undefined): string {
+function pathSegment(name: string | null | undefined): string {
   return encodeURIComponent(name ?? "");
 }
 

@@ -38,7 +38,7 @@ export function checkInStart(entry: TimeEntryLike): Date | undefined {
 }
 
 /** "HH:mm:ss" as a time of day; undefined when the text is not such a time. */
-export function parseClockTime(text: string | null | undefined): Date | undefined {
+function parseClockTime(text: string | null | undefined): Date | undefined {
   const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec((text ?? "00:00:00").trim());
   if (!match) return undefined;
   const h = Number(match[1]);

@@ -4,11 +4,11 @@ export type { CancelIdArgument };
 export type CancelRoute = CancelRow;
 
 /** Where each kind's cancellation goes, by request type number. */
-export const cancelRoutes: ReadonlyMap<number, CancelRoute> = new Map(
+const cancelRoutes: ReadonlyMap<number, CancelRoute> = new Map(
   requestKinds.flatMap((k) => (k.cancel ? [[k.typeNumber, k.cancel] as const] : [])),
 );
 
-export class UnknownRequestKindError extends Error {
+class UnknownRequestKindError extends Error {
   constructor(requestType: number) {
     super(`Cannot cancel a request of unknown type ${requestType}`);
     this.name = "UnknownRequestKindError";

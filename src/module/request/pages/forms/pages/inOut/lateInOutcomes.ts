@@ -1,7 +1,7 @@
 import type { ResultView } from "@/module/request/pages/forms/framework";
 
 /** The message key of each refusal code of the save. */
-export const refusalMessageKeys: Readonly<Record<number, string>> = {
+const refusalMessageKeys: Readonly<Record<number, string>> = {
   [-1]: "li_eo_request_time_entry_internal_server_error",
   [-2]: "resignation_request_data_exists_message",
   [-3]: "li_eo_request_time_entry_exists_message",

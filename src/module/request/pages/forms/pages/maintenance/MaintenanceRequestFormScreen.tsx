@@ -15,7 +15,7 @@ import "./maintenance.css";
 const labels = { save: "vacation_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
 
 /** How long the form area shows its indicator after each state or choice. */
-export const FORM_AREA_WAIT_MS = 1000;
+const FORM_AREA_WAIT_MS = 1000;
 
 export default function MaintenanceRequestFormScreen() {
   return <WithFormSession testId="maintenance-waiting">{(session) => <MaintenanceRequestFormBody session={session} />}</WithFormSession>;

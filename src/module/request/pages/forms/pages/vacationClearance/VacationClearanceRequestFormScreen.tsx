@@ -41,7 +41,7 @@ const actionRules: Partial<Record<FormMode, ActionRule>> = {
 };
 
 /** A refused save or approval: -2 (the vacation has a clearance) ends in the dialog, any other code in the warning. */
-export function clearanceTexts(t: TFunction): FormResultTexts {
+function clearanceTexts(t: TFunction): FormResultTexts {
   return standardResultTexts(t, {
     refusedSave: (code) =>
       code === -2 ? { show: "dialog", title: t("resignation_request_data_exists_message") } : { show: "snack", message: t("something_went_wrong"), warning: true },

@@ -14,11 +14,6 @@ export interface SelectedExpenseDetails {
   index: number;
 }
 
-export function expenseRowText(r: SelectedExpenseDetails): string {
-  const parts = Object.entries(r).map(([k, v]) => `${k}: ${v === undefined || v === null ? "null" : String(v)}`);
-  return `SelectedExpenseDetails(${parts.join(", ")})`;
-}
-
 /** One assign-to choice: its id ("0" to "5") and its label. */
 export interface AssignTo {
   readonly id: string;

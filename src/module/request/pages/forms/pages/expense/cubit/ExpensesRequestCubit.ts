@@ -24,7 +24,7 @@ export type ExpenseRepository = Pick<ExpenseRepositoryApi, "getCategoryDetails" 
 
 
 /** Added rows are numbered from here; each press of Add uses one number, refused or not. */
-export const FIRST_ROW_COUNTER = 1000;
+const FIRST_ROW_COUNTER = 1000;
 
 function headerOf(answer: ExpenseDetailResponse | null | undefined): ExpenseDetailsTable | undefined {
   return answer?.Table?.[0] ?? undefined;
@@ -34,7 +34,7 @@ function headerOf(answer: ExpenseDetailResponse | null | undefined): ExpenseDeta
  * The saved claim's rows: dates without their time part, amounts exactly as saved, category names
  * from the branch's categories. A row that is null, has no readable date or no amount fails the whole read.
  */
-export function rowsFromAnswer(answer: ExpenseDetailResponse, categories: readonly (CategoryDetail | undefined)[] | undefined): SelectedExpenseDetails[] {
+function rowsFromAnswer(answer: ExpenseDetailResponse, categories: readonly (CategoryDetail | undefined)[] | undefined): SelectedExpenseDetails[] {
   return (answer.Table1 ?? []).map((entry, index) => {
     if (!entry) throw new Error(`The saved row ${index + 1} is empty`);
     const date = entry.ExpenseDate === undefined ? undefined : parseIsoDateTime(entry.ExpenseDate);

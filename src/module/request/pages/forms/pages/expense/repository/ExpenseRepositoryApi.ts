@@ -4,7 +4,7 @@ import { xmlModuleForSaveExpense } from "@/common/xml/rowSets";
 import { FormRepositoryBase, type Id, type SaveOf, type Text } from "@/module/request/pages/forms/repository/FormRepositoryBase";
 import { RealNumber, firstAnswer, read } from "@/module/request/pages/forms/repository/shapes";
 
-export type ExpenseRows = Parameters<typeof xmlModuleForSaveExpense>[0];
+type ExpenseRows = Parameters<typeof xmlModuleForSaveExpense>[0];
 
 export interface ExpenseSave extends SaveOf {
   readonly requestId: Id;

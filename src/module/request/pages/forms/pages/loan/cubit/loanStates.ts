@@ -8,9 +8,9 @@ export class AccountListApiLoaded extends ValueState<AccountListResponse | null>
 export class AccountListApiError extends MessageState {}
 
 /** The loan type check run before a new request is saved. */
-export class LoanCheckApiLoading extends BaseState {}
-export class LoanCheckApiSuccess extends ValueState<Answer | null> {}
-export class LoanCheckApiError extends MessageState {}
+class LoanCheckApiLoading extends BaseState {}
+class LoanCheckApiSuccess extends ValueState<Answer | null> {}
+class LoanCheckApiError extends MessageState {}
 
 export const loanStates: ChainStates<FormsState> = {
   ...formsStates,

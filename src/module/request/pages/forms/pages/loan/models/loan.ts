@@ -46,7 +46,7 @@ export const AccountListResponse = model("AccountListResponse", {
 export type AccountListResponse = ModelOf<typeof AccountListResponse>;
 
 /** A choice of a fixed list: its code, and the translation key of its label. */
-export interface LoanChoice {
+interface LoanChoice {
   readonly code: string;
   readonly name: string;
 }

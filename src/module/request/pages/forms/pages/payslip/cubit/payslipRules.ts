@@ -1,11 +1,11 @@
 import type { Answer, CheckVerdict } from "@/module/request/pages/forms/framework";
 
 /** The server's verdicts on a period, carried in `data` of an answer with `StatusCode` 1. */
-export const NO_PAYSLIP_FOR_EMPLOYEE = -1;
-export const PAYROLL_NOT_PROCESSED = -2;
+const NO_PAYSLIP_FOR_EMPLOYEE = -1;
+const PAYROLL_NOT_PROCESSED = -2;
 
 /** Shown as the server's own words, in every language. */
-export const verdictTexts: Readonly<Record<number, string>> = {
+const verdictTexts: Readonly<Record<number, string>> = {
   [NO_PAYSLIP_FOR_EMPLOYEE]: "Selected Employee Doesn't have Payslip Request",
   [PAYROLL_NOT_PROCESSED]: "Payroll Not Processed",
 };

@@ -12,7 +12,7 @@ import { dayCountText, figureText, roundedText } from "./vacationNumbers";
 import { firstOrNull } from "@/network/first";
 
 /** The six summary cards, always in this order. */
-export const SUMMARY_TITLES = [
+const SUMMARY_TITLES = [
   "TOTAL SERVICE DAYS",
   "ELIGIBLE DAYS",
   "PAYABLE AMOUNT",
@@ -86,7 +86,7 @@ export function periodFigures(answer: VacationDateDifference | null | undefined)
   };
 }
 
-export function summaryOf(values: readonly string[]): SummaryItem[] {
+function summaryOf(values: readonly string[]): SummaryItem[] {
   return SUMMARY_TITLES.map((title, i) => ({ title, value: values[i] ?? "" }));
 }
 

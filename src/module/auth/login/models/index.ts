@@ -1,2 +1,0 @@
-export * from "./LoginResponse";
-export * from "./Language";
