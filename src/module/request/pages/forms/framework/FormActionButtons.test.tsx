@@ -79,6 +79,26 @@ describe("form buttons and results", () => {
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
+  it.each<["cancel" | "reject", boolean, string, string]>([
+    ["cancel", false, "Cancel request", "C"],
+    ["reject", false, "Reject request", "R"],
+    ["cancel", true, "Cancel request", "RC"],
+    ["reject", true, "Reject request", "RR"],
+  ])("%s with a revision pending: %s asks in the %s dialog and sends %s", (action, revisionPending, title, code) => {
+    const calls: unknown[] = [];
+    render(
+      <>
+        <FormActionButtons actions={[action]} busy={false} revisionPending={revisionPending} handlers={{ onSubmit: () => undefined, onCancel: (...args) => calls.push(args) }} />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId(`form-action-${action}`));
+    const dialog = screen.getByRole("dialog", { name: title });
+    fireEvent.change(within(dialog).getByRole("textbox"), { target: { value: "Plans changed" } });
+    fireEvent.click(within(dialog).getByRole("button"));
+    expect(calls).toEqual([[action, "Plans changed", code]]);
+  });
+
   it("a busy form offers no button to press", () => {
     render(<FormActionButtons actions={["save"]} busy handlers={{ onSubmit: () => undefined, onCancel: () => undefined }} />);
     expect(screen.getByTestId("form-action-save")).toBeDisabled();

@@ -8,7 +8,7 @@ import {
   FormApiSuccess,
   FormDetailsApiLoaded,
 } from "@/module/request/pages/forms/state/FormsState";
-import { approvalLevelFor, cancelStatusCode, formActions, type ActionFacts } from "./formActions";
+import { approvalLevelFor, formActions, type ActionFacts } from "./formActions";
 import type { TFunction } from "i18next";
 import { refusedByCode, resultViewFor, standardResultTexts, type FormResultTexts } from "./resultView";
 import type { FormAction } from "./formActions";
@@ -57,15 +57,6 @@ describe("actions by mode", () => {
     ["approve", null, 1],
   ] as const)("%s at level %s sends level %s", (action, level, sent) => {
     expect(approvalLevelFor(action, level)).toBe(sent);
-  });
-
-  it.each([
-    ["cancel", false, "C"],
-    ["reject", false, "R"],
-    ["cancel", true, "RC"],
-    ["reject", true, "RR"],
-  ] as const)("%s (revision pending: %s) sends %s", (action, pending, code) => {
-    expect(cancelStatusCode(action, pending)).toBe(code);
   });
 });
 

@@ -23,12 +23,12 @@ describe("bank change answers", () => {
     expect(list.Table?.[1]?.BankName).toBeUndefined();
   });
 
-  it("write every key back in order, absent ones as null", () => {
-    expect(Object.keys(BankChangeDetail.toJson(BankChangeDetail.fromJson({})))).toEqual([
-      "BankChangeRequestId", "BankId", "EmployeeId", "BankName", "BankNameArabic", "OldBankAccountNumber", "CurrentBankName",
-      "BankAccountNumber", "OldBankId", "EmployeeNameAsPerBank", "EmployeeNameArabicASPerBank", "IBANNo", "Reason",
-      "RequestedToEmployeeName", "IsNOCRequired", "AuthorizationLevelId", "RequestApprovalNotificationRemarks",
-    ]);
-    expect(Bank.toJson(Bank.fromJson({ BankId: 2 }))).toEqual({ BankId: 2, BankNameArabic: null, BankName: null, BankCode: null, IsNocRequired: null });
+  it.each<[string, { fromJson(j: unknown): unknown; toJson(v: never): Record<string, unknown> }, Record<string, unknown>]>([
+    ["a stored request", BankChangeDetail, { BankChangeRequestId: 5010, IBANNo: "SA03 8000", IsNOCRequired: true, AuthorizationLevelId: 1 }],
+    ["a bank", Bank, { BankId: 2, BankName: "Riyad", IsNocRequired: false }],
+  ])("write %s back as it was read, absent keys as null", (_label, model, json) => {
+    const written = model.toJson(model.fromJson(json) as never);
+    expect(Object.fromEntries(Object.entries(written).filter(([, v]) => v !== null))).toEqual(json);
+    expect(model.toJson(model.fromJson(written) as never)).toEqual(written);
   });
 });

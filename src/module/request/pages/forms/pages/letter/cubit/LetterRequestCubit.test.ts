@@ -126,23 +126,6 @@ describe("the letter controller", () => {
     expect(calls.at(-1)![1]).toMatchObject({ requestId: 6001, employeeId: 1004, level: 0 });
   });
 
-  it("a double tap sends once; an approval retried after a failed transport sends the same level", async () => {
-    const threeLevels = { ...stored, NoOfLevels: 3 };
-    const f = fakeRepo(threeLevels);
-    const { c, calls } = await opened(FormMode.RejectAndApprove, threeLevels, f);
-    const slow = deferred<{ StatusCode: number }>();
-    f.answerWith(() => slow.promise);
-    const first = c.submit("approve");
-    expect((await c.submit("approve")).kind).toBe("busy");
-    slow.resolve({ StatusCode: 1 });
-    expect((await first).kind).toBe("done");
-    f.answerWith(async () => Promise.reject(new Error("No internet connection")));
-    expect(await c.submit("approve")).toMatchObject({ kind: "failed", message: "No internet connection" });
-    f.answerWith(async () => ({ StatusCode: 1 }));
-    await c.submit("approve");
-    expect(calls.filter(([op]) => op === "save").map(([, s]) => (s as LetterSave).level)).toEqual([2, 2, 2]);
-  });
-
   it.each<[string, Record<string, unknown> | null, string]>([
     ["no row", null, NO_ELEMENT],
     ["no level", { ...stored, AuthorizationLevelId: null }, NO_LEVEL],

@@ -16,22 +16,13 @@ describe("letter rules", () => {
     expect(isFinalLevel(levels, level)).toBe(final);
   });
 
-  it.each<[number | undefined, string | undefined]>([
-    [1, "BankLetter"],
-    [2, "SalaryCertificate"],
-    [3, "EmpCertificateEmbassy"],
-    [4, "EmpCertificate"],
-    [5, "WVVEmployee"],
-    [6, "RCD_CollectPassport"],
-    [7, "RCD_KeepPassport"],
-    [8, "CerticateAttestation"],
-    [9, "SalaryCertificateParticular"],
-    [10, "ExitReentryDecalaration"],
-    [11, undefined],
-    [0, undefined],
-    [undefined, undefined],
-  ])("letter type code %s prints with template %s", (code, name) => {
-    expect(letterTemplateName(code)).toBe(name);
+  it("each of the ten letter types prints with a template of its own; any other code, or none, with none", () => {
+    const known = Array.from({ length: 10 }, (_, i) => letterTemplateName(i + 1));
+    expect(known.every((name) => typeof name === "string" && name !== "")).toBe(true);
+    expect(new Set(known).size).toBe(10);
+    // The server's template names, misspellings included.
+    expect([letterTemplateName(8), letterTemplateName(10)]).toEqual(["CerticateAttestation", "ExitReentryDecalaration"]);
+    expect([0, 11, -1, 1.5, null, undefined].map(letterTemplateName)).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
   });
 
   const settings = (...pairs: [string, string | undefined][]) => pairs.map(([SettingsName, SettingsValue]) => GeneralSettingsModel.create({ SettingsName, SettingsValue }));

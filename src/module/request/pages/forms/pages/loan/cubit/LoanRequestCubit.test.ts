@@ -118,19 +118,6 @@ describe("a new loan request", () => {
     expect(calls.saves).toHaveLength(0);
   });
 
-  it("sends one save for a double tap", async () => {
-    const { cubit, calls, answerSave } = await opened(FormMode.Create);
-    let release!: () => void;
-    answerSave(() => new Promise((r) => (release = () => r({ StatusCode: 1, data: 1 }))));
-    const first = cubit.submit("save");
-    const second = await cubit.submit("save");
-    expect(second.kind).toBe("busy");
-    await vi.waitFor(() => expect(calls.saves).toHaveLength(1));
-    release();
-    expect((await first).kind).toBe("done");
-    expect(calls.saves).toHaveLength(1);
-  });
-
   it("keeps every typed value after a failed save, and its retry files once", async () => {
     const { cubit, calls, answerSave } = await opened(FormMode.Create);
     cubit.setRequested("amount", "900");

@@ -133,11 +133,12 @@ describe("strict decoding of the loan answers", () => {
     if (length === 1) expect(r.Table?.[0]).toBeUndefined();
   });
 
-  it("reads an integer amount as the same real as 5000.0, and equal rows are equal", () => {
-    const a = LoanDetailResponse.fromJson({ Table: [row] });
-    const b = LoanDetailResponse.fromJson({ Table: [{ ...row, RequestedAmount: 5000.0 }] });
-    expect(LoanDetailResponse.equals(a, b)).toBe(true);
-    expect(a.Table?.[0]?.DisbursmentDateMobile?.getDate()).toBe(1);
+  it("an amount written 5000 or 5000.0 in the answer's text reads as one value and fills the field as 5000.0", () => {
+    const read = (amount: string) => LoanDetailResponse.fromJson(JSON.parse(`{"Table":[{"LoanRequestId":9,"RequestedAmount":${amount},"DisbursmentDateMobile":"2026-05-01T00:00:00"}]}`));
+    const [whole, real] = [read("5000"), read("5000.0")];
+    expect(LoanDetailResponse.equals(whole, real)).toBe(true);
+    expect([amountText(whole.Table?.[0]?.RequestedAmount), amountText(real.Table?.[0]?.RequestedAmount)]).toEqual(["5000.0", "5000.0"]);
+    expect(whole.Table?.[0]?.DisbursmentDateMobile?.getDate()).toBe(1);
   });
 
   it.each<[string, Record<string, unknown>]>([

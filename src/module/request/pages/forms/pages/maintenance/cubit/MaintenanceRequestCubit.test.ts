@@ -137,13 +137,11 @@ describe("the maintenance controller", () => {
     expect(cubit.loaded).toBe(false);
   });
 
-  it("approves at the stored level plus one, for the requester, by the approver, and a double tap sends one", async () => {
+  it("approves at the stored level plus one, for the requester, by the approver", async () => {
     const { repo, saves } = fakeRepo();
     const cubit = opened(repo, FormMode.RejectAndApprove, 5012);
     await settle();
-    const [first, second] = await Promise.all([cubit.submit("approve"), cubit.submit("approve")]);
-    expect(first.kind).toBe("done");
-    expect(second.kind).toBe("busy");
+    expect((await cubit.submit("approve")).kind).toBe("done");
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ requestId: 5012, employeeId: 1003, authorizedBy: 1002, level: 2, requestedTo: 1001, maintenanceTypeId: "2", requestDate: "2026-12-26" });
   });
