@@ -207,6 +207,7 @@ test("filed in English: dates give days and cards, tickets over the limit are cl
   await field(page, "va-message-ar").fill("ليلى في إجازة");
   await expectAccessible(page, "vacation-form");
   await field(page, "va-payment").scrollIntoViewIfNeeded();
+  await expect(field(page, "va-box-approved")).toHaveText("14.0");
   await page.screenshot({ path: "e2e/.out/vacation-approver-en.png" });
 
   await top(page).getByTestId("form-action-approve").click();

@@ -35,7 +35,9 @@ export function CommonAppBarWithBackButton({ title, end }: { title: string; end?
             <img src={img("ic_left_arrow.png")} alt="" className="orv-mirror-rtl" width={24} height={24} />
           </button>
         </IonButtons>
-        <IonTitle className="orv-appbar-title">{title}</IonTitle>
+        <IonTitle className="orv-appbar-title">
+          <span className="orv-appbar-title-text">{title}</span>
+        </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -1,5 +1,6 @@
 import { useId, useRef, useState, type KeyboardEvent } from "react";
 import "./controls.css";
+import { typedTextDir } from "@/common/helpers/direction";
 
 export interface TypeAheadFieldProps<T> {
   readonly value: string;
@@ -92,7 +93,7 @@ export function TypeAheadField<T>({
       <input
         className="orv-field orv-field-filled"
         type="text"
-        dir="auto"
+        dir={typedTextDir(value)}
         role="combobox"
         aria-autocomplete="list"
         aria-expanded={shown}

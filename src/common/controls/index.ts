@@ -15,6 +15,7 @@
  *   <SelectField items={types} itemLabel={(t) => t.Name ?? ""} value={chosen} isSame={(a, b) => a.Id === b.Id} onChange={…} />
  *   <NumberInput id="amount" value={text} decimal onChange={setText} testId="…" />   // digits and one point; Arabic-Indic digits → ASCII
  *   <RadioGroupField legend={t("request_type")} options={[{ value: 1, label: t("asset") }, …]} value={v} onChange={…} />
+ *   <CheckBoxField label={t("…")} checked={flag} onChange={(on) => …} testId="…" />
  */
 export { CheckBoxListItems, type CheckBoxListItemsProps } from "./CheckBoxListItems";
 export { AppExpansionTile, EXPANSION_MS, type AppExpansionTileHandle, type AppExpansionTileProps } from "./AppExpansionTile";
@@ -26,5 +27,6 @@ export { TimePicker, showTimePicker, type TimePickerOptions } from "./TimePicker
 export { TypeAheadField, type TypeAheadFieldProps } from "./TypeAheadField";
 export { SelectField, type SelectFieldProps } from "./SelectField";
 export { RadioGroupField, type RadioGroupFieldProps, type RadioOption } from "./RadioGroupField";
+export { CheckBoxField, type CheckBoxFieldProps } from "./CheckBoxField";
 export { PickerField, type PickerFieldProps } from "./PickerField";
 export { NumberInput } from "./NumberInput";

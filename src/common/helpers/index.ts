@@ -8,6 +8,7 @@
  *   getCompleteNumberRange(3)                 // [0, 1, 2, 3]
  *   isValidUrl("https://acme.com/RIZORod/")   // true
  *   isRtl()                                   // the interface is Arabic, right to left
+ *   typedTextDir(value)                       // "auto" once text is typed; undefined (the page's) when empty
  *   await getNetworkDate()                    // "2026-12-21"; rejects with NetworkTimeError
  *   await getNetworkTime()                    // "3:07 PM";    rejects with NetworkTimeError
  *   await determinePosition()                 // DevicePosition; rejects with LocationPermissionError
@@ -24,6 +25,7 @@ export { getFormattedDate, getFormattedTime, wireTimeOfDay, parseTimeOfDay, days
 export { removeDecimalZeroFormat, getCompleteNumberRange, numberKeyboardText, readDecimal } from "./numbers";
 export { isValidUrl } from "./url";
 export { isRtl } from "./locale";
+export { typedTextDir } from "./direction";
 export { getNetworkDate, getNetworkTime } from "./networkTime";
 export { determinePosition, LocationPermissionError, LOCATION_DENIED, LOCATION_DENIED_FOREVER } from "./position";
 export { distanceBetween, type DevicePosition } from "@/platform/location";

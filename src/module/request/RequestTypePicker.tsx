@@ -1,6 +1,7 @@
-import { useEffect, useMemo } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { IonSpinner } from "@ionic/react";
+import { IonIcon, IonSpinner } from "@ionic/react";
+import { chevronDown } from "ionicons/icons";
 import { img } from "@/common/assets";
 import { navigateTo, prepareRoute } from "@/config/navigator";
 import { useSessionStatus, type Session } from "@/common/session";
@@ -34,6 +35,19 @@ export function RequestTypePicker({ held, onClose }: { held: PickerHeld; onClose
     for (const e of entries) void prepareRoute(e.route);
   }, [entries]);
 
+  // A list taller than the panel says so: its last row fades out over a down arrow until the end is reached.
+  const list = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState(false);
+  const measure = useCallback(() => {
+    const el = list.current;
+    setMore(el !== null && el.scrollHeight - el.scrollTop - el.clientHeight > 1);
+  }, []);
+  useLayoutEffect(() => {
+    measure();
+    window.addEventListener("resize", measure);
+    return () => window.removeEventListener("resize", measure);
+  }, [measure, entries, ready]);
+
   return (
     <div className="orv-picker-barrier" data-testid="picker-barrier" onClick={onClose}>
       <div
@@ -51,12 +65,15 @@ export function RequestTypePicker({ held, onClose }: { held: PickerHeld; onClose
             <IonSpinner name="crescent" />
           </div>
         ) : (
-          <div className="orv-picker-list" data-testid="picker-list">
-            {entries.map((e) => (
-              <button key={e.kind} type="button" className="orv-picker-entry" data-kind={e.kind} onClick={() => navigateTo(e.route)}>
-                {t(e.labelKey)}
-              </button>
-            ))}
+          <div className="orv-picker-scroll">
+            <div ref={list} className="orv-picker-list" data-testid="picker-list" data-more={more} onScroll={measure}>
+              {entries.map((e) => (
+                <button key={e.kind} type="button" className="orv-picker-entry" data-kind={e.kind} onClick={() => navigateTo(e.route)}>
+                  {t(e.labelKey)}
+                </button>
+              ))}
+            </div>
+            {more && <IonIcon icon={chevronDown} className="orv-picker-more" aria-hidden="true" />}
           </div>
         )}
       </div>

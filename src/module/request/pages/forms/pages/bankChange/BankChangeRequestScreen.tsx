@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { SelectField } from "@/common/controls";
 import type { Session } from "@/common/session";
 import { RejectMessage } from "@/common/widgets";
+import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
 import {
   LookupStatusLine,
@@ -70,7 +71,7 @@ function BankChangeRequestBody({ session }: { session: Session }) {
         name={id}
         className={extra.readOnly ? "orv-field orv-bc-readonly" : "orv-field orv-field-filled"}
         value={value}
-        dir="auto"
+        dir={typedTextDir(value)}
         readOnly={extra.readOnly}
         inputMode={extra.numeric ? "numeric" : extra.tel ? "tel" : "text"}
         maxLength={extra.max}
@@ -141,7 +142,7 @@ function BankChangeRequestBody({ session }: { session: Session }) {
           name="remarks"
           className="orv-field orv-field-filled orv-form-notes"
           rows={4}
-          dir="auto"
+          dir={typedTextDir(cubit.remarks)}
           value={cubit.remarks}
           onChange={(e) => cubit.edit("remarks", e.target.value)}
           data-testid="bc-remarks"

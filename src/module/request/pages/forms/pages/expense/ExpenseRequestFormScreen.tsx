@@ -2,8 +2,9 @@ import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { showModal } from "@/common/overlays";
 import type { Session } from "@/common/session";
+import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
-import { RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { ReportingPersonRow, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { ExpenseRepositoryApi } from "./repository/ExpenseRepositoryApi";
 import { ExpensesRequestCubit } from "./cubit/ExpensesRequestCubit";
 import { ExpenseRowCard } from "./widgets/ExpenseRowCard";
@@ -48,12 +49,7 @@ function ExpenseRequestFormBody({ session }: { session: Session }) {
     <RequestFormPage form={form} title={t("expense_request")} labels={labels}>
       <div className="orv-ex-form" data-testid="expense-form">
         <div className="orv-ex-upper">
-          <div className="orv-form-row">
-            <span className="orv-form-label">{t("reporting_person")}</span>
-            <span className="orv-form-value" data-testid="ex-reporting-person" dir="auto">
-              {cubit.reportingPersonName ?? ""}
-            </span>
-          </div>
+          <ReportingPersonRow name={cubit.reportingPersonName} testId="ex-reporting-person" />
           <button type="button" className="orv-ex-add" data-testid="ex-add-row" onClick={() => openDialog()}>
             <bdi>{t("expense_add_row")}</bdi>
           </button>
@@ -83,7 +79,7 @@ function ExpenseRequestFormBody({ session }: { session: Session }) {
           name="remarks"
           className="orv-field orv-field-filled orv-form-notes"
           rows={4}
-          dir="auto"
+          dir={typedTextDir(cubit.remarksText)}
           value={cubit.remarksText}
           onChange={(e) => cubit.setRemarks(e.target.value)}
           data-testid="ex-remarks"

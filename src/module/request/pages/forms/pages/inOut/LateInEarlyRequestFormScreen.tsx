@@ -2,9 +2,11 @@ import { useTranslation } from "react-i18next";
 import { RadioGroupField, showCalendarDatePicker, showTimePicker } from "@/common/controls";
 import type { Session } from "@/common/session";
 import { RejectMessage } from "@/common/widgets";
+import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
 import {
   PickerInput,
+  ReportingPersonRow,
   RequestFormPage,
   WithFormSession,
   SingleAttachmentField,
@@ -69,12 +71,7 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
       below={form.mode !== FormMode.Create ? <RejectMessage reason={cubit.approvalRemarks} /> : undefined}
     >
       <div className="orv-form-stack" data-testid="late-in-form">
-        <div className="orv-form-row">
-          <span className="orv-form-label">{t("reporting_person")}</span>
-          <span className="orv-form-value" data-testid="li-reporting-person" dir="auto">
-            {cubit.reportingPersonName ?? ""}
-          </span>
-        </div>
+        <ReportingPersonRow name={cubit.reportingPersonName} testId="li-reporting-person" />
         <RadioGroupField
           legend={t("li_eo_request_type_label")}
           options={earlyInLateOutRadioTypes.map((o) => ({ value: o.id, label: t(o.label) }))}
@@ -98,6 +95,7 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
           className="orv-field orv-field-filled orv-form-notes"
           rows={4}
           value={cubit.reason}
+          dir={typedTextDir(cubit.reason)}
           onChange={(e) => cubit.setReason(e.target.value)}
           data-testid="li-reason"
         />

@@ -1,14 +1,15 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { TypeAheadField, showDateRangePicker } from "@/common/controls";
+import { CheckBoxField, TypeAheadField, showDateRangePicker } from "@/common/controls";
 import { filePlatform, openAttachment, openLocalFile, SelectedFileWidget } from "@/common/files";
 import type { Session } from "@/common/session";
 import { AttachFileWidget, RejectMessage } from "@/common/widgets";
 import { useCubitListener } from "@/common/cubit";
+import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
 import { delegateLabel } from "@/module/request/pages/forms/models/lookupModels";
 import { LeaveRequestRepositoryApi } from "./repository/LeaveRequestRepositoryApi";
-import { NotifyPeopleFields, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { NotifyPeopleFields, ReportingPersonRow, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { Utils } from "@/utils/Utils";
 import { LeaveRequestCubit } from "./cubit/LeaveRequestCubit";
 import { SelectedFilesUpdateError } from "./cubit/LeaveRequestState";
@@ -82,12 +83,7 @@ function LeaveRequestBody({ session }: { session: Session }) {
       below={form.mode !== FormMode.Create ? <RejectMessage reason={cubit.rejectRemarks} /> : undefined}
     >
       <div className="orv-form-stack" data-testid="leave-form">
-        <div className="orv-form-row">
-          <span className="orv-form-label">{t("reporting_person")}</span>
-          <span className="orv-form-value" dir="auto" data-testid="leave-reporting-person">
-            {cubit.reportingPersonName ?? ""}
-          </span>
-        </div>
+        <ReportingPersonRow name={cubit.reportingPersonName} testId="leave-reporting-person" />
         <div className={`orv-leave-range${cubit.isDateRangeSelected ? " orv-leave-range-open" : ""}`}>
           <button type="button" className="orv-leave-range-button" onClick={pickRange} aria-label={t("leave_request_date_range_header")} data-testid="leave-range">
             {cubit.isDateRangeSelected && (
@@ -168,23 +164,19 @@ function LeaveRequestBody({ session }: { session: Session }) {
           className="orv-field orv-field-filled orv-form-notes"
           rows={4}
           value={cubit.reason}
+          dir={typedTextDir(cubit.reason)}
           onChange={(e) => {
             cubit.setReason(e.target.value);
           }}
           data-testid="leave-reason"
         />
         <div className="orv-leave-outside">
-          <label className="orv-leave-check">
-            <input
-              type="checkbox"
-              checked={cubit.isOutsideCountry}
-              onChange={(e) => {
-                cubit.setOutsideCountry(e.currentTarget.checked);
-              }}
-              data-testid="leave-outside"
-            />
-            <span>{t("leave_request_going_outside_label")}</span>
-          </label>
+          <CheckBoxField
+            label={t("leave_request_going_outside_label")}
+            checked={cubit.isOutsideCountry}
+            onChange={(on) => cubit.setOutsideCountry(on)}
+            testId="leave-outside"
+          />
           <button type="button" className="orv-attach-button" onClick={() => void attach()} data-testid="attach-file">
             <AttachFileWidget />
           </button>

@@ -3,11 +3,12 @@ import { useTranslation } from "react-i18next";
 import { SelectField } from "@/common/controls";
 import { languages, type Session } from "@/common/session";
 import { RejectMessage } from "@/common/widgets";
+import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
 import { answerText } from "@/network/models/kit";
 import { logLazy } from "@/utils/log";
 
-import { LookupStatusLine, RequestFormPage, WithFormSession, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { LookupStatusLine, ReportingPersonRow, RequestFormPage, WithFormSession, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { LetterRepositoryApi } from "./repository/LetterRepositoryApi";
 import { LetterRequestCubit } from "./cubit/LetterRequestCubit";
 import { currencyOf, letterChecks } from "./cubit/letterRules";
@@ -49,12 +50,7 @@ function LetterRequestFormBody({ session }: { session: Session }) {
   return (
     <RequestFormPage form={form} title={t("letter_request")} labels={labels}>
       <div className="orv-form-stack" data-testid="letter-form">
-        <div className="orv-form-row">
-          <span className="orv-form-label">{t("reporting_person")}</span>
-          <span className="orv-form-value" data-testid="lt-reporting-person" dir="auto">
-            {cubit.requestedToName ?? ""}
-          </span>
-        </div>
+        <ReportingPersonRow name={cubit.requestedToName} testId="lt-reporting-person" />
         <span className="orv-form-label">{t("letter_request_language_label")}</span>
         <SelectField
           items={languages()}
@@ -148,7 +144,7 @@ function TextRow({
     id,
     name: id,
     value,
-    dir: arabic ? ("rtl" as const) : ("auto" as const),
+    dir: arabic ? ("rtl" as const) : typedTextDir(value),
     "aria-invalid": error ? true : undefined,
     "aria-describedby": error ? `${id}-error` : undefined,
     "data-testid": id,

@@ -4,11 +4,13 @@ import { CupertinoDatePicker, CupertinoDatePickerMode, NumberInput, SelectField,
 import { showSheet } from "@/common/overlays";
 import type { Session } from "@/common/session";
 import { RejectMessage } from "@/common/widgets";
+import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
 import {
   LookupStatusLine,
   PickerInput,
+  ReportingPersonRow,
   RequestFormPage,
   WithFormSession,
   fieldCheck,
@@ -123,12 +125,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
   return (
     <RequestFormPage form={form} title={t("loan_request")} labels={labels}>
       <div className="orv-form-stack" data-testid="loan-form">
-        <div className="orv-form-row">
-          <span className="orv-form-label">{t("reporting_person")}</span>
-          <span className="orv-form-value" data-testid="ln-reporting-person" dir="auto">
-            {cubit.requestedToName ?? ""}
-          </span>
-        </div>
+        <ReportingPersonRow name={cubit.requestedToName} testId="ln-reporting-person" />
 
         <span className="orv-form-label" id="ln-type-label">
           {t("loan_request_loan_type")}
@@ -183,7 +180,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
           name="purpose"
           className={`orv-field orv-field-filled orv-form-notes${approving ? " orv-loan-readonly" : ""}`}
           rows={4}
-          dir="auto"
+          dir={typedTextDir(cubit.purpose)}
           readOnly={approving}
           value={cubit.purpose}
           onChange={(e) => cubit.edit("purpose", e.target.value)}
@@ -286,7 +283,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
               name="remarks"
               className="orv-field orv-field-filled orv-form-notes"
               rows={4}
-              dir="auto"
+              dir={typedTextDir(cubit.remarks)}
               value={cubit.remarks}
               onChange={(e) => cubit.edit("remarks", e.target.value)}
               data-testid="ln-remarks"

@@ -66,10 +66,8 @@ function MaintenanceFields({ cubit }: { cubit: MaintenanceRequestCubit }) {
   const types = (list: readonly (MaintenanceList | undefined)[]) => list.filter((x): x is MaintenanceList => x !== undefined);
   return (
     <div className="orv-mt-form" data-testid="maintenance-form">
-      <h2 className="orv-mt-title">{t("request_type")}</h2>
       <RadioGroupField
         legend={t("request_type")}
-        hideLegend
         options={[
           { value: 1, label: t("asset") },
           { value: 2, label: t("accommodation") },
@@ -79,7 +77,7 @@ function MaintenanceFields({ cubit }: { cubit: MaintenanceRequestCubit }) {
       />
       {asset ? (
         <>
-          <span className="orv-mt-label">{t("asset_name")}</span>
+          <span className="orv-form-label">{t("asset_name")}</span>
           <SelectField<AssetList>
             testId="mt-asset"
             label={t("asset_name")}
@@ -89,7 +87,7 @@ function MaintenanceFields({ cubit }: { cubit: MaintenanceRequestCubit }) {
             placeholder="Search Asset"
             onChange={(a) => cubit.chooseAsset(assetIdOf(a))}
           />
-          <span className="orv-mt-label">{t("maintenance_option")}</span>
+          <span className="orv-form-label">{t("maintenance_option")}</span>
           {cubit.assetMaintenanceTypes === undefined ? (
             <CommonDummyTextForm />
           ) : (
@@ -106,11 +104,11 @@ function MaintenanceFields({ cubit }: { cubit: MaintenanceRequestCubit }) {
         </>
       ) : (
         <>
-          <label className="orv-mt-label" htmlFor="mt-accommodation">
+          <label className="orv-form-label" htmlFor="mt-accommodation">
             {t("accommodation")}
           </label>
           <input id="mt-accommodation" className="orv-field orv-field-filled" disabled value={cubit.accommodationText} readOnly data-testid="mt-accommodation" />
-          <span className="orv-mt-label">{t("maintenance_option")}</span>
+          <span className="orv-form-label">{t("maintenance_option")}</span>
           {cubit.accommodationMaintenanceTypes === undefined ? (
             <CommonDummyTextForm />
           ) : (
@@ -126,7 +124,7 @@ function MaintenanceFields({ cubit }: { cubit: MaintenanceRequestCubit }) {
           )}
           {cubit.isOtherMaintenanceType === 1 && (
             <>
-              <label className="orv-mt-label" htmlFor="mt-other">
+              <label className="orv-form-label" htmlFor="mt-other">
                 {t("other_details")}
               </label>
               <input
@@ -141,7 +139,7 @@ function MaintenanceFields({ cubit }: { cubit: MaintenanceRequestCubit }) {
           )}
         </>
       )}
-      <label className="orv-mt-label" htmlFor="mt-notes">
+      <label className="orv-form-label" htmlFor="mt-notes">
         {t("expense_request_note")}
       </label>
       <textarea

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { format } from "date-fns";
-import { CupertinoDatePicker, CupertinoDatePickerMode } from "@/common/controls";
+import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode } from "@/common/controls";
 import { currentDateLocale } from "@/common/helpers/dates";
 import { showSheet } from "@/common/overlays";
 import type { Session } from "@/common/session";
@@ -9,7 +9,7 @@ import { RejectMessage } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
 import { PayslipRepositoryApi } from "./repository/PayslipRepositoryApi";
-import { RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { ReportingPersonRow, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { PayslipRequestCubit } from "./cubit/PayslipRequestCubit";
 import { joinYearOf } from "./cubit/payslipRules";
 import "./payslip.css";
@@ -85,11 +85,8 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
   const toError = form.errorOf("toMonth");
   return (
     <RequestFormPage form={form} title={t("payslip_request")} labels={labels}>
-      <div className="orv-ps-form" data-testid="payslip-form">
-        <div className="orv-ps-row">
-          <span className="orv-ps-label">{t("reporting_person")}</span>
-          <span data-testid="ps-reporting-person">{cubit.reportingPersonName ?? ""}</span>
-        </div>
+      <div className="orv-form-stack" data-testid="payslip-form">
+        <ReportingPersonRow name={cubit.reportingPersonName} testId="ps-reporting-person" />
         <MonthField
           id="ps-from-month"
           label={t("payslip_request_from_month_label")}
@@ -100,15 +97,12 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
         {!cubit.isSingleMonth && (
           <MonthField id="ps-to-month" label={t("payslip_request_to_month_label")} text={monthText(cubit.toMonthShown, cubit.toDate)} error={toError} onOpen={openTo} />
         )}
-        <label className="orv-ps-check">
-          <input
-            type="checkbox"
-            data-testid="ps-single-month"
-            checked={cubit.isSingleMonth}
-            onChange={(e) => cubit.setSingleMonth(e.currentTarget.checked)}
-          />
-          <span>{t("payslip_request_check_box_text")}</span>
-        </label>
+        <CheckBoxField
+          label={t("payslip_request_check_box_text")}
+          checked={cubit.isSingleMonth}
+          onChange={(on) => cubit.setSingleMonth(on)}
+          testId="ps-single-month"
+        />
         {form.mode !== FormMode.Create && (
           <div data-testid="ps-remarks">
             <RejectMessage reason={cubit.rejectionRemarks} />
@@ -122,7 +116,7 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
 function MonthField({ id, label, text, error, onOpen }: { id: string; label: string; text: string; error: string | undefined; onOpen: () => void }) {
   return (
     <>
-      <label className="orv-ps-label" htmlFor={id}>
+      <label className="orv-form-label" htmlFor={id}>
         {label}
       </label>
       <div className={`orv-ps-month${error ? " orv-ps-month-error" : ""}`}>

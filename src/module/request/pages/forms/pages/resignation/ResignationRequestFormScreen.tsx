@@ -2,9 +2,11 @@ import { useTranslation } from "react-i18next";
 import { showCalendarDatePicker } from "@/common/controls";
 import type { Session } from "@/common/session";
 import { RejectMessage } from "@/common/widgets";
+import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
 import {
   PickerInput,
+  ReportingPersonRow,
   RequestFormPage,
   WithFormSession,
   SingleAttachmentField,
@@ -69,12 +71,7 @@ function ResignationRequestFormBody({ session }: { session: Session }) {
       below={form.mode !== FormMode.Create ? <RejectMessage reason={cubit.approvalRemarks} /> : undefined}
     >
       <div className="orv-form-stack" data-testid="resignation-form">
-        <div className="orv-form-row">
-          <span className="orv-form-label">{t("reporting_person")}</span>
-          <span className="orv-form-value" data-testid="rg-reporting-person" dir="auto">
-            {cubit.reportingPersonName ?? ""}
-          </span>
-        </div>
+        <ReportingPersonRow name={cubit.reportingPersonName} testId="rg-reporting-person" />
         <label className="orv-form-label" htmlFor="rg-date">
           {t("resignation_relieving_date_label")}
         </label>
@@ -88,6 +85,7 @@ function ResignationRequestFormBody({ session }: { session: Session }) {
           className="orv-field orv-field-filled orv-form-notes"
           rows={4}
           value={cubit.reason}
+          dir={typedTextDir(cubit.reason)}
           onChange={(e) => cubit.setReason(e.target.value)}
           aria-invalid={reasonError ? true : undefined}
           data-testid="rg-reason"

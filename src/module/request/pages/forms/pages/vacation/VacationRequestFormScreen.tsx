@@ -1,14 +1,15 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
-import { CupertinoDatePicker, CupertinoDatePickerMode, SelectField, TypeAheadField, showCalendarDatePicker } from "@/common/controls";
+import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode, SelectField, TypeAheadField, showCalendarDatePicker } from "@/common/controls";
 import { currentDateLocale } from "@/common/helpers/dates";
 import { showSheet, showToast } from "@/common/overlays";
 import type { Session } from "@/common/session";
 import { CommonDummyTextForm, RejectMessage } from "@/common/widgets";
+import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
-import { NotifyPeopleFields, PickerInput, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { NotifyPeopleFields, PickerInput, ReportingPersonRow, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { delegateLabel, type EmployeeList } from "@/module/request/pages/forms/models/lookupModels";
 import { VacationRepositoryApi } from "./repository/VacationRepositoryApi";
 import { VacationRequestCubit } from "./cubit/VacationRequestCubit";
@@ -139,12 +140,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
       below={!filing ? <RejectMessage reason={cubit.rejectReason} /> : undefined}
     >
       <div className="orv-form-stack" data-testid="vacation-form">
-        <div className="orv-form-row">
-          <span className="orv-form-label">{t("reporting_person")}</span>
-          <span className="orv-form-value" data-testid="va-reporting-person" dir="auto">
-            {cubit.reportToName ?? ""}
-          </span>
-        </div>
+        <ReportingPersonRow name={cubit.reportToName} testId="va-reporting-person" />
         {text("va-request-date", t("vacation_request_date_label"), cubit.requestDateText)}
         <label className="orv-form-label" htmlFor="va-type">
           {t("vacation_request_vacation_type")}
@@ -172,15 +168,12 @@ function VacationRequestFormBody({ session }: { session: Session }) {
           "numeric",
         )}
         {cubit.isTicketEligible && (
-          <label className="orv-va-check">
-            <input
-              type="checkbox"
-              data-testid="va-book-ticket"
-              checked={cubit.isTicketProvided}
-              onChange={(e) => cubit.setTicketProvided(e.currentTarget.checked)}
-            />
-            <span>{t("vacation_book_ticket")}</span>
-          </label>
+          <CheckBoxField
+            label={t("vacation_book_ticket")}
+            checked={cubit.isTicketProvided}
+            onChange={(on) => cubit.setTicketProvided(on)}
+            testId="va-book-ticket"
+          />
         )}
         {cubit.isTicketProvided && (
           <div className="orv-va-tickets">
@@ -317,7 +310,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
           className="orv-field orv-field-filled orv-form-notes"
           rows={4}
           value={cubit.remarks}
-          dir="auto"
+          dir={typedTextDir(cubit.remarks)}
           onChange={(e) => cubit.edit("remarks", e.target.value)}
         />
       </div>
@@ -339,7 +332,7 @@ function LabelledInput({ id, label, value, onChange, inputMode }: { id: string; 
         value={value}
         readOnly={!onChange}
         {...(inputMode ? { inputMode } : {})}
-        dir="auto"
+        dir={typedTextDir(value)}
         onChange={onChange ? (e) => onChange(e.target.value) : undefined}
       />
     </>

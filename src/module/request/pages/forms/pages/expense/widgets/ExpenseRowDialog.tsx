@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { SelectField, showCalendarDatePicker } from "@/common/controls";
 import { getFormattedDate } from "@/common/helpers/dates";
 import { showToast } from "@/common/overlays";
+import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
 import { PickerInput, requestDayBounds } from "@/module/request/pages/forms/framework";
 import { assignToChoices, type AssignTo, type ExpenseDialogText } from "../controller/ExpenseDetailsController";
@@ -84,13 +85,13 @@ export function ExpenseRowDialog({ cubit, editing, close }: { cubit: ExpensesReq
       <label className="orv-form-label" htmlFor="ex-reference">
         {t("expense_request_reference")}
       </label>
-      <input id="ex-reference" className="orv-field orv-field-filled" dir="auto" data-testid="ex-reference" {...text("referenceText")} />
+      <input id="ex-reference" className="orv-field orv-field-filled" dir={typedTextDir(c.referenceText)} data-testid="ex-reference" {...text("referenceText")} />
       <input type="hidden" name="position" value={c.editedPositionText} />
 
       <label className="orv-form-label" htmlFor="ex-description">
         {t("expense_request_description")}
       </label>
-      <input id="ex-description" className="orv-field orv-field-filled" dir="auto" data-testid="ex-description" {...text("descriptionText")} />
+      <input id="ex-description" className="orv-field orv-field-filled" dir={typedTextDir(c.descriptionText)} data-testid="ex-description" {...text("descriptionText")} />
 
       <label className="orv-form-label" htmlFor="ex-amount">
         {t("loan_request_amount")}

@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { useTranslation } from "react-i18next";
-import { AppExpansionTile, SelectField, showCalendarDatePicker, type AppExpansionTileHandle } from "@/common/controls";
+import { AppExpansionTile, CheckBoxField, SelectField, showCalendarDatePicker, type AppExpansionTileHandle } from "@/common/controls";
 import { PickerInput } from "@/module/request/pages/forms/framework";
 import { Utils } from "@/utils/Utils";
 import type { LeaveRequestCubit, LeaveRow, RowNotice } from "../cubit/LeaveRequestCubit";
@@ -53,10 +53,7 @@ export function LeaveRowView({ cubit, row, index }: { cubit: LeaveRequestCubit; 
           </label>
           <PickerInput id={`${id}-from`} value={shownDay(row.start)} icon="ic_calendar.png" onOpen={() => undefined} testId="leave-row-from" />
           {halfDays && (
-            <label className="orv-leave-check">
-              <input type="checkbox" checked={row.isFromHalfDay} onChange={(e) => void cubit.setHalfDay(row, "from", e.currentTarget.checked)} data-testid="leave-row-from-half" />
-              <span>{t("leave_request_half_day_label")}</span>
-            </label>
+            <CheckBoxField label={t("leave_request_half_day_label")} checked={row.isFromHalfDay} onChange={(on) => void cubit.setHalfDay(row, "from", on)} testId="leave-row-from-half" />
           )}
           <label className="orv-form-label" htmlFor={`${id}-to`}>
             {t("vacation_request_to_date_label")}
@@ -65,10 +62,7 @@ export function LeaveRowView({ cubit, row, index }: { cubit: LeaveRequestCubit; 
             <PickerInput id={`${id}-to`} value={shownDay(row.selectedToDate)} icon="ic_calendar.png" onOpen={() => last && void pickLastDay()} testId="leave-row-to" />
           </div>
           {halfDays && (
-            <label className="orv-leave-check">
-              <input type="checkbox" checked={row.isToHalfDay} onChange={(e) => void cubit.setHalfDay(row, "to", e.currentTarget.checked)} data-testid="leave-row-to-half" />
-              <span>{t("leave_request_to_half_day_label")}</span>
-            </label>
+            <CheckBoxField label={t("leave_request_to_half_day_label")} checked={row.isToHalfDay} onChange={(on) => void cubit.setHalfDay(row, "to", on)} testId="leave-row-to-half" />
           )}
           <div className="orv-form-row">
             <span className="orv-form-label">{t("leave_request_number_of_leaves_label")}</span>
