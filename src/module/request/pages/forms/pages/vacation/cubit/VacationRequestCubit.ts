@@ -1,3 +1,4 @@
+import i18n from "i18next";
 import { getFormattedDate } from "@/common/helpers/dates";
 import { FormMode } from "@/config/FormMode";
 import { log } from "@/utils/log";
@@ -363,15 +364,15 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
 
   // ---- departments, employees and the delegate (the kit's block) ----
 
-  /** The choices' summaries (the field's own text, in English in either language). */
+  /** The choices' summaries, in the interface's language as the leave form's. */
   get departmentSelectionText(): string {
     const { selectedDepartments, departments } = this.people;
-    return selectedDepartments.length === 0 ? "" : `${selectedDepartments.length} of ${departments.value?.length ?? 0} selected`;
+    return selectionText(selectedDepartments.length, departments.value?.length ?? 0);
   }
 
   get employeeSelectionText(): string {
     const { selectedEmployees, employees } = this.people;
-    return selectedEmployees.length === 0 ? "" : `${selectedEmployees.length} of ${employees.value?.length ?? 0} selected`;
+    return selectionText(selectedEmployees.length, employees.value?.length ?? 0);
   }
 
   // ---- payment ----
@@ -490,4 +491,8 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
   cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
     return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
   }
+}
+
+function selectionText(chosen: number, total: number): string {
+  return chosen === 0 ? "" : i18n.t("leave_request_selected_count", { chosen, total });
 }
