@@ -161,6 +161,28 @@ export function untilQuiet(page: Page, since: number, quietMs = 200): Promise<{ 
   );
 }
 
+/**
+ * Waits for `selector` in the page (and clicks it, with `click`) by asking the page itself. Playwright's
+ * locators install its own script in the page's isolate, which the heap figure would then count: a page
+ * whose heap is taken is driven only through this and `page.evaluate`, the app's as the floor's.
+ */
+export async function inPage(page: Page, selector: string, { click = false, timeoutMs = 30_000 } = {}): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const found = await page.evaluate(
+      ({ selector, click }) => {
+        const e = document.querySelector<HTMLElement>(selector);
+        if (e && click) e.click();
+        return e !== null;
+      },
+      { selector, click },
+    );
+    if (found) return;
+    if (Date.now() > end) throw new Error(`no ${selector} within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The JS heap the page holds after a full collection, in bytes. */
 export async function heapAfterGc(context: BrowserContext, page: Page): Promise<number> {
   const cdp = await context.newCDPSession(page);

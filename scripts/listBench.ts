@@ -1,7 +1,8 @@
 // The long lists with 4× slower CPU: from the tap that opens a list to the first frame painted with its
 // rows, and on until the page is quiet (no long task for 200 ms), at 20, 2,000 and 5,000 rows (medians,
 // after two warm-ups of each); the elements the page then holds; the JS heap at 2,000 rows against the
-// framework floor's; then the same with the log helper silenced.
+// framework floor's; then the same with the log helper silenced. Each heap is taken once its page is quiet,
+// after a forced collection, in a page driven without Playwright's locators, the app's as the floor's.
 //
 //   npx tsx scripts/listBench.ts [--runs 5] [--built] [--floor DIR]
 //
@@ -13,7 +14,7 @@ import { createDemoServer } from "../server/app";
 import { startStaticServer } from "../e2e/staticServer";
 import { openApp } from "../e2e/session";
 import { BULK_APPROVER, BULK_FILER, fileManyRequests } from "../e2e/bulkRequests";
-import { buildTestApp, heapAfterGc, launch, median, ms, phoneContext, slowCpu, testAppDir, untilQuiet } from "./benchPage";
+import { buildTestApp, heapAfterGc, inPage, launch, median, ms, phoneContext, slowCpu, testAppDir, untilQuiet } from "./benchPage";
 
 const { values: opts } = parseArgs({
   options: { runs: { type: "string", default: "5" }, built: { type: "boolean", default: false }, floor: { type: "string" } },
@@ -109,8 +110,8 @@ const scenarios: Scenario[] = [
     operation: "GetAllRequestsByEmployee",
     back: async () => undefined,
     prepare: async (page) => {
-      await page.getByTestId("tab-requests").click();
-      await page.getByTestId("request-row").first().waitFor();
+      await inPage(page, '[data-testid="tab-requests"]', { click: true });
+      await inPage(page, '[data-testid="request-row"]');
     },
   },
   {
@@ -125,7 +126,7 @@ const scenarios: Scenario[] = [
       await page.locator('[data-testid="action-required-card"][data-loading="false"]').waitFor();
     },
     prepare: async (page) => {
-      await page.locator('[data-testid="action-required-card"][data-loading="false"]').waitFor();
+      await inPage(page, '[data-testid="action-required-card"][data-loading="false"]');
     },
   },
 ];
@@ -139,7 +140,7 @@ async function floorHeap(context: BrowserContext, dir: string): Promise<number> 
       const page = await context.newPage();
       await slowCpu(context, page);
       await page.goto(floor.url + "/");
-      await page.locator("ion-item").first().waitFor();
+      await inPage(page, "ion-item");
       await untilQuiet(page, await page.evaluate(() => performance.now()));
       heaps.push(await heapAfterGc(context, page));
       await page.close();
@@ -159,7 +160,7 @@ async function openList(quiet: boolean, s: Scenario): Promise<{ context: Browser
   const page = await context.newPage();
   await openApp(page, { appUrl: app.url, demoOrigin: demo.origin, companyUrl: demo.companyUrl }, { signedInAs: s.user });
   if (quiet) await page.evaluate(() => (window as unknown as { __orvelle: { silenceLogs(): void } }).__orvelle.silenceLogs());
-  await page.locator('.orvelle-route[aria-hidden="false"][data-route="/mainScreen"]').waitFor({ timeout: 30_000 });
+  await inPage(page, '.orvelle-route[aria-hidden="false"][data-route="/mainScreen"]');
   await s.prepare?.(page);
   await slowCpu(context, page);
   return { context, page };
@@ -175,7 +176,7 @@ const variants = [
   { quiet: true, label: ", logs silenced" },
 ];
 const results = new Map<string, Map<number, Sample[]>>();
-const heaps = new Map<string, number>();
+const heaps = new Map<string, { ready: number; open: number }>();
 let floorHeapBytes: number | undefined;
 try {
   if (opts.floor) {
@@ -203,11 +204,14 @@ try {
     }
     await context.close();
     results.set(s.name + v.label, bySize);
-    // The heap of a fresh page with the list open at 2,000 rows, once it is quiet: what one opening leaves.
+    // The heap of a fresh page once it is quiet, ready to open the list (20 rows shown on the requests tab)
+    // and with the list open at 2,000 rows: what the app holds of its own and what one opening adds.
     const fresh = await openList(v.quiet, s);
+    await untilQuiet(fresh.page, await fresh.page.evaluate(() => performance.now()));
+    const ready = await heapAfterGc(fresh.context, fresh.page);
     fileManyRequests(demo.state, HEAP_ROWS, { only: true });
     await tapUntilRows(fresh.page, s.open, s.row, s.operation);
-    heaps.set(s.name + v.label, await heapAfterGc(fresh.context, fresh.page));
+    heaps.set(s.name + v.label, { ready, open: await heapAfterGc(fresh.context, fresh.page) });
     await fresh.context.close();
   }
 } finally {
@@ -235,5 +239,6 @@ for (const [name, bySize] of results) {
     .join("; ");
   console.log(`  ${name.padEnd(31)} ${ratios}`);
 }
-const heapLine = [...heaps].map(([name, bytes]) => `${name} ${MB(bytes)}${floorHeapBytes ? ` (×${(bytes / floorHeapBytes).toFixed(2)})` : ""}`).join("; ");
+const toFloor = (bytes: number) => `${MB(bytes)}${floorHeapBytes ? ` (×${(bytes / floorHeapBytes).toFixed(2)})` : ""}`;
+const heapLine = [...heaps].map(([name, { ready, open }]) => `${name} ${toFloor(open)}, before the opening ${toFloor(ready)}`).join("; ");
 console.log(`  JS heap after a collection with ${HEAP_ROWS} rows open: ${heapLine}; the floor ${floorHeapBytes ? MB(floorHeapBytes) : "not measured (no --floor)"}`);
