@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, expectRoute } from "./harness";
+import { test, expect, expectAccessible, expectRoute } from "./harness";
 
 const PASSWORD = "orvelle123";
 const OFFICE = { latitude: 24.7136, longitude: 46.6753 };
@@ -193,6 +193,24 @@ async function expectArgument(page: Page, mode: string, requestId?: number) {
     await expect(screen.locator(`[data-mode="${mode}"]`).first()).toBeAttached();
   }
 }
+
+test("on a browser without location, check-in says so in Arabic and sends nothing", async ({ page, app, demo, context }) => {
+  await context.grantPermissions(["geolocation"]);
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { geolocation?: Geolocation }).geolocation;
+  });
+  await app.open({ signedInAs: "omar", locale: "ar" });
+  await expectRoute(page, "/mainScreen");
+  await expect(page.getByTestId("check-in-card")).toHaveAttribute("data-loading", "false");
+  demo.clearLog();
+  await page.getByTestId("check-in-button").click();
+  await page.getByTestId("check-in-confirm").getByRole("button", { name: "موافق" }).click();
+  await expect(page.getByRole("status").filter({ hasText: "خدمات الموقع غير متاحة" })).toBeVisible();
+  await expect(page.getByTestId("check-in-card")).toHaveAttribute("data-loading", "false");
+  await page.screenshot({ path: "e2e/.out/home-no-location-ar.png" });
+  await expectAccessible(page, "home-no-location-ar");
+  expect(await saves(demo.log)).toBe(0);
+});
 
 test("the dashboard in Arabic", async ({ page, app, context }) => {
   await context.grantPermissions(["geolocation"]);

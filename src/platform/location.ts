@@ -26,6 +26,14 @@ export interface LocationService {
   getCurrentPosition(): Promise<DevicePosition>;
 }
 
+/** A browser with no geolocation at all; the screen tells it in the interface's language. */
+export class LocationUnavailableError extends Error {
+  constructor() {
+    super("Location services are not available");
+    this.name = "LocationUnavailableError";
+  }
+}
+
 // The plugin's own default; the browser would otherwise wait without end.
 const POSITION_TIMEOUT_MS = 10_000;
 
@@ -138,7 +146,7 @@ class WebLocationService implements LocationService {
   getCurrentPosition(): Promise<DevicePosition> {
     return new Promise((resolve, reject) => {
       if (typeof navigator === "undefined" || !("geolocation" in navigator)) {
-        reject(new Error("Location services are not available"));
+        reject(new LocationUnavailableError());
         return;
       }
       navigator.geolocation.getCurrentPosition(

@@ -1,3 +1,4 @@
+import i18n from "i18next";
 import {
   getXmlModuleFromLoginResponse,
   keptAndWithdrawn,
@@ -95,7 +96,13 @@ describe("row sets", () => {
       { FileName: "scan.v2.pdf", EncodedDoc: "aGVsbG8/" },
       { FileName: "b.png", EncodedDoc: "" },
     ]);
-    await expect(xmlModuleForMultipleUploadFiles([file("a.pdf")], async () => undefined)).rejects.toThrow(/a\.pdf/);
+    await expect(xmlModuleForMultipleUploadFiles([file("a.pdf")], async () => undefined)).rejects.toThrow("The file a.pdf could not be read");
+    await i18n.changeLanguage("ar");
+    try {
+      await expect(xmlModuleForMultipleUploadFiles([file("a.pdf")], async () => undefined)).rejects.toThrow("تعذرت قراءة الملف a.pdf");
+    } finally {
+      await i18n.changeLanguage("en");
+    }
   });
 
   it("names documents after the file, losing only the last extension", () => {

@@ -1,3 +1,4 @@
+import i18n from "i18next";
 import { readFileBytes } from "@/common/files/readFileBytes";
 import { bytesToBase64 } from "@/common/files/base64";
 import { realText } from "@/network/models/kit";
@@ -137,7 +138,7 @@ export async function xmlModuleForMultipleUploadFiles(
   const rows: string[] = [];
   for (const file of files ?? []) {
     const bytes = await read(file);
-    if (!bytes) throw new Error(`The file ${fileBaseName(file)} could not be read`);
+    if (!bytes) throw new Error(i18n.t("file_unreadable_message", { name: fileBaseName(file) }));
     rows.push(
       row([
         ["FileName", fileBaseName(file)],

@@ -10,6 +10,8 @@ import type { CheckInSave } from "@/module/home/rules/checkInRules";
 import { HomeCheckInEmployeeApiLoading } from "@/module/home/cubit/HomeState";
 import { HomeCubitContext } from "@/module/home/HomeContext";
 import { CheckInCard } from "./CheckInCard";
+import { LOCATION_DENIED, LocationPermissionError } from "@/common/helpers/position";
+import { LocationUnavailableError } from "@/platform/location";
 
 const OFFICE = { latitude: 24.7136, longitude: 46.6753 };
 
@@ -138,12 +140,17 @@ describe("CheckInCard", () => {
     expect(saves).toHaveLength(1);
   });
 
-  it("says why when there is no position, clears the busy state and sends nothing", async () => {
-    const { cubit, saves } = setUp({ position: () => Promise.reject(new Error("Location permissions are denied")) });
+  it.each<[string, "en" | "ar", () => Error, string]>([
+    ["a refused permission, in its fixed English", "ar", () => new LocationPermissionError(LOCATION_DENIED), LOCATION_DENIED],
+    ["a browser without location, in English", "en", () => new LocationUnavailableError(), "Location services are not available"],
+    ["a browser without location, in Arabic", "ar", () => new LocationUnavailableError(), "خدمات الموقع غير متاحة"],
+  ])("says why when there is no position (%s), clears the busy state and sends nothing", async (_label, locale, failure, text) => {
+    await i18n.changeLanguage(locale);
+    const { cubit, saves } = setUp({ position: () => Promise.reject(failure()) });
     await press(cubit);
     expect(saves).toEqual([]);
     expect(cubit.state).not.toBeInstanceOf(HomeCheckInEmployeeApiLoading);
-    expect(screen.getByRole("status")).toHaveTextContent("Location permissions are denied");
+    expect(screen.getByRole("status")).toHaveTextContent(text);
   });
 
   it("says so when the network time cannot be had and sends nothing", async () => {

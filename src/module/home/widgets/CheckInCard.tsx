@@ -19,6 +19,7 @@ import { CardFrame } from "./CardFrame";
 import { showConfirmDialog } from "./ConfirmDialog";
 import type { CheckInResponse } from "@/module/home/models/dashboardModels";
 import { log } from "@/utils/log";
+import { LocationUnavailableError } from "@/platform/location";
 
 /** Network time as the card needs it; replaced in tests. */
 export type NetworkNow = () => Promise<Date>;
@@ -99,7 +100,7 @@ export function CheckInCard({
       } catch (e) {
         // No position: say why and clear the busy overlay; nothing is sent.
         cubit.abandonCheckIn();
-        Utils.showSnackBar(e instanceof Error ? e.message : String(e));
+        Utils.showSnackBar(e instanceof LocationUnavailableError ? t("location_unavailable_message") : e instanceof Error ? e.message : String(e));
         return;
       }
       log("Distance Value:---" + distance);

@@ -1,3 +1,4 @@
+import i18n from "i18next";
 import { log } from "@/utils/log";
 import { firstOrNull } from "@/network/first";
 import { ApiClient } from "@/network/ApiClient";
@@ -122,7 +123,7 @@ export function attachmentCalls(api: ApiClient, documentType: DocumentTypeCode, 
     uploadFile: (file: RowSetFile | null | undefined, documentId: number) =>
       postBody(api, "uploadFile", "params == ", async () => {
         const bytes = file ? await readFileBytes(file) : undefined;
-        if (!bytes) throw new Error("The attachment could not be read");
+        if (!bytes) throw new Error(i18n.t("attachment_unreadable_message"));
         return {
           DocumentId: documentId,
           BranchId: filer().branchId,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import i18n from "i18next";
 import { ApiClient } from "@/network/ApiClient";
 import { BankChangeRepositoryApi } from "@/module/request/pages/forms/pages/bankChange/repository/BankChangeRepositoryApi";
 import { LateInEarlyOutRepositoryApi } from "@/module/request/pages/forms/pages/inOut/repository/LateInEarlyOutRepositoryApi";
@@ -60,8 +61,14 @@ describe("attachments", () => {
     });
   });
 
-  it("a missing file sends nothing and fails", async () => {
-    await expect(resignation.uploadFile(null, 5009)).rejects.toThrow();
+  it("a missing file sends nothing and fails with a text in the interface's language", async () => {
+    await expect(resignation.uploadFile(null, 5009)).rejects.toThrow("The attachment could not be read");
+    await i18n.changeLanguage("ar");
+    try {
+      await expect(resignation.uploadFile(null, 5009)).rejects.toThrow("تعذرت قراءة المرفق");
+    } finally {
+      await i18n.changeLanguage("en");
+    }
     expect(wire.server.log).toHaveLength(0);
   });
 
