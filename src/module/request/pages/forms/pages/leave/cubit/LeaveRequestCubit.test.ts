@@ -287,6 +287,19 @@ describe("a stored leave", () => {
     expect(saves[1]).toEqual(saves[0]);
   });
 
+  it("a revise of a stored leave that came without its revision number sends nothing and reads as unreadable", async () => {
+    const { c, calls } = await loaded(FormMode.Revise, { ApprovalStatus: "A", AuthorizationLevelId: 2, IsRevisionPending: false, RevisionNo: null });
+    const lines: string[] = [];
+    const restore = setLogSink((_level, parts) => lines.push(parts.map(String).join(" ")));
+    try {
+      expect(await c.submit("revise")).toMatchObject({ kind: "failed", message: "The server's answer could not be read. Please try again." });
+    } finally {
+      restore();
+    }
+    expect(calls.filter((x) => x[0] === "save")).toEqual([]);
+    expect(lines).toContain("==onDecodeError==getLeaveRequestDetailsById: resultList[0].Table.0.RevisionNo: absent, and a revise sends it plus one");
+  });
+
   // The page hands the buttons `isRevise` as the pending revision; the kit's buttons turn it into the code.
   it.each<[string, FormMode, Record<string, unknown>, "cancel" | "reject", boolean]>([
     ["cancel", FormMode.EditAndCancel, {}, "cancel", false],

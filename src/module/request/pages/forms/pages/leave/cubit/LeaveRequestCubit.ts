@@ -3,6 +3,7 @@ import { urlToFile } from "@/common/files";
 import { FormMode } from "@/config/FormMode";
 import { log } from "@/utils/log";
 import { DateTime } from "@/network/models/kit";
+import { unreadableAnswer } from "@/network/errorType";
 import { FormCubit, SeveralAttachments, type FormOutcome, type NotifyPeople, type SubmitAction } from "@/module/request/pages/forms/framework";
 import type { LeaveRequestRepositoryApi } from "../repository/LeaveRequestRepositoryApi";
 import { storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryBase";
@@ -589,7 +590,7 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
     const isActive = this.isDocumentActive;
     return this.submitChain(action, {
       save: async () => {
-        if (revise && this.revisionNo === undefined) throw new Error("The leave has no revision number to revise");
+        if (revise && this.revisionNo === undefined) throw unreadableAnswer("getLeaveRequestDetailsById", "resultList[0].Table.0.RevisionNo: absent, and a revise sends it plus one");
         return this.repo.saveEmployeeLeaveRequest({
           requestId: this.mode === FormMode.Create ? 0 : (this.requestId ?? 0),
           employeeId,
