@@ -94,6 +94,7 @@ for (const locale of ["en", "ar"] as const) {
     await expect(top(page).getByTestId("maintenance-form")).toBeVisible();
     expect(await labelStyle(top(page).locator(".orv-radio-legend"))).toBe(label);
     expect(await labelStyle(top(page).locator('label[for="mt-notes"]'))).toBe(label);
+    await expectTypedDirection(top(page).locator("#mt-notes"), w.dir);
     await shot(page, `maintenance-${locale}`);
     await back(page);
 

@@ -4,6 +4,7 @@ import { IonSpinner } from "@ionic/react";
 import { RadioGroupField, SelectField } from "@/common/controls";
 import type { Session } from "@/common/session";
 import { CommonDummyTextForm } from "@/common/widgets";
+import { typedTextDir } from "@/common/helpers";
 import { MaintenanceRepositoryApi } from "./repository/MaintenanceRepositoryApi";
 import { FormSpinner, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { FormDetailsApiLoading } from "@/module/request/pages/forms/state/FormsState";
@@ -148,6 +149,7 @@ function MaintenanceFields({ cubit }: { cubit: MaintenanceRequestCubit }) {
         className="orv-field orv-field-filled orv-mt-notes"
         rows={4}
         value={cubit.notes}
+        dir={typedTextDir(cubit.notes)}
         onChange={(e) => cubit.edit("notes", e.target.value)}
         data-testid="mt-notes"
       />
