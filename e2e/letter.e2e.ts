@@ -219,7 +219,7 @@ test("the manager rejects a letter with a reason, which the employee then reads 
   await app.open({ signedInAs: "layla" });
   await openFromHistory(page, id);
   await expect(requestForm(page)).toHaveAttribute("data-mode", "ViewOnly");
-  await expect(field(page, "lt-remarks")).toHaveText("Rejected reason: Ask HR & payroll for the bank's form");
+  await expect(field(page, "form-remarks")).toHaveText("Rejected reason: Ask HR & payroll for the bank's form");
   await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
 });
 

@@ -146,7 +146,7 @@ describe("the save → upload → record chain", () => {
     const docs = await new ResignationRepositoryApi(layla).getAttachmentDetails(id);
     const names = docs.Table1?.map((d) => d?.FileName);
     expect(names).toEqual(["letter.pdf"]);
-    const address = storedFileAddress(`${server.origin}/uploads/`, 7, 3, "RR", id, "letter.pdf");
+    const address = storedFileAddress("resignation", { uploadUrl: `${server.origin}/uploads/`, orgId: 7, branchId: 3 }, id, "letter.pdf");
     const served = await fetch(address);
     expect(served.status).toBe(200);
     expect(await served.text()).toBe("resignation letter");

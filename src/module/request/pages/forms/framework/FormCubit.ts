@@ -130,6 +130,16 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
     return this.hasRow;
   }
 
+  /** The reporting person's name, where the kind's page shows one. */
+  reportingPersonShown(): string | null | undefined {
+    return undefined;
+  }
+
+  /** The approver's remarks, where the kind's page shows them outside Create. */
+  remarksShown(): string | null | undefined {
+    return undefined;
+  }
+
   /** The facts the action table needs that the controller knows; the page adds the user's status. */
   actionFacts(): ActionFacts {
     return { mode: this.mode, level: this.level, loaded: this.hasRow };

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { IonSpinner } from "@ionic/react";
 import { WithSession, type Session } from "@/common/session";
 import "./requestForm.css";
@@ -15,4 +15,11 @@ export function FormSpinner({ testId }: { testId?: string }) {
 /** A form's page under the signed-in user's session: the indicator while it is read, the retry view when it cannot be. */
 export function WithFormSession({ children, testId }: { children: (session: Session) => ReactNode; testId?: string }) {
   return <WithSession busy={<FormSpinner {...(testId ? { testId } : {})} />}>{children}</WithSession>;
+}
+
+/** A form's route component: its page under the signed-in user's session. */
+export function formScreen(Page: ComponentType<{ session: Session }>, waitingTestId?: string): () => ReactNode {
+  return function FormScreen() {
+    return <WithFormSession {...(waitingTestId ? { testId: waitingTestId } : {})}>{(session) => <Page session={session} />}</WithFormSession>;
+  };
 }

@@ -47,6 +47,14 @@ export abstract class OneAttachmentFormCubit<D> extends FormCubit<FormsState, D>
     if (this.mode === FormMode.Create) this.reportingPersonName = this.user.reportToName;
   }
 
+  override reportingPersonShown(): string | undefined {
+    return this.reportingPersonName;
+  }
+
+  override remarksShown(): string {
+    return this.approvalRemarks;
+  }
+
   /** The stored file's name; an empty document list fails the read. */
   protected async readStoredAttachment(requestId: number): Promise<void> {
     const answer = await this.files.getAttachmentDetails(requestId);

@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import { clearOverlays, OverlayHost } from "@/common/overlays";
+import { LoginResponse, Session, SessionProvider, SessionSource } from "@/common/session";
 import { requiredField } from "@/common/validation";
 import { FormMode } from "@/config/FormMode";
 import type { FormEditRequestArgument } from "@/config/routeArguments";
@@ -14,12 +15,15 @@ import { RequestFormPage } from "./RequestFormPage";
 import { standardResultTexts } from "./resultView";
 import { useRequestForm } from "./useRequestForm";
 
-// A resignation-like form on the kit: what it writes is its fields, its repository calls (here stubs
-// whose answers the test releases) and its texts. Everything on screen besides the field comes from the kit.
+// A resignation-like form on the kit: what it writes is its fields, its rules, its repository calls
+// (here stubs whose answers the test releases) and its texts. Everything on screen besides the field
+// comes from the kit and the kind's row: the frame, the buttons and their labels, the reporting
+// person, the approver's remarks, the retry view, the locks and the results.
 
 interface Stored {
   readonly Reason?: string | null;
   readonly AuthorizationLevelId?: number | null;
+  readonly RequestApprovalNotificationRemarks?: string | null;
 }
 
 class Pending<T> {
@@ -68,6 +72,7 @@ const withCheck: ChainStates<FormsState> = { ...formsStates, check: { Loading: C
 
 class ResignationLikeForm extends FormCubit<FormsState, Stored> {
   reason = "";
+  remarks = "";
   file: File | undefined = new File(["x"], "letter.pdf");
   constructor(private readonly repo: Calls) {
     super(withCheck);
@@ -81,7 +86,14 @@ class ResignationLikeForm extends FormCubit<FormsState, Stored> {
   }
   protected override fillDetails(d: Stored) {
     this.reason = d.Reason ?? "";
+    this.remarks = d.RequestApprovalNotificationRemarks ?? "";
     this.level = d.AuthorizationLevelId;
+  }
+  override reportingPersonShown() {
+    return "Omar Haddad";
+  }
+  override remarksShown() {
+    return this.remarks;
   }
   submit(action: SubmitAction) {
     return this.submitChain(action, {
@@ -102,10 +114,10 @@ class ResignationLikeForm extends FormCubit<FormsState, Stored> {
 function ResignationLikeScreen({ repo, argument, status = "A" }: { repo: Calls; argument?: FormEditRequestArgument; status?: string }) {
   const { t } = useTranslation();
   const form = useRequestForm({
+    kind: "resignation",
     argument,
     create: () => new ResignationLikeForm(repo),
     texts: standardResultTexts(t, { uploadRefused: "Upload refused" }),
-    employeeCurrentStatus: "A",
     refuseSubmit: () => (status === "P" ? "Employee in Probation" : undefined),
     validate: (c) => [requiredField("reason", c.reason, "Enter the reason")],
   });
@@ -117,17 +129,19 @@ function ResignationLikeScreen({ repo, argument, status = "A" }: { repo: Calls; 
         onChange={(e) => form.cubit.setReason(e.target.value)}
       />
       {form.errorOf("reason") && <span role="note">{form.errorOf("reason")}</span>}
+      <span data-testid="stored-file">{form.storedFileAddress("letter 1.pdf") ?? "none"}</span>
     </RequestFormPage>
   );
 }
 
-function open(argument?: FormEditRequestArgument, strict = false, status?: string) {
+function open(argument?: FormEditRequestArgument, strict = false, status = "A") {
   const repo = new Calls();
+  const session = new Session(LoginResponse.fromJson({ EmployeeCurrentStatus: status, UploadUrl: "https://files.test/", OrgId: 7, BranchId: 3 }));
   const page = (
-    <>
-      <ResignationLikeScreen repo={repo} argument={argument} {...(status ? { status } : {})} />
+    <SessionProvider source={SessionSource.fixed(session)}>
+      <ResignationLikeScreen repo={repo} argument={argument} status={status} />
       <OverlayHost />
-    </>
+    </SessionProvider>
   );
   render(strict ? <StrictMode>{page}</StrictMode> : page);
   return repo;
@@ -285,6 +299,40 @@ describe("filing on the kit's page", () => {
     expect(warning()).toContain("Upload refused");
     await tap("save");
     expect(repo.names()).toEqual(["check", "save", "upload", "upload"]);
+  });
+});
+
+describe("what the page takes from the kind's row", () => {
+  const label = (action: string) => screen.getByTestId(`form-action-${action}`).textContent;
+  const remarks = () => screen.queryByTestId("form-remarks")?.textContent ?? null;
+
+  it("a new request: the kind's save label, the reporting person at the top, no remarks, no stored file", () => {
+    open();
+    expect(label("save")).toBe("Submit");
+    const fields = within(screen.getByTestId("resignation-form"));
+    expect(fields.getByTestId("rg-reporting-person")).toHaveTextContent("Omar Haddad");
+    expect(remarks()).toBeNull();
+    expect(screen.getByTestId("stored-file")).toHaveTextContent("none");
+  });
+
+  it("a stored request: the shared labels, the approver's remarks under the buttons, the stored file under the kind's document type", async () => {
+    const repo = open({ mode: FormMode.EditAndCancel, requestId: 5009 });
+    await repo.answer("read", { Reason: "x", AuthorizationLevelId: 0, RequestApprovalNotificationRemarks: "Too early" });
+    expect([label("update"), label("cancel")]).toEqual(["Update", "Cancel"]);
+    expect(remarks()).toBe("Rejected reason: Too early");
+    const order = screen.getByTestId("form-actions").compareDocumentPosition(screen.getByTestId("form-remarks"));
+    expect(order & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getByTestId("stored-file")).toHaveTextContent("https://files.test/7/branch/3/docs/RR/5009/letter%201.pdf");
+  });
+
+  it.each([
+    ["A", ["approve", "reject"]],
+    ["P", []],
+    ["", []],
+  ])("an approver with status %j is offered %j", async (status, expected) => {
+    const repo = open({ mode: FormMode.RejectAndApprove, requestId: 5009 }, false, status);
+    await repo.answer("read", { AuthorizationLevelId: 1 });
+    expect(buttons()).toEqual(expected);
   });
 });
 

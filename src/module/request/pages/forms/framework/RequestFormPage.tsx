@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import type { BaseState } from "@/common/cubit";
-import { CommonAppBarWithBackButton } from "@/common/widgets";
+import { CommonAppBarWithBackButton, RejectMessage } from "@/common/widgets";
+import { FormMode } from "@/config/FormMode";
+import { kindByName } from "@/config/requestKinds";
 import { Utils } from "@/utils/Utils";
 import { FormActionButtons } from "./FormActionButtons";
 import type { FormCubit } from "./FormCubit";
@@ -9,45 +12,69 @@ import type { FormAction } from "./formActions";
 import type { RequestForm } from "./useRequestForm";
 import "./requestForm.css";
 
+/** The labels every form's buttons share; the save button's is the kind's own. */
+const sharedLabels = { cancel: "cancel", update: "update", approve: "approve", reject: "reject", revise: "status_revise" } as const;
+
+/** The reporting person's row (the kind's row says where it stands). */
+export function ReportingPersonRow({ form }: { form: RequestForm<FormCubit<BaseState, unknown>> }) {
+  const { t } = useTranslation();
+  return (
+    <div className="orv-form-row">
+      <span className="orv-form-label">{t("reporting_person")}</span>
+      <span className="orv-form-value" data-testid={`${kindByName(form.kind).form.testPrefix}-reporting-person`} dir="auto">
+        {form.cubit.reportingPersonShown() ?? ""}
+      </span>
+    </div>
+  );
+}
+
 /**
  * The frame of a request form: app bar, the form's root (marked with its mode and request id in every
  * state, loading and retry included), the retry view after a failed read, the fields (locked in
- * ViewOnly), the action buttons and the progress indicator over the form.
+ * ViewOnly), the action buttons and the progress indicator over the form. From the kind's row it takes
+ * the button labels, the reporting person's row at the top of the fields and the approver's remarks
+ * outside Create (at the end of the fields or under the buttons).
  */
 export function RequestFormPage<C extends FormCubit<BaseState, unknown>>({
   form,
   title,
   children,
-  labels,
   revisionPending = false,
-  below,
 }: {
   form: RequestForm<C>;
   title: string;
   children: ReactNode;
-  /** Translation keys of the form's own button labels. */
-  labels?: Partial<Record<FormAction, string>>;
   /** Leave: cancel and reject send "RC" and "RR". */
   revisionPending?: boolean;
-  /** Shown under the buttons (a rejection's remarks). */
-  below?: ReactNode;
 }) {
+  const row = kindByName(form.kind).form;
+  const labels: Partial<Record<FormAction, string>> = { ...sharedLabels, save: row.saveLabel };
+  const remarks =
+    row.remarks !== undefined && form.mode !== FormMode.Create ? (
+      <div data-testid="form-remarks">
+        <RejectMessage reason={form.cubit.remarksShown()} />
+      </div>
+    ) : undefined;
+  const fields =
+    row.stack === undefined ? (
+      children
+    ) : (
+      <div className="orv-form-stack" data-testid={row.stack}>
+        {row.reportingPerson === "top" && <ReportingPersonRow form={form} />}
+        {children}
+        {row.remarks === "fields" && remarks}
+      </div>
+    );
   const body =
     form.retryMessage !== undefined ? (
       Utils.errorAction({ message: form.retryMessage }, form.retry)
     ) : (
       <>
         <fieldset className="orv-form-fields" disabled={form.blocked} data-testid="form-fields">
-          {children}
+          {fields}
         </fieldset>
-        <FormActionButtons
-          actions={form.actions}
-          handlers={form.handlers}
-          busy={form.view.busy}
-          {...(labels ? { labels } : {})}
-          revisionPending={revisionPending}
-        />
-        {below}
+        <FormActionButtons actions={form.actions} handlers={form.handlers} busy={form.view.busy} labels={labels} revisionPending={revisionPending} />
+        {row.remarks === "actions" && remarks}
         {form.spinning && (
           <div className="orv-form-progress" data-testid="form-progress">
             <IonSpinner name="crescent" />

@@ -75,7 +75,6 @@ export * from "./SingleAttachmentField";
 export * from "./severalAttachments";
 export * from "./SeveralAttachmentsField";
 export * from "./PickerInput";
-export * from "./ReportingPersonRow";
 export * from "./dateBounds";
 export * from "./FormSession";
 export { fieldCheck, requiredField, type FieldCheck } from "@/common/validation";

@@ -1,9 +1,12 @@
 import { useEffect, useMemo, useRef } from "react";
 import { useCubit, useCubitState, type BaseState } from "@/common/cubit";
+import { useSession } from "@/common/session";
 import { useValidatedSubmit, type FieldCheck } from "@/common/validation";
 import { useFormArgument } from "@/config/navigator";
 import type { FormMode } from "@/config/FormMode";
 import type { FormEditRequestArgument } from "@/config/routeArguments";
+import type { RequestKindName } from "@/config/requestKinds";
+import { storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryBase";
 import { Utils } from "@/utils/Utils";
 import type { FormActionHandlers } from "./FormActionButtons";
 import type { FormCubit, FormView } from "./FormCubit";
@@ -12,12 +15,12 @@ import type { FormResultTexts } from "./resultView";
 import { useFormResult } from "./useFormResult";
 
 export interface RequestFormConfig<C extends FormCubit<BaseState, unknown>> {
+  /** The request kind: its row in the kinds table gives the page its labels, document type and rows. */
+  readonly kind: RequestKindName;
   /** Builds the form's controller once (on its repository, with the session it needs). */
   readonly create: () => C;
   /** The result texts, already translated (`standardResultTexts` gives the usual ones). */
   readonly texts: FormResultTexts;
-  /** The signed-in user's `EmployeeCurrentStatus` ("A" may approve and reject). */
-  readonly employeeCurrentStatus?: string | null | undefined;
   /** Facts only the form knows (the leave form's pending revision). */
   readonly facts?: (cubit: C) => Partial<ActionFacts>;
   /** The form's own rule for single modes. */
@@ -36,6 +39,7 @@ export interface RequestFormConfig<C extends FormCubit<BaseState, unknown>> {
 }
 
 export interface RequestForm<C extends FormCubit<BaseState, unknown>> {
+  readonly kind: RequestKindName;
   readonly cubit: C;
   readonly view: FormView<C["state"]>;
   readonly mode: FormMode;
@@ -52,6 +56,8 @@ export interface RequestForm<C extends FormCubit<BaseState, unknown>> {
   readonly handlers: FormActionHandlers;
   /** A field's error once a submit was refused (validation on every change from then on). */
   readonly errorOf: (field: string) => string | undefined;
+  /** The address of the stored request's file of that name; undefined while nothing is stored (Create). */
+  readonly storedFileAddress: (fileName: string) => string | undefined;
 }
 
 /**
@@ -63,6 +69,7 @@ const readView = (c: FormCubit<BaseState, unknown>) => c.view;
 
 export function useRequestForm<C extends FormCubit<BaseState, unknown>>(config: RequestFormConfig<C>): RequestForm<C> {
   const routeArgument = useFormArgument();
+  const session = useSession();
   const argument = "argument" in config ? config.argument : routeArgument;
   // Built once and closed a turn after unmount (StrictMode's rehearsal must not close it).
   const [cubit] = useCubit<C, C["state"]>(() => {
@@ -108,15 +115,18 @@ export function useRequestForm<C extends FormCubit<BaseState, unknown>>(config: 
   const facts: ActionFacts = {
     ...cubit.actionFacts(),
     loaded: view.loaded,
-    employeeCurrentStatus: config.employeeCurrentStatus,
+    // Only an approver ("A") may approve or reject.
+    employeeCurrentStatus: session?.record?.EmployeeCurrentStatus,
     ...config.facts?.(cubit),
   };
   const retryMessage = (config.onLoadFailure ?? "retry") === "retry" ? view.loadError : undefined;
+  const requestId = cubit.requestId;
   return {
+    kind: config.kind,
     cubit,
     view,
     mode: cubit.mode,
-    requestId: cubit.requestId,
+    requestId,
     actions: formActions(facts, config.actionRules),
     blocked: inputsBlocked(cubit.mode),
     spinning: view.reading || view.busy,
@@ -124,5 +134,7 @@ export function useRequestForm<C extends FormCubit<BaseState, unknown>>(config: 
     retry: () => void cubit.getDetails(),
     handlers,
     errorOf: (field) => validated.errorOf(checks, field),
+    storedFileAddress: (fileName) =>
+      requestId === undefined ? undefined : storedFileAddress(config.kind, { uploadUrl: session?.record?.UploadUrl, orgId: session?.orgId, branchId: session?.branchId }, requestId, fileName),
   };
 }

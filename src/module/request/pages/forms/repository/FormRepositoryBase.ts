@@ -50,16 +50,17 @@ export interface SaveOf {
   readonly level: number;
 }
 
-/** The address of one stored attachment of a request. */
-export function storedFileAddress(
-  uploadUrl: string | null | undefined,
-  orgId: number | null | undefined,
-  branchId: number | null | undefined,
-  typeCode: string,
-  requestId: number | null | undefined,
-  fileName: string,
-): string {
-  return `${uploadUrl ?? ""}${orgId ?? ""}/branch/${branchId ?? ""}/docs/${typeCode}/${requestId ?? ""}/${encodeURIComponent(fileName)}`;
+/** Where a signed-in user's organisation keeps its stored files. */
+export interface FilePlace {
+  readonly uploadUrl?: string | null | undefined;
+  readonly orgId?: number | null | undefined;
+  readonly branchId?: number | null | undefined;
+}
+
+/** The address of one stored attachment of a request, under its kind's document type. */
+export function storedFileAddress(kind: RequestKindName, place: FilePlace, requestId: number | null | undefined, fileName: string): string {
+  const { uploadUrl, orgId, branchId } = place;
+  return `${uploadUrl ?? ""}${orgId ?? ""}/branch/${branchId ?? ""}/docs/${documentTypeCodeOf(kind)}/${requestId ?? ""}/${encodeURIComponent(fileName)}`;
 }
 
 export type PostOperation =

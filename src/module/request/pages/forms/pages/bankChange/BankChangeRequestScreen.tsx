@@ -1,15 +1,13 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { SelectField } from "@/common/controls";
-import type { Session } from "@/common/session";
-import { RejectMessage } from "@/common/widgets";
 import { typedTextDir } from "@/common/helpers";
-import { FormMode } from "@/config/FormMode";
+import type { Session } from "@/common/session";
 import {
   LookupStatusLine,
   RequestFormPage,
   SeveralAttachmentsField,
-  WithFormSession,
+  formScreen,
   fieldCheck,
   useRequestForm,
 } from "@/module/request/pages/forms/framework";
@@ -20,16 +18,13 @@ import type { Bank } from "./models/bankChange";
 import { isRtl } from "@/common/helpers/locale";
 import "./bankChange.css";
 
-const labels = { save: "bank_change_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
-
-export default function BankChangeRequestScreen() {
-  return <WithFormSession>{(session) => <BankChangeRequestBody session={session} />}</WithFormSession>;
-}
+export default formScreen(BankChangeRequestBody);
 
 function BankChangeRequestBody({ session }: { session: Session }) {
   const { t, i18n } = useTranslation();
   const record = session.record;
   const form = useRequestForm({
+    kind: "bankChange",
     create: () =>
       new BankChangeRequestCubit(
         new BankChangeRepositoryApi(session),
@@ -45,7 +40,6 @@ function BankChangeRequestBody({ session }: { session: Session }) {
         { language: () => (isRtl(i18n.language) ? "ar" : "en"), noRowMessage: t("bank_change_request_not_found") },
       ),
     texts: bankChangeResultTexts(t),
-    employeeCurrentStatus: record?.EmployeeCurrentStatus,
     validate: (c) => {
       const iban = ibanErrorKey(c.iban);
       return [
@@ -92,13 +86,7 @@ function BankChangeRequestBody({ session }: { session: Session }) {
   const banks = (cubit.banks ?? []).filter((b): b is Bank => b !== undefined);
 
   return (
-    <RequestFormPage
-      form={form}
-      title={t("bank_change_request")}
-      labels={labels}
-      below={form.mode !== FormMode.Create ? <RejectMessage reason={cubit.approvalRemarks} /> : undefined}
-    >
-      <div className="orv-form-stack" data-testid="bank-change-form">
+    <RequestFormPage form={form} title={t("bank_change_request")}>
         {text("bc-present-account", t("bank_change_present_account_number_label"), cubit.presentAccountNumber, () => undefined, { readOnly: true })}
         {text("bc-new-account", t("bank_change_new_account_number_label"), cubit.newAccountNumber, (v) => cubit.edit("newAccountNumber", v), {
           numeric: true,
@@ -152,7 +140,6 @@ function BankChangeRequestBody({ session }: { session: Session }) {
           storedAddress={cubit.requestId === undefined ? undefined : (name) => cubit.storedAddress(name)}
           accept={[".pdf", ".jpeg", ".doc", "application/pdf", "image/jpeg", "application/msword"]}
         />
-      </div>
     </RequestFormPage>
   );
 }

@@ -4,31 +4,22 @@ import { showModal } from "@/common/overlays";
 import type { Session } from "@/common/session";
 import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
-import { ReportingPersonRow, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { ReportingPersonRow, RequestFormPage, formScreen, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { ExpenseRepositoryApi } from "./repository/ExpenseRepositoryApi";
 import { ExpensesRequestCubit } from "./cubit/ExpensesRequestCubit";
 import { ExpenseRowCard } from "./widgets/ExpenseRowCard";
 import { ExpenseRowDialog } from "./widgets/ExpenseRowDialog";
 import "./expense.css";
 
-const labels = { save: "loan_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
-
-export default function ExpenseRequestFormScreen() {
-  return (
-    <WithFormSession testId="expense-waiting">
-      {(session) => <ExpenseRequestFormBody session={session} />}
-    </WithFormSession>
-  );
-}
+export default formScreen(ExpenseRequestFormBody, "expense-waiting");
 
 function ExpenseRequestFormBody({ session }: { session: Session }) {
   const { t } = useTranslation();
-  const record = session.record;
   const form = useRequestForm({
+    kind: "expense",
     create: () =>
       new ExpensesRequestCubit(new ExpenseRepositoryApi(session), session),
     texts: standardResultTexts(t),
-    employeeCurrentStatus: record?.EmployeeCurrentStatus,
     validate: (c) => [fieldCheck("rows", !c.hasTotal, t("add_row_validation"))],
   });
   const cubit = form.cubit;
@@ -46,10 +37,9 @@ function ExpenseRequestFormBody({ session }: { session: Session }) {
   const rowsError = form.errorOf("rows");
 
   return (
-    <RequestFormPage form={form} title={t("expense_request")} labels={labels}>
-      <div className="orv-ex-form" data-testid="expense-form">
+    <RequestFormPage form={form} title={t("expense_request")}>
         <div className="orv-ex-upper">
-          <ReportingPersonRow name={cubit.reportingPersonName} testId="ex-reporting-person" />
+          <ReportingPersonRow form={form} />
           <button type="button" className="orv-ex-add" data-testid="ex-add-row" onClick={() => openDialog()}>
             <bdi>{t("expense_add_row")}</bdi>
           </button>
@@ -84,7 +74,6 @@ function ExpenseRequestFormBody({ session }: { session: Session }) {
           onChange={(e) => cubit.setRemarks(e.target.value)}
           data-testid="ex-remarks"
         />
-      </div>
     </RequestFormPage>
   );
 }

@@ -1,47 +1,34 @@
 import { useTranslation } from "react-i18next";
 import { RadioGroupField, showCalendarDatePicker, showTimePicker } from "@/common/controls";
-import type { Session } from "@/common/session";
-import { RejectMessage } from "@/common/widgets";
 import { typedTextDir } from "@/common/helpers";
-import { FormMode } from "@/config/FormMode";
+import type { Session } from "@/common/session";
 import {
   PickerInput,
-  ReportingPersonRow,
   RequestFormPage,
-  WithFormSession,
+  formScreen,
   SingleAttachmentField,
   fieldCheck,
   requestDayBounds,
   standardResultTexts,
   useRequestForm,
 } from "@/module/request/pages/forms/framework";
-import { storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryBase";
 import { LateInEarlyOutRepositoryApi } from "./repository/LateInEarlyOutRepositoryApi";
 import { LateInEarlyOutRequestCubit } from "./cubit/LateInEarlyOutRequestCubit";
 import { earlyInLateOutRadioTypes } from "./models/lateInEarlyOut";
 import { lateInRefusal } from "./lateInOutcomes";
 
-const labels = { save: "li_eo_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
-
-export default function LateInEarlyRequestFormScreen() {
-  return (
-    <WithFormSession>
-      {(session) => <LateInEarlyOutRequestFormBody session={session} />}
-    </WithFormSession>
-  );
-}
+export default formScreen(LateInEarlyOutRequestFormBody);
 
 function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
   const { t } = useTranslation();
-  const record = session.record;
   const form = useRequestForm({
+    kind: "lateInEarlyOut",
     create: () =>
       new LateInEarlyOutRequestCubit(new LateInEarlyOutRepositoryApi(session), session),
     texts: standardResultTexts(t, {
       uploadRefused: t("resignation_request_file_upload_failed"),
       refusedSave: (code) => lateInRefusal(code, t),
     }),
-    employeeCurrentStatus: record?.EmployeeCurrentStatus,
     onLoadFailure: "keep",
     validate: (c) => [
       fieldCheck("date", c.dateText === "", t("li_eo_date_validation")),
@@ -50,7 +37,6 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
     ],
   });
   const cubit = form.cubit;
-  const address = storedFileAddress(record?.UploadUrl, record?.OrgId, record?.BranchId, "LE", cubit.requestId, cubit.attachment.fileName);
 
   const pickDate = async () => {
     const today = new Date();
@@ -64,14 +50,7 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
   };
 
   return (
-    <RequestFormPage
-      form={form}
-      title={t("li_eo_request")}
-      labels={labels}
-      below={form.mode !== FormMode.Create ? <RejectMessage reason={cubit.approvalRemarks} /> : undefined}
-    >
-      <div className="orv-form-stack" data-testid="late-in-form">
-        <ReportingPersonRow name={cubit.reportingPersonName} testId="li-reporting-person" />
+    <RequestFormPage form={form} title={t("li_eo_request")}>
         <RadioGroupField
           legend={t("li_eo_request_type_label")}
           options={earlyInLateOutRadioTypes.map((o) => ({ value: o.id, label: t(o.label) }))}
@@ -102,10 +81,9 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
         {form.errorOf("reason") && <div className="orv-field-error">{form.errorOf("reason")}</div>}
         <SingleAttachmentField
           attachment={cubit.attachment}
-          storedAddress={cubit.requestId === undefined ? undefined : address}
+          storedAddress={form.storedFileAddress(cubit.attachment.fileName)}
           accept={[".pdf", ".jpeg", "application/pdf", "image/jpeg"]}
         />
-      </div>
     </RequestFormPage>
   );
 }

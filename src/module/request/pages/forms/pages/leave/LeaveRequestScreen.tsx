@@ -3,13 +3,13 @@ import { useTranslation } from "react-i18next";
 import { CheckBoxField, TypeAheadField, showDateRangePicker } from "@/common/controls";
 import { filePlatform, openAttachment, openLocalFile, SelectedFileWidget } from "@/common/files";
 import type { Session } from "@/common/session";
-import { AttachFileWidget, RejectMessage } from "@/common/widgets";
+import { AttachFileWidget } from "@/common/widgets";
 import { useCubitListener } from "@/common/cubit";
 import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
 import { delegateLabel } from "@/module/request/pages/forms/models/lookupModels";
 import { LeaveRequestRepositoryApi } from "./repository/LeaveRequestRepositoryApi";
-import { NotifyPeopleFields, ReportingPersonRow, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { NotifyPeopleFields, RequestFormPage, formScreen, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { Utils } from "@/utils/Utils";
 import { LeaveRequestCubit } from "./cubit/LeaveRequestCubit";
 import { SelectedFilesUpdateError } from "./cubit/LeaveRequestState";
@@ -17,16 +17,13 @@ import { LeaveRowView } from "./widgets/LeaveRowView";
 import { shownDay } from "./cubit/leaveRules";
 import "./leave.css";
 
-const labels = { save: "leave_request_save_btn_text", cancel: "cancel", update: "update", revise: "status_revise", approve: "approve", reject: "reject" } as const;
-
-export default function LeaveRequestScreen() {
-  return <WithFormSession testId="leave-session">{(session) => <LeaveRequestBody session={session} />}</WithFormSession>;
-}
+export default formScreen(LeaveRequestBody, "leave-session");
 
 function LeaveRequestBody({ session }: { session: Session }) {
   const { t } = useTranslation();
   const record = session.record;
   const form = useRequestForm({
+    kind: "leave",
     create: () =>
       new LeaveRequestCubit(new LeaveRequestRepositoryApi(session), {
         employeeId: record?.EmployeeId,
@@ -38,7 +35,6 @@ function LeaveRequestBody({ session }: { session: Session }) {
         uploadUrl: record?.UploadUrl,
       }),
     texts: standardResultTexts(t, { uploadRefused: t("leave_request_file_upload_failed") }),
-    employeeCurrentStatus: record?.EmployeeCurrentStatus,
     facts: (c) => ({ revisionPending: c.isRevisionPending ?? null }),
     onLoadFailure: "keep",
     validate: (c) => [
@@ -53,13 +49,12 @@ function LeaveRequestBody({ session }: { session: Session }) {
     if (s instanceof SelectedFilesUpdateError) Utils.customSnackBarDialog(s.message);
   });
 
-
   const showDelegation = form.mode === FormMode.RejectAndApprove || (cubit.isTimeEntry === false && cubit.approvalStatus === "A");
   const countText = (chosen: number, total: number) => (chosen === 0 ? "" : t("leave_request_selected_count", { chosen, total }));
 
   if (form.view.reading) {
     return (
-      <RequestFormPage form={form} title={t("leave_request_title")} labels={labels}>
+      <RequestFormPage form={form} title={t("leave_request_title")}>
         <span />
       </RequestFormPage>
     );
@@ -75,15 +70,7 @@ function LeaveRequestBody({ session }: { session: Session }) {
   };
 
   return (
-    <RequestFormPage
-      form={form}
-      title={t("leave_request_title")}
-      labels={labels}
-      revisionPending={cubit.isRevise === true}
-      below={form.mode !== FormMode.Create ? <RejectMessage reason={cubit.rejectRemarks} /> : undefined}
-    >
-      <div className="orv-form-stack" data-testid="leave-form">
-        <ReportingPersonRow name={cubit.reportingPersonName} testId="leave-reporting-person" />
+    <RequestFormPage form={form} title={t("leave_request_title")} revisionPending={cubit.isRevise === true}>
         <div className={`orv-leave-range${cubit.isDateRangeSelected ? " orv-leave-range-open" : ""}`}>
           <button type="button" className="orv-leave-range-button" onClick={pickRange} aria-label={t("leave_request_date_range_header")} data-testid="leave-range">
             {cubit.isDateRangeSelected && (
@@ -191,7 +178,6 @@ function LeaveRequestBody({ session }: { session: Session }) {
             />
           ))}
         </div>
-      </div>
     </RequestFormPage>
   );
 }

@@ -1,34 +1,25 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { SelectField } from "@/common/controls";
-import { languages, type Session } from "@/common/session";
-import { RejectMessage } from "@/common/widgets";
 import { typedTextDir } from "@/common/helpers";
-import { FormMode } from "@/config/FormMode";
+import { languages, type Session } from "@/common/session";
 import { answerText } from "@/network/models/kit";
 import { logLazy } from "@/utils/log";
 
-import { LookupStatusLine, ReportingPersonRow, RequestFormPage, WithFormSession, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { LookupStatusLine, RequestFormPage, formScreen, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { LetterRepositoryApi } from "./repository/LetterRepositoryApi";
 import { LetterRequestCubit } from "./cubit/LetterRequestCubit";
 import { currencyOf, letterChecks } from "./cubit/letterRules";
 import { designationTypes, salaryTypes, type LetterSignatoryResponse, type LetterType } from "./models/letter";
 import "./letter.css";
 
-const labels = { save: "letter_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
-
-export default function LetterRequestFormScreen() {
-  return (
-    <WithFormSession testId="letter-waiting">
-      {(session) => <LetterRequestFormBody session={session} />}
-    </WithFormSession>
-  );
-}
+export default formScreen(LetterRequestFormBody, "letter-waiting");
 
 function LetterRequestFormBody({ session }: { session: Session }) {
   const { t } = useTranslation();
   const record = session.record;
   const form = useRequestForm({
+    kind: "letter",
     create: () =>
       new LetterRequestCubit(new LetterRepositoryApi(session), {
         employeeId: record?.EmployeeId,
@@ -40,7 +31,6 @@ function LetterRequestFormBody({ session }: { session: Session }) {
         ...currencyOf(record?.GeneralSettings),
       }),
     texts: standardResultTexts(t),
-    employeeCurrentStatus: record?.EmployeeCurrentStatus,
     validate: (c) => letterChecks(c, t),
   });
   const cubit = form.cubit;
@@ -48,9 +38,7 @@ function LetterRequestFormBody({ session }: { session: Session }) {
   const errorOf = form.errorOf;
 
   return (
-    <RequestFormPage form={form} title={t("letter_request")} labels={labels}>
-      <div className="orv-form-stack" data-testid="letter-form">
-        <ReportingPersonRow name={cubit.requestedToName} testId="lt-reporting-person" />
+    <RequestFormPage form={form} title={t("letter_request")}>
         <span className="orv-form-label">{t("letter_request_language_label")}</span>
         <SelectField
           items={languages()}
@@ -112,12 +100,6 @@ function LetterRequestFormBody({ session }: { session: Session }) {
           onChange={(v) => cubit.edit("recipientAddressArabic", v)}
         />
         <TextRow id="lt-purpose" label={t("letter_request_purpose_label")} value={cubit.purpose} error={errorOf("purpose")} multiline onChange={(v) => cubit.edit("purpose", v)} />
-        {form.mode !== FormMode.Create && (
-          <div data-testid="lt-remarks">
-            <RejectMessage reason={cubit.remarks} />
-          </div>
-        )}
-      </div>
     </RequestFormPage>
   );
 }

@@ -2,17 +2,15 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { CupertinoDatePicker, CupertinoDatePickerMode, NumberInput, SelectField, showCalendarDatePicker } from "@/common/controls";
 import { showSheet } from "@/common/overlays";
-import type { Session } from "@/common/session";
-import { RejectMessage } from "@/common/widgets";
 import { typedTextDir } from "@/common/helpers";
+import type { Session } from "@/common/session";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
 import {
   LookupStatusLine,
   PickerInput,
-  ReportingPersonRow,
   RequestFormPage,
-  WithFormSession,
+  formScreen,
   fieldCheck,
   refusedByCode,
   requestDayBounds,
@@ -26,17 +24,14 @@ import { LOAN_ALREADY_APPROVED, approverCheckKey, createdYearOf } from "./cubit/
 import { adjustPaymentMethods, loanTypes, paymentMethod, type Account } from "./models/loan";
 import "./loan.css";
 
-const labels = { save: "loan_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
-
-export default function LoanRequestFormScreen() {
-  return <WithFormSession>{(session) => <LoanRequestFormBody session={session} />}</WithFormSession>;
-}
+export default formScreen(LoanRequestFormBody);
 
 function LoanRequestFormBody({ session }: { session: Session }) {
   const { t } = useTranslation();
   const record = session.record;
   const [now] = useState(() => new Date());
   const form = useRequestForm({
+    kind: "loan",
     create: () => {
       // Once per opening, before the first render: the off-cycle method follows the login record's settings.
       adjustPaymentMethods(session.accountPosting, session.registeredApp);
@@ -45,7 +40,6 @@ function LoanRequestFormBody({ session }: { session: Session }) {
     texts: standardResultTexts(t, {
       refusedSave: refusedByCode({ [LOAN_ALREADY_APPROVED]: { show: "dialog", title: t("loan_request_already_approved") } }),
     }),
-    employeeCurrentStatus: record?.EmployeeCurrentStatus,
     validate: (c) => {
       const checks = [
         requiredField("requestedAmount", c.requestedAmount, t("loan_request_amount_validation")),
@@ -123,10 +117,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
   const methodShown = paymentMethod.find((m) => m.code === cubit.paymentTypeCode);
 
   return (
-    <RequestFormPage form={form} title={t("loan_request")} labels={labels}>
-      <div className="orv-form-stack" data-testid="loan-form">
-        <ReportingPersonRow name={cubit.requestedToName} testId="ln-reporting-person" />
-
+    <RequestFormPage form={form} title={t("loan_request")}>
         <span className="orv-form-label" id="ln-type-label">
           {t("loan_request_loan_type")}
         </span>
@@ -290,13 +281,6 @@ function LoanRequestFormBody({ session }: { session: Session }) {
             />
           </section>
         )}
-
-        {form.mode !== FormMode.Create && (
-          <div data-testid="ln-rejected">
-            <RejectMessage reason={cubit.notificationRemarks} />
-          </div>
-        )}
-      </div>
     </RequestFormPage>
   );
 }

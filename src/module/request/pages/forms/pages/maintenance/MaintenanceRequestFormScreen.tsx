@@ -6,30 +6,25 @@ import type { Session } from "@/common/session";
 import { CommonDummyTextForm } from "@/common/widgets";
 import { typedTextDir } from "@/common/helpers";
 import { MaintenanceRepositoryApi } from "./repository/MaintenanceRepositoryApi";
-import { FormSpinner, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { FormSpinner, RequestFormPage, formScreen, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { FormDetailsApiLoading } from "@/module/request/pages/forms/state/FormsState";
 import { MaintenanceRequestCubit } from "./cubit/MaintenanceRequestCubit";
 import { incompleteMessageKey, isComplete } from "./cubit/maintenanceRules";
 import { assetIdOf, assetNameOf, type AssetList, type MaintenanceList } from "./models/maintenance";
 import "./maintenance.css";
 
-const labels = { save: "vacation_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
-
 /** How long the form area shows its indicator after each state or choice. */
 const FORM_AREA_WAIT_MS = 1000;
 
-export default function MaintenanceRequestFormScreen() {
-  return <WithFormSession testId="maintenance-waiting">{(session) => <MaintenanceRequestFormBody session={session} />}</WithFormSession>;
-}
+export default formScreen(MaintenanceRequestFormBody, "maintenance-waiting");
 
 function MaintenanceRequestFormBody({ session }: { session: Session }) {
   const { t } = useTranslation();
-  const record = session.record;
   const form = useRequestForm({
+    kind: "maintenance",
     create: () =>
       new MaintenanceRequestCubit(new MaintenanceRepositoryApi(session), session),
     texts: standardResultTexts(t),
-    employeeCurrentStatus: record?.EmployeeCurrentStatus,
     onLoadFailure: "keep",
     validate: (c) => [fieldCheck("maintenance-subject", !isComplete(c.requestType, c.assetId, c.accommodationId), t(incompleteMessageKey(c.requestType)))],
   });
@@ -40,7 +35,7 @@ function MaintenanceRequestFormBody({ session }: { session: Session }) {
   const ready = useFormAreaWait([state, cubit.radioValue, cubit.accommodationMaintenanceTypeId]);
 
   return (
-    <RequestFormPage form={form} title={t("maintenance_request")} labels={labels}>
+    <RequestFormPage form={form} title={t("maintenance_request")}>
       {state instanceof FormDetailsApiLoading && !form.spinning && <div className="orv-form-progress" data-testid="form-progress"><IonSpinner name="crescent" /></div>}
       {ready ? <MaintenanceFields cubit={cubit} /> : <FormSpinner testId="maintenance-waiting" />}
     </RequestFormPage>

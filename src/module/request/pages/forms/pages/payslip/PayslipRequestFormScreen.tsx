@@ -5,24 +5,14 @@ import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode } from "@/c
 import { currentDateLocale } from "@/common/helpers/dates";
 import { showSheet } from "@/common/overlays";
 import type { Session } from "@/common/session";
-import { RejectMessage } from "@/common/widgets";
-import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
 import { PayslipRepositoryApi } from "./repository/PayslipRepositoryApi";
-import { ReportingPersonRow, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { RequestFormPage, formScreen, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { PayslipRequestCubit } from "./cubit/PayslipRequestCubit";
 import { joinYearOf } from "./cubit/payslipRules";
 import "./payslip.css";
 
-const labels = { save: "payslip_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
-
-export default function PayslipRequestFormScreen() {
-  return (
-    <WithFormSession testId="payslip-waiting">
-      {(session) => <PayslipRequestFormBody session={session} />}
-    </WithFormSession>
-  );
-}
+export default formScreen(PayslipRequestFormBody, "payslip-waiting");
 
 /** A wheel's start inside the years it offers, so that "Done" takes what the wheel shows. */
 function withinYears(date: Date, first: number, last: number): Date {
@@ -35,10 +25,10 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
   const { t } = useTranslation();
   const record = session.record;
   const form = useRequestForm({
+    kind: "payslip",
     create: () =>
       new PayslipRequestCubit(new PayslipRepositoryApi(session), session),
     texts: standardResultTexts(t),
-    employeeCurrentStatus: record?.EmployeeCurrentStatus,
     validate: (c) => [
       fieldCheck("fromMonth", !c.fromMonthShown, t("payslip_request_from_month_validation")),
       fieldCheck("toMonth", !c.isSingleMonth && !c.toMonthShown, t("payslip_request_end_month_validation")),
@@ -84,9 +74,7 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
   const fromError = form.errorOf("fromMonth");
   const toError = form.errorOf("toMonth");
   return (
-    <RequestFormPage form={form} title={t("payslip_request")} labels={labels}>
-      <div className="orv-form-stack" data-testid="payslip-form">
-        <ReportingPersonRow name={cubit.reportingPersonName} testId="ps-reporting-person" />
+    <RequestFormPage form={form} title={t("payslip_request")}>
         <MonthField
           id="ps-from-month"
           label={t("payslip_request_from_month_label")}
@@ -103,12 +91,6 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
           onChange={(on) => cubit.setSingleMonth(on)}
           testId="ps-single-month"
         />
-        {form.mode !== FormMode.Create && (
-          <div data-testid="ps-remarks">
-            <RejectMessage reason={cubit.rejectionRemarks} />
-          </div>
-        )}
-      </div>
     </RequestFormPage>
   );
 }

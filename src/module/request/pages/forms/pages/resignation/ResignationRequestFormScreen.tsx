@@ -1,14 +1,12 @@
 import { useTranslation } from "react-i18next";
 import { showCalendarDatePicker } from "@/common/controls";
-import type { Session } from "@/common/session";
-import { RejectMessage } from "@/common/widgets";
 import { typedTextDir } from "@/common/helpers";
+import type { Session } from "@/common/session";
 import { FormMode } from "@/config/FormMode";
 import {
   PickerInput,
-  ReportingPersonRow,
   RequestFormPage,
-  WithFormSession,
+  formScreen,
   SingleAttachmentField,
   fieldCheck,
   requestDayBounds,
@@ -17,31 +15,21 @@ import {
   useRequestForm,
   type ResultView,
 } from "@/module/request/pages/forms/framework";
-import { storedFileAddress } from "@/module/request/pages/forms/repository/FormRepositoryBase";
 import { ResignationRepositoryApi } from "./repository/ResignationRepositoryApi";
 import { ResignationRequestCubit } from "./cubit/ResignationRequestCubit";
 
-const labels = { save: "resignation_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
-
-export default function ResignationRequestFormScreen() {
-  return (
-    <WithFormSession>
-      {(session) => <ResignationRequestFormBody session={session} />}
-    </WithFormSession>
-  );
-}
+export default formScreen(ResignationRequestFormBody);
 
 function ResignationRequestFormBody({ session }: { session: Session }) {
   const { t } = useTranslation();
-  const record = session.record;
   const form = useRequestForm({
+    kind: "resignation",
     create: () =>
       new ResignationRequestCubit(new ResignationRepositoryApi(session), session),
     texts: standardResultTexts(t, {
       uploadRefused: t("resignation_request_file_upload_failed"),
       refusedSave: (code) => refusedSave(code, t("resignation_request_data_exists_message"), t("something_went_wrong")),
     }),
-    employeeCurrentStatus: record?.EmployeeCurrentStatus,
     onLoadFailure: "keep",
     validate: (c) => [
       fieldCheck("relievingDate", c.relievingDateText === "", t("resignation_request_relieving_date_validation")),
@@ -49,7 +37,6 @@ function ResignationRequestFormBody({ session }: { session: Session }) {
     ],
   });
   const cubit = form.cubit;
-  const address = storedFileAddress(record?.UploadUrl, record?.OrgId, record?.BranchId, "RR", cubit.requestId, cubit.attachment.fileName);
 
   const pickDate = async () => {
     const today = new Date();
@@ -64,14 +51,7 @@ function ResignationRequestFormBody({ session }: { session: Session }) {
   const reasonError = form.errorOf("reason");
 
   return (
-    <RequestFormPage
-      form={form}
-      title={t("resignation_request")}
-      labels={labels}
-      below={form.mode !== FormMode.Create ? <RejectMessage reason={cubit.approvalRemarks} /> : undefined}
-    >
-      <div className="orv-form-stack" data-testid="resignation-form">
-        <ReportingPersonRow name={cubit.reportingPersonName} testId="rg-reporting-person" />
+    <RequestFormPage form={form} title={t("resignation_request")}>
         <label className="orv-form-label" htmlFor="rg-date">
           {t("resignation_relieving_date_label")}
         </label>
@@ -93,10 +73,9 @@ function ResignationRequestFormBody({ session }: { session: Session }) {
         {reasonError && <div className="orv-field-error">{reasonError}</div>}
         <SingleAttachmentField
           attachment={cubit.attachment}
-          storedAddress={cubit.requestId === undefined ? undefined : address}
+          storedAddress={form.storedFileAddress(cubit.attachment.fileName)}
           accept={[".pdf", ".jpeg", "application/pdf", "image/jpeg"]}
         />
-      </div>
     </RequestFormPage>
   );
 }

@@ -2,14 +2,14 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
 import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode, SelectField, TypeAheadField, showCalendarDatePicker } from "@/common/controls";
+import { typedTextDir } from "@/common/helpers";
 import { currentDateLocale } from "@/common/helpers/dates";
 import { showSheet, showToast } from "@/common/overlays";
 import type { Session } from "@/common/session";
-import { CommonDummyTextForm, RejectMessage } from "@/common/widgets";
-import { typedTextDir } from "@/common/helpers";
+import { CommonDummyTextForm } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
-import { NotifyPeopleFields, PickerInput, ReportingPersonRow, RequestFormPage, WithFormSession, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { NotifyPeopleFields, PickerInput, RequestFormPage, formScreen, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { delegateLabel, type EmployeeList } from "@/module/request/pages/forms/models/lookupModels";
 import { VacationRepositoryApi } from "./repository/VacationRepositoryApi";
 import { VacationRequestCubit } from "./cubit/VacationRequestCubit";
@@ -17,8 +17,6 @@ import { numberOf, paymentMonthText } from "./cubit/vacationNumbers";
 import { deductionRows, type SummaryTitle } from "./cubit/vacationRules";
 import { openDeductionDialog, openLeaveHistoryDialog, openVacationHistoryDialog } from "./VacationDialogs";
 import "./vacation.css";
-
-const labels = { save: "vacation_request_save_btn_text", cancel: "cancel", update: "update", approve: "approve", reject: "reject" } as const;
 
 /** The payment methods by code; names are translated at each build. */
 const paymentMethods = [
@@ -41,13 +39,7 @@ const refusedStatus: Readonly<Record<string, string>> = { V: "vacation_in_vacati
 
 const TICKETS_INPUT = /^\d+\.?\d{0,2}$/;
 
-export default function VacationRequestFormScreen() {
-  return (
-    <WithFormSession testId="vacation-waiting">
-      {(session) => <VacationRequestFormBody session={session} />}
-    </WithFormSession>
-  );
-}
+export default formScreen(VacationRequestFormBody, "vacation-waiting");
 
 /** The first day of the month a year from now: the last day either picker offers. */
 function lastPickable(today: Date): Date {
@@ -61,10 +53,10 @@ function VacationRequestFormBody({ session }: { session: Session }) {
   const record = session.record;
   const status = record?.EmployeeCurrentStatus ?? "";
   const form = useRequestForm({
+    kind: "vacation",
     create: () =>
       new VacationRequestCubit(new VacationRepositoryApi(session), session),
     texts: standardResultTexts(t),
-    employeeCurrentStatus: status,
     refuseSubmit: () => (refusedStatus[status] ? t(refusedStatus[status]) : undefined),
     validate: (c) => [
       fieldCheck("fromDate", c.fromText === "", t("vacation_request_from_date_validation")),
@@ -133,14 +125,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
   );
 
   return (
-    <RequestFormPage
-      form={form}
-      title={t("vacation_request")}
-      labels={labels}
-      below={!filing ? <RejectMessage reason={cubit.rejectReason} /> : undefined}
-    >
-      <div className="orv-form-stack" data-testid="vacation-form">
-        <ReportingPersonRow name={cubit.reportToName} testId="va-reporting-person" />
+    <RequestFormPage form={form} title={t("vacation_request")}>
         {text("va-request-date", t("vacation_request_date_label"), cubit.requestDateText)}
         <label className="orv-form-label" htmlFor="va-type">
           {t("vacation_request_vacation_type")}
@@ -313,7 +298,6 @@ function VacationRequestFormBody({ session }: { session: Session }) {
           dir={typedTextDir(cubit.remarks)}
           onChange={(e) => cubit.edit("remarks", e.target.value)}
         />
-      </div>
     </RequestFormPage>
   );
 }

@@ -11,7 +11,7 @@ import { Utils } from "@/utils/Utils";
 import {
   FormSpinner,
   RequestFormPage,
-  WithFormSession,
+  formScreen,
   standardResultTexts,
   useRequestForm,
   type ActionRule,
@@ -31,8 +31,6 @@ import {
 } from "./cubit/clearanceRules";
 import "./vacationClearance.css";
 
-const labels = { save: "vacation_request_save_btn_text", cancel: "cancel", approve: "approve" } as const;
-
 // The clearance is cancelled at any level and approved row by row, never as a whole.
 const actionRules: Partial<Record<FormMode, ActionRule>> = {
   [FormMode.EditAndCancel]: () => ["cancel"],
@@ -48,18 +46,16 @@ function clearanceTexts(t: TFunction): FormResultTexts {
   });
 }
 
-export default function VacationClearanceRequestFormScreen() {
-  return <WithFormSession testId="clearance-waiting">{(session) => <VacationClearanceRequestFormBody session={session} />}</WithFormSession>;
-}
+export default formScreen(VacationClearanceRequestFormBody, "clearance-waiting");
 
 function VacationClearanceRequestFormBody({ session }: { session: Session }) {
   const { t } = useTranslation();
   const record = session.record;
   const form = useRequestForm({
+    kind: "vacationClearance",
     create: () =>
       new VacationClearanceRequestCubit(new VacationClearanceRepositoryApi(session), session),
     texts: clearanceTexts(t),
-    employeeCurrentStatus: record?.EmployeeCurrentStatus,
     actionRules,
     // A new clearance offers its save once its rows and its vacation are in.
     facts: (c) => (c.mode === FormMode.Create ? { ready: c.canSave } : {}),
@@ -78,7 +74,7 @@ function VacationClearanceRequestFormBody({ session }: { session: Session }) {
     );
   }
   return (
-    <RequestFormPage form={form} title={t("vc_request")} labels={labels}>
+    <RequestFormPage form={form} title={t("vc_request")}>
       <div className="orv-vc-form" data-testid="vc-form">
         <ClearanceHeader controller={cubit.controller} />
         <RowsArea form={form} employeeId={record?.EmployeeId} branchId={record?.BranchId} />

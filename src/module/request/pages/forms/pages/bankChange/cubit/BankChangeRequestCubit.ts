@@ -80,8 +80,12 @@ export class BankChangeRequestCubit extends FormCubit<FormsState, BankChangeDeta
   }
 
   /** Where a stored file of the request lives. */
+  override remarksShown(): string {
+    return this.approvalRemarks;
+  }
+
   storedAddress(fileName: string): string {
-    return storedFileAddress(this.user.uploadUrl, this.user.orgId, this.user.branchId, "BC", this.requestId, fileName);
+    return storedFileAddress("bankChange", this.user, this.requestId, fileName);
   }
 
   /** The banks of the last list read; none while the last read failed. */

@@ -72,6 +72,10 @@ export class ExpensesRequestCubit extends FormCubit<FormsState, ExpenseDetailRes
   private categoriesIn = false;
   private categoryCall: Promise<boolean> | undefined;
 
+  override reportingPersonShown(): string | undefined {
+    return this.reportingPersonName;
+  }
+
   constructor(
     private readonly repo: ExpenseRepository,
     private readonly user: ExpenseUser,

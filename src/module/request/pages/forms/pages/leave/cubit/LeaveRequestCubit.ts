@@ -253,9 +253,17 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
     this.emit(new SelectedFilesUpdateError(this.texts("leave_request_file_exists_message")));
   }
 
+  override reportingPersonShown(): string | null | undefined {
+    return this.reportingPersonName;
+  }
+
+  override remarksShown(): string | null | undefined {
+    return this.rejectRemarks;
+  }
+
   /** Where a stored file of this request lives. */
   storedAddress(fileName: string): string {
-    return storedFileAddress(this.user.uploadUrl, this.user.orgId, this.user.branchId, "LR", this.requestId, fileName);
+    return storedFileAddress("leave", this.user, this.requestId, fileName);
   }
 
   // ---- the range and its rows ----

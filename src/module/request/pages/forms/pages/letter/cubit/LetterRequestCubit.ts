@@ -232,6 +232,14 @@ export class LetterRequestCubit extends FormCubit<FormsState, LetterDetail> {
     return this.submitChain(action, { save: () => this.repo.approveLetterRequest(approval) });
   }
 
+  override reportingPersonShown(): string | null | undefined {
+    return this.requestedToName;
+  }
+
+  override remarksShown(): string | null | undefined {
+    return this.remarks;
+  }
+
   cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
     return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
   }

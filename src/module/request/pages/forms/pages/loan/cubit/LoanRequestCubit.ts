@@ -274,6 +274,14 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
     return this.submitChain(action, { ...(check ? { check } : {}), save: () => this.repo.sendLoanRequest(this.saveOf(action)) });
   }
 
+  override reportingPersonShown(): string | null | undefined {
+    return this.requestedToName;
+  }
+
+  override remarksShown(): string | null | undefined {
+    return this.notificationRemarks;
+  }
+
   cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
     return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
   }

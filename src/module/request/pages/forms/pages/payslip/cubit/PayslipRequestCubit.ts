@@ -110,6 +110,14 @@ export class PayslipRequestCubit extends FormCubit<FormsState, PayslipDetail> {
     });
   }
 
+  override reportingPersonShown(): string | null | undefined {
+    return this.reportingPersonName;
+  }
+
+  override remarksShown(): string | null | undefined {
+    return this.rejectionRemarks;
+  }
+
   cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
     return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
   }

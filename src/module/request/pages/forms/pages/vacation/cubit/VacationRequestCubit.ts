@@ -488,6 +488,14 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
     });
   }
 
+  override reportingPersonShown(): string | null | undefined {
+    return this.reportToName;
+  }
+
+  override remarksShown(): string | null | undefined {
+    return this.rejectReason;
+  }
+
   cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
     return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
   }
