@@ -18,7 +18,7 @@ class TinyForm extends FormCubit<FormsState> {
   protected readDetails() {
     return Promise.resolve(null);
   }
-  cancel() {
+  override cancel() {
     return Promise.resolve({ kind: "busy" } as const);
   }
   submit() {

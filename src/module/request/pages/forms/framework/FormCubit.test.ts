@@ -94,7 +94,7 @@ class OneFileForm extends FormCubit<OwnState, Stored> {
       record: (id) => this.repository.saveReferenceDocumentForSingleFile(id, this.file, true),
     });
   }
-  cancel(action: "cancel" | "reject", reason: string, code: string, id = 5009) {
+  override cancel(action: "cancel" | "reject", reason: string, code: string, id = 5009) {
     return this.cancelWith(action, () => this.repository.cancelRequest(reason, id, code));
   }
 }

@@ -15,6 +15,11 @@ export interface Answer {
   readonly data?: unknown;
 }
 
+/** A repository's shared cancellation of its kind (the filer cancels with "C", an approver rejects with "R"). */
+export interface SharedCancellation {
+  cancelRequest(reason: string, requestId: number | undefined, status: string): Promise<Answer>;
+}
+
 /** A check's reading of its answer: go on to the save, or stop (with the text to show, if any). */
 export type CheckVerdict = { readonly pass: true } | { readonly pass: false; readonly message?: string };
 
@@ -94,7 +99,11 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
   private outcomeListeners = new Set<(o: FormOutcome) => void>();
   private snapshot: FormView<S> | undefined;
 
-  protected constructor(protected readonly states: ChainStates<S>) {
+  /** `cancellation`: the repository whose shared cancellation `cancel` sends; a form without one overrides `cancel`. */
+  protected constructor(
+    protected readonly states: ChainStates<S>,
+    private readonly cancellation?: SharedCancellation,
+  ) {
     super(new states.Initial());
   }
 
@@ -107,8 +116,11 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
   /** Save, update, approve or revise: the form runs `submitChain` with its repository calls. */
   abstract submit(action: SubmitAction): Promise<FormOutcome>;
 
-  /** Cancel or reject with the reason typed and the status code to send (`cancelWith`). */
-  abstract cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome>;
+  /** Cancel or reject with the reason typed and the status code to send, through the shared cancellation. */
+  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
+    const through = this.cancellation;
+    return this.cancelWith(action, () => (through ? through.cancelRequest(reason, this.requestId, statusCode) : Promise.reject(new Error("This form has no cancellation"))));
+  }
 
   setFormMode(argument: FormEditRequestArgument | undefined): void {
     this.mode = argument?.mode ?? FormMode.Create;

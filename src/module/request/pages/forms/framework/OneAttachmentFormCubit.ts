@@ -39,7 +39,7 @@ export abstract class OneAttachmentFormCubit<D> extends FormCubit<FormsState, D>
     private readonly files: OneAttachmentCalls,
     protected readonly user: FormUser,
   ) {
-    super(formsStates);
+    super(formsStates, files);
   }
 
   override setFormMode(argument: Parameters<FormCubit<FormsState>["setFormMode"]>[0]): void {
@@ -85,9 +85,5 @@ export abstract class OneAttachmentFormCubit<D> extends FormCubit<FormsState, D>
         (id, file, isActive) => this.files.saveReferenceDocumentForSingleFile(id, file, isActive),
       ),
     });
-  }
-
-  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
-    return this.cancelWith(action, () => this.files.cancelRequest(reason, this.requestId, statusCode));
   }
 }

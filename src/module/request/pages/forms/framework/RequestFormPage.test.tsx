@@ -75,7 +75,8 @@ class ResignationLikeForm extends FormCubit<FormsState, Stored> {
   remarks = "";
   file: File | undefined = new File(["x"], "letter.pdf");
   constructor(private readonly repo: Calls) {
-    super(withCheck);
+    // The shared cancellation of its kind: the form writes no cancel of its own.
+    super(withCheck, { cancelRequest: (reason, id, code) => repo.call<Answer>("cancel", reason, id, code) });
   }
   /** The page's one field, set through the controller, which tells the page. */
   setReason(text: string) {
@@ -105,9 +106,6 @@ class ResignationLikeForm extends FormCubit<FormsState, Stored> {
       upload: this.file ? (id) => this.repo.call<Answer>("upload", id) : undefined,
       record: (id) => this.repo.call<Answer>("record", id),
     });
-  }
-  cancel(action: "cancel" | "reject", reason: string, code: string) {
-    return this.cancelWith(action, () => this.repo.call<Answer>("cancel", action, reason, code));
   }
 }
 
@@ -347,7 +345,7 @@ describe("cancelling on the kit's page", () => {
       fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
       await Promise.resolve();
     });
-    expect(repo.last("cancel").args).toEqual(["cancel", "Plans changed", "C"]);
+    expect(repo.last("cancel").args).toEqual(["Plans changed", 5009, "C"]);
     await repo.answer("cancel", { StatusCode: 1 });
     expect(screen.getByRole("alertdialog", { name: "Request cancelled" })).toBeInTheDocument();
   });

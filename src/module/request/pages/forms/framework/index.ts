@@ -9,7 +9,7 @@
 //
 //      class ResignationRequestCubit extends FormCubit<FormsState, ResignationDetail> {
 //        reason = "";
-//        constructor(private readonly repo: ResignationRepositoryApi) { super(formsStates); }   // new ResignationRepositoryApi(session)
+//        constructor(private readonly repo: ResignationRepositoryApi) { super(formsStates, repo); }   // new ResignationRepositoryApi(session)
 //        protected readDetails(id: number) { return this.repo.getResignationRequestDetails(id); }
 //        protected fillDetails(d: ResignationDetail) { this.reason = d.Reason ?? ""; this.level = d.AuthorizationLevelId; }
 //        submit(action: SubmitAction) {
@@ -20,9 +20,8 @@
 //            record: (id) => this.repo.saveReferenceDocumentForSingleFile(id, this.file, true),
 //          });
 //        }
-//        cancel(action: "cancel" | "reject", reason: string, code: string) {
-//          return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, code));
-//        }
+//        override reportingPersonShown() { return this.reportingPersonName; }   // where the kind's page shows them
+//        override remarksShown() { return this.approvalRemarks; }
 //      }
 //
 //    `readDetails` answering null (no row) leaves the form unloaded: outside Create no button shows.
@@ -37,6 +36,8 @@
 //    `<LookupStatusLine status={c.x.status} … />` under its field. The departments, their employees
 //    and the delegate a request tells are the kit's block: `this.notifyPeople(repo, states, branch)`
 //    in the controller and `<NotifyPeopleFields people={c.people} … />` on the page.
+//    The repository given to the base cancels and rejects through its kind's shared cancellation;
+//    a form that cancels through an operation of its own overrides `cancel` with `cancelWith`.
 //
 //    Each form has its repository beside it (`pages/<form>/repository/<Form>RepositoryApi.ts`) over
 //    `FormRepositoryBase` (or `AttachmentRepositoryBase` with the form's document type): built with the
@@ -44,8 +45,8 @@
 //    the employee and organisation to the attachment calls, and its own date to the date keys. A save
 //    takes the request's `employeeId`, `requestedTo` and `level` (an approver passes the requester's).
 //
-// 2. The page (inside `<WithSession>`): `useRequestForm({ create, texts, employeeCurrentStatus:
-//    session.record?.EmployeeCurrentStatus, validate, onLoadFailure })`
+// 2. The page: `export default formScreen(ResignationPage)` (the page under the signed-in session),
+//    `useRequestForm({ kind: "resignation", create, texts, validate, onLoadFailure })`
 //    and `<RequestFormPage form={form} title={…}>fields…</RequestFormPage>`. `texts` is usually
 //    `standardResultTexts(t, { uploadRefused: t("…"), refusedSave: refusedByCode({ [-2]: … }) })`;
 //    `validate` returns `requiredField(…)`/`fieldCheck(…)` in screen order (the first refused text goes
@@ -54,7 +55,11 @@
 //    is the warning, nothing is sent); `onLoadFailure: "keep"` keeps the form as filled instead of the retry view. `form.blocked` is
 //    true in ViewOnly (the fields' fieldset is disabled too); `form.view` holds the state, `busy`,
 //    `loaded`, `reading` and `loadError`. The page's root carries `data-mode` and `data-request-id`
-//    in every state.
+//    in every state. From the kind's row in `config/requestKinds.ts` the page takes the save button's
+//    label (the others are shared), the root column of the fields with the reporting person at its top
+//    (`ReportingPersonRow` where a form places it itself) and the approver's remarks outside Create;
+//    approve and reject are offered to an approver only (the session's status "A");
+//    `form.storedFileAddress(name)` is a stored file's address under the kind's document type.
 //
 // Model: the resignation-like form in `RequestFormPage.test.tsx` (page) and `FormCubit.test.ts` (chain).
 export * from "./chainStates";

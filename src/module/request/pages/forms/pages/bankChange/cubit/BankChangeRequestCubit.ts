@@ -63,7 +63,7 @@ export class BankChangeRequestCubit extends FormCubit<FormsState, BankChangeDeta
     private readonly user: BankChangeUser,
     private readonly options: BankChangeOptions,
   ) {
-    super(formsStates);
+    super(formsStates, repo);
   }
 
   override setFormMode(argument: FormEditRequestArgument | undefined): void {
@@ -188,7 +188,4 @@ export class BankChangeRequestCubit extends FormCubit<FormsState, BankChangeDeta
     });
   }
 
-  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
-    return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
-  }
 }

@@ -232,7 +232,7 @@ export class ExpensesRequestCubit extends FormCubit<FormsState, ExpenseDetailRes
     });
   }
 
-  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
+  override cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
     return this.cancelWith(action, () => this.repo.cancelExpenseRequest(this.requestId, statusCode, reason));
   }
 }

@@ -155,7 +155,7 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
     private readonly user: LeaveUser,
     private readonly texts: (key: string) => string = (k) => i18n.t(k),
   ) {
-    super(leaveStates);
+    super(leaveStates, repo);
     this.branchId = user.branchId;
     this.reportingPersonName = user.reportToName;
     this.people = this.notifyPeople(
@@ -628,7 +628,4 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
     });
   }
 
-  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
-    return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
-  }
 }

@@ -84,7 +84,7 @@ export class LetterRequestCubit extends FormCubit<FormsState, LetterDetail> {
     private readonly user: LetterUser,
     now: Date = new Date(),
   ) {
-    super(formsStates);
+    super(formsStates, repo);
     this.requestedToName = user.reportToName;
     this.dateText = getFormattedDate("dd-MM-yyyy", now);
   }
@@ -240,7 +240,4 @@ export class LetterRequestCubit extends FormCubit<FormsState, LetterDetail> {
     return this.remarks;
   }
 
-  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
-    return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
-  }
 }

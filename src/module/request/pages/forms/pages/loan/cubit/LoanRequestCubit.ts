@@ -60,7 +60,7 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
     private readonly alreadyExists: string,
     now: Date = new Date(),
   ) {
-    super(loanStates);
+    super(loanStates, repo);
     this.disbursementDate = new Date(now);
     this.installmentStartDate = new Date(now);
     this.requestedToName = user.reportToName;
@@ -282,7 +282,4 @@ export class LoanRequestCubit extends FormCubit<FormsState, LoanDetail> {
     return this.notificationRemarks;
   }
 
-  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
-    return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
-  }
 }

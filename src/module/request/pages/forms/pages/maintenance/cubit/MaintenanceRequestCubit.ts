@@ -281,7 +281,7 @@ export class MaintenanceRequestCubit extends FormCubit<FormsState, MaintenanceDe
     });
   }
 
-  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
+  override cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
     return this.cancelWith(action, () =>
       // The repository sends the signed-in employee and user as texts, and user "0".
       this.repo.cancelMaintenanceRequest(this.requestId, reason, statusCode),

@@ -42,7 +42,7 @@ export class PayslipRequestCubit extends FormCubit<FormsState, PayslipDetail> {
     private readonly user: PayslipUser,
     now: Date = new Date(),
   ) {
-    super(payslipStates);
+    super(payslipStates, repo);
     this.fromDate = new Date(now);
     this.toDate = new Date(now);
     this.reportingPersonName = user.reportToName;
@@ -118,7 +118,4 @@ export class PayslipRequestCubit extends FormCubit<FormsState, PayslipDetail> {
     return this.rejectionRemarks;
   }
 
-  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
-    return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
-  }
 }

@@ -149,7 +149,7 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
     private readonly user: VacationUser,
     now: Date = new Date(),
   ) {
-    super(vacationStates);
+    super(vacationStates, repo);
     this.fromDate = new Date(now);
     this.toDate = new Date(now);
     this.requestDateText = dmy(now);
@@ -496,9 +496,6 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
     return this.rejectReason;
   }
 
-  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
-    return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
-  }
 }
 
 function selectionText(chosen: number, total: number): string {

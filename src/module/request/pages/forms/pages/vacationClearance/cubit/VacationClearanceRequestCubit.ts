@@ -87,7 +87,7 @@ export class VacationClearanceRequestCubit extends FormCubit<FormsState, Vacatio
     private readonly repo: ClearanceRepository,
     private readonly user: ClearanceUser,
   ) {
-    super(formsStates);
+    super(formsStates, repo);
   }
 
   protected readDetails(requestId: number): Promise<VacationClearanceDetailResponse | null> {
@@ -236,7 +236,4 @@ export class VacationClearanceRequestCubit extends FormCubit<FormsState, Vacatio
     });
   }
 
-  cancel(action: "cancel" | "reject", reason: string, statusCode: string): Promise<FormOutcome> {
-    return this.cancelWith(action, () => this.repo.cancelRequest(reason, this.requestId, statusCode));
-  }
 }
