@@ -6,6 +6,7 @@ import { showTimePicker, type TimePickerOptions } from "./TimePicker";
 import { SelectField } from "./SelectField";
 import { RadioGroupField } from "./RadioGroupField";
 import { PickerField } from "./PickerField";
+import { NumberField, TextAreaField } from "./LabelledFields";
 
 afterEach(() => act(() => clearOverlays()));
 
@@ -102,5 +103,32 @@ describe("the picker field", () => {
     rerender(<PickerField icon="ic_calendar.png" label="Relieving date" value="" placeholder="dd-MM-yyyy" onOpen={onOpen} disabled />);
     expect(screen.getByRole("button", { name: "Relieving date" })).toBeDisabled();
     expect(screen.getByText("dd-MM-yyyy")).toBeInTheDocument();
+  });
+});
+
+describe("the labelled fields", () => {
+  it("a text area is found by its label, passes what is typed, and is described by its refusal once it has one", () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<TextAreaField id="rg-reason" name="reason" label="Reason" value="" onChange={onChange} />);
+    const area = screen.getByLabelText("Reason");
+    expect(area).toBe(screen.getByTestId("rg-reason"));
+    expect(area).not.toHaveAttribute("aria-describedby");
+    fireEvent.change(area, { target: { value: "Moving abroad" } });
+    expect(onChange).toHaveBeenCalledWith("Moving abroad");
+
+    rerender(<TextAreaField id="rg-reason" name="reason" label="Reason" value="" onChange={onChange} error="Enter the reason" />);
+    expect(area).toHaveAttribute("aria-invalid", "true");
+    expect(area).toHaveAccessibleDescription("Enter the reason");
+  });
+
+  it("a number field is found by its label and keeps what a number keyboard could not type out", () => {
+    const onChange = vi.fn();
+    render(<NumberField id="ln-amount" label="Amount" value="12" decimal={false} onChange={onChange} />);
+    const field = screen.getByLabelText("Amount");
+    expect(field).toBe(screen.getByTestId("ln-amount"));
+    fireEvent.change(field, { target: { value: "12a" } });
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: "123" } });
+    expect(onChange).toHaveBeenCalledWith("123");
   });
 });

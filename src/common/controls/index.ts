@@ -14,6 +14,8 @@
  *   <TypeAheadField value={text} onChange={setText} search={(t) => repo.find(t)} itemLabel={…} onPick={…} />
  *   <SelectField items={types} itemLabel={(t) => t.Name ?? ""} value={chosen} isSame={(a, b) => a.Id === b.Id} onChange={…} />
  *   <NumberInput id="amount" value={text} decimal onChange={setText} testId="…" />   // digits and one point; Arabic-Indic digits → ASCII
+ *   <NumberField id="ln-amount" label={t("…")} value={text} decimal onChange={…} error={…} />        // the same under its label
+ *   <TextAreaField id="rg-reason" name="reason" label={t("…")} value={text} onChange={…} error={…} />
  *   <RadioGroupField legend={t("request_type")} options={[{ value: 1, label: t("asset") }, …]} value={v} onChange={…} />
  *   <CheckBoxField label={t("…")} checked={flag} onChange={(on) => …} testId="…" />
  */
@@ -30,3 +32,4 @@ export { RadioGroupField, type RadioGroupFieldProps, type RadioOption } from "./
 export { CheckBoxField, type CheckBoxFieldProps } from "./CheckBoxField";
 export { PickerField, type PickerFieldProps } from "./PickerField";
 export { NumberInput } from "./NumberInput";
+export { FieldLabel, NumberField, TextAreaField, type TextAreaFieldProps } from "./LabelledFields";

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { SelectField } from "@/common/controls";
+import { SelectField, TextAreaField } from "@/common/controls";
 import { typedTextDir } from "@/common/helpers";
 import type { Session } from "@/common/session";
 import {
@@ -122,19 +122,7 @@ function BankChangeRequestBody({ session }: { session: Session }) {
         {text("bc-iban", t("bank_change_iban_number_label"), cubit.iban, (v) => cubit.edit("iban", v), { tel: true, max: IBAN_LENGTH, error: form.errorOf("iban") })}
         {text("bc-name", t("bank_change_name_label"), cubit.name, (v) => cubit.edit("name", v), { error: form.errorOf("name") })}
         {text("bc-name-arabic", t("bank_change_name_arabic_label"), cubit.nameArabic, (v) => cubit.edit("nameArabic", v))}
-        <label className="orv-form-label" htmlFor="bc-remarks">
-          {t("bank_change_remarks_label")}
-        </label>
-        <textarea
-          id="bc-remarks"
-          name="remarks"
-          className="orv-field orv-field-filled orv-form-notes"
-          rows={4}
-          dir={typedTextDir(cubit.remarks)}
-          value={cubit.remarks}
-          onChange={(e) => cubit.edit("remarks", e.target.value)}
-          data-testid="bc-remarks"
-        />
+        <TextAreaField id="bc-remarks" name="remarks" label={t("bank_change_remarks_label")} value={cubit.remarks} onChange={(v) => cubit.edit("remarks", v)} />
         <SeveralAttachmentsField
           attachments={cubit.attachments}
           storedAddress={cubit.requestId === undefined ? undefined : (name) => cubit.storedAddress(name)}

@@ -1,8 +1,8 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { showModal } from "@/common/overlays";
+import { TextAreaField } from "@/common/controls";
 import type { Session } from "@/common/session";
-import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
 import { ReportingPersonRow, RequestFormPage, formScreen, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { ExpenseRepositoryApi } from "./repository/ExpenseRepositoryApi";
@@ -61,19 +61,7 @@ function ExpenseRequestFormBody({ session }: { session: Session }) {
             </div>
           )}
         </div>
-        <label className="orv-form-label" htmlFor="ex-remarks">
-          {t("expense_request_note")}
-        </label>
-        <textarea
-          id="ex-remarks"
-          name="remarks"
-          className="orv-field orv-field-filled orv-form-notes"
-          rows={4}
-          dir={typedTextDir(cubit.remarksText)}
-          value={cubit.remarksText}
-          onChange={(e) => cubit.setRemarks(e.target.value)}
-          data-testid="ex-remarks"
-        />
+        <TextAreaField id="ex-remarks" name="remarks" label={t("expense_request_note")} value={cubit.remarksText} onChange={(v) => cubit.setRemarks(v)} />
     </RequestFormPage>
   );
 }

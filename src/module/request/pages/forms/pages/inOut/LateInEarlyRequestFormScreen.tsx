@@ -1,6 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { RadioGroupField, showCalendarDatePicker, showTimePicker } from "@/common/controls";
-import { typedTextDir } from "@/common/helpers";
+import { RadioGroupField, TextAreaField, showCalendarDatePicker, showTimePicker } from "@/common/controls";
 import type { Session } from "@/common/session";
 import {
   PickerInput,
@@ -65,20 +64,7 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
           {t("li_eo_time_label")}
         </label>
         <PickerInput id="li-time" value={cubit.timeText} icon="ic_timer.png" onOpen={() => void pickTime()} error={form.errorOf("time")} testId="li-time" />
-        <label className="orv-form-label" htmlFor="li-reason">
-          {t("li_eo_reason_label")}
-        </label>
-        <textarea
-          id="li-reason"
-          name="reason"
-          className="orv-field orv-field-filled orv-form-notes"
-          rows={4}
-          value={cubit.reason}
-          dir={typedTextDir(cubit.reason)}
-          onChange={(e) => cubit.setReason(e.target.value)}
-          data-testid="li-reason"
-        />
-        {form.errorOf("reason") && <div className="orv-field-error">{form.errorOf("reason")}</div>}
+        <TextAreaField id="li-reason" name="reason" label={t("li_eo_reason_label")} value={cubit.reason} onChange={(v) => cubit.setReason(v)} error={form.errorOf("reason")} />
         <SingleAttachmentField
           attachment={cubit.attachment}
           storedAddress={form.storedFileAddress(cubit.attachment.fileName)}

@@ -1,11 +1,10 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { CheckBoxField, TypeAheadField, showDateRangePicker } from "@/common/controls";
+import { CheckBoxField, TextAreaField, TypeAheadField, showDateRangePicker } from "@/common/controls";
 import { filePlatform, openAttachment, openLocalFile, SelectedFileWidget } from "@/common/files";
 import type { Session } from "@/common/session";
 import { AttachFileWidget } from "@/common/widgets";
 import { useCubitListener } from "@/common/cubit";
-import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
 import { delegateLabel } from "@/module/request/pages/forms/models/lookupModels";
 import { LeaveRequestRepositoryApi } from "./repository/LeaveRequestRepositoryApi";
@@ -142,21 +141,7 @@ function LeaveRequestBody({ session }: { session: Session }) {
             <input id="leave-approved-days" name="approvedDays" className="orv-field orv-field-filled" readOnly value={cubit.approvedDays} dir="ltr" />
           </div>
         )}
-        <label className="orv-form-label" htmlFor="leave-reason">
-          {t("reason")}
-        </label>
-        <textarea
-          id="leave-reason"
-          name="reason"
-          className="orv-field orv-field-filled orv-form-notes"
-          rows={4}
-          value={cubit.reason}
-          dir={typedTextDir(cubit.reason)}
-          onChange={(e) => {
-            cubit.setReason(e.target.value);
-          }}
-          data-testid="leave-reason"
-        />
+        <TextAreaField id="leave-reason" name="reason" label={t("reason")} value={cubit.reason} onChange={(v) => cubit.setReason(v)} />
         <div className="orv-leave-outside">
           <CheckBoxField
             label={t("leave_request_going_outside_label")}

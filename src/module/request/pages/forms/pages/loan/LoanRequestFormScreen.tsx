@@ -1,8 +1,7 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { CupertinoDatePicker, CupertinoDatePickerMode, NumberInput, SelectField, showCalendarDatePicker } from "@/common/controls";
+import { CupertinoDatePicker, CupertinoDatePickerMode, NumberField, SelectField, TextAreaField, showCalendarDatePicker } from "@/common/controls";
 import { showSheet } from "@/common/overlays";
-import { typedTextDir } from "@/common/helpers";
 import type { Session } from "@/common/session";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
@@ -132,88 +131,57 @@ function LoanRequestFormBody({ session }: { session: Session }) {
           testId="ln-type"
         />
 
-        <label className="orv-form-label" htmlFor="ln-amount">
-          {t("loan_request_amount_label")}
-        </label>
-        <NumberInput
+        <NumberField
+          label={t("loan_request_amount_label")}
           id="ln-amount"
           value={cubit.requestedAmount}
           decimal
           readOnly={approving}
           onChange={(v) => cubit.setRequested("amount", v)}
           error={err("requestedAmount")}
-          testId="ln-amount"
         />
 
-        <label className="orv-form-label" htmlFor="ln-period">
-          {t("loan_request_period_label")}
-        </label>
-        <NumberInput
+        <NumberField
+          label={t("loan_request_period_label")}
           id="ln-period"
           value={cubit.requestedPeriod}
           decimal={false}
           readOnly={advance}
           onChange={(v) => cubit.setRequested("period", v)}
           error={err("requestedPeriod")}
-          testId="ln-period"
         />
 
-        <label className="orv-form-label" htmlFor="ln-installment">
-          {t("loan_installment_amount")}
-        </label>
-        <NumberInput id="ln-installment" value={cubit.installmentAmount} decimal readOnly error={err("installmentAmount")} testId="ln-installment" />
+        <NumberField label={t("loan_installment_amount")} id="ln-installment" value={cubit.installmentAmount} decimal readOnly error={err("installmentAmount")} />
 
-        <label className="orv-form-label" htmlFor="ln-purpose">
-          {t("letter_request_purpose_label")}
-        </label>
-        <textarea
-          id="ln-purpose"
-          name="purpose"
-          className={`orv-field orv-field-filled orv-form-notes${approving ? " orv-loan-readonly" : ""}`}
-          rows={4}
-          dir={typedTextDir(cubit.purpose)}
-          readOnly={approving}
-          value={cubit.purpose}
-          onChange={(e) => cubit.edit("purpose", e.target.value)}
-          data-testid="ln-purpose"
-        />
+        <TextAreaField id="ln-purpose" name="purpose" label={t("letter_request_purpose_label")} value={cubit.purpose} onChange={(v) => cubit.edit("purpose", v)} readOnly={approving} className={approving ? "orv-loan-readonly" : ""} />
 
         {approving && (
           <section aria-labelledby="ln-approved-heading" className="orv-form-stack" data-testid="ln-approver">
             <h2 className="orv-loan-heading" id="ln-approved-heading">
               {t("loan_request_approved_details")}
             </h2>
-            <label className="orv-form-label" htmlFor="ln-approved-amount">
-              {t("loan_request_amount")}
-            </label>
-            <NumberInput
+            <NumberField
+              label={t("loan_request_amount")}
               id="ln-approved-amount"
               value={cubit.approvedAmount}
               decimal
               onChange={(v) => cubit.setApproved("amount", v)}
-              testId="ln-approved-amount"
             />
-            <label className="orv-form-label" htmlFor="ln-approved-period">
-              {t("loan_request_period_label")}
-            </label>
-            <NumberInput
+            <NumberField
+              label={t("loan_request_period_label")}
               id="ln-approved-period"
               value={cubit.approvedPeriod}
               decimal={false}
               readOnly={advance}
               onChange={(v) => cubit.setApproved("period", v)}
-              testId="ln-approved-period"
             />
-            <label className="orv-form-label" htmlFor="ln-approved-installment">
-              {t("loan_installment_amount")}
-            </label>
-            <NumberInput
+            <NumberField
+              label={t("loan_installment_amount")}
               id="ln-approved-installment"
               value={cubit.approvedInstallment}
               decimal
               readOnly
               error={err("approvedInstallment")}
-              testId="ln-approved-installment"
             />
 
             <span className="orv-form-label">{t("loan_request_payment_method")}</span>
@@ -266,19 +234,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
               </>
             )}
 
-            <label className="orv-form-label" htmlFor="ln-remarks">
-              {t("loan_request_remarks")}
-            </label>
-            <textarea
-              id="ln-remarks"
-              name="remarks"
-              className="orv-field orv-field-filled orv-form-notes"
-              rows={4}
-              dir={typedTextDir(cubit.remarks)}
-              value={cubit.remarks}
-              onChange={(e) => cubit.edit("remarks", e.target.value)}
-              data-testid="ln-remarks"
-            />
+            <TextAreaField id="ln-remarks" name="remarks" label={t("loan_request_remarks")} value={cubit.remarks} onChange={(v) => cubit.edit("remarks", v)} />
           </section>
         )}
     </RequestFormPage>

@@ -1,6 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { showCalendarDatePicker } from "@/common/controls";
-import { typedTextDir } from "@/common/helpers";
+import { TextAreaField, showCalendarDatePicker } from "@/common/controls";
 import type { Session } from "@/common/session";
 import { FormMode } from "@/config/FormMode";
 import {
@@ -56,21 +55,7 @@ function ResignationRequestFormBody({ session }: { session: Session }) {
           {t("resignation_relieving_date_label")}
         </label>
         <PickerInput id="rg-date" value={cubit.relievingDateText} icon="ic_calendar.png" onOpen={() => void pickDate()} error={dateError} testId="rg-date" />
-        <label className="orv-form-label" htmlFor="rg-reason">
-          {t("resignation_reason_label")}
-        </label>
-        <textarea
-          id="rg-reason"
-          name="reason"
-          className="orv-field orv-field-filled orv-form-notes"
-          rows={4}
-          value={cubit.reason}
-          dir={typedTextDir(cubit.reason)}
-          onChange={(e) => cubit.setReason(e.target.value)}
-          aria-invalid={reasonError ? true : undefined}
-          data-testid="rg-reason"
-        />
-        {reasonError && <div className="orv-field-error">{reasonError}</div>}
+        <TextAreaField id="rg-reason" name="reason" label={t("resignation_reason_label")} value={cubit.reason} onChange={(v) => cubit.setReason(v)} error={reasonError} />
         <SingleAttachmentField
           attachment={cubit.attachment}
           storedAddress={form.storedFileAddress(cubit.attachment.fileName)}

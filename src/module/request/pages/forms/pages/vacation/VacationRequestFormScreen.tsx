@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
-import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode, SelectField, TypeAheadField, showCalendarDatePicker } from "@/common/controls";
+import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode, SelectField, TextAreaField, TypeAheadField, showCalendarDatePicker } from "@/common/controls";
 import { typedTextDir } from "@/common/helpers";
 import { currentDateLocale } from "@/common/helpers/dates";
 import { showSheet, showToast } from "@/common/overlays";
@@ -131,7 +131,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
           {t("vacation_request_vacation_type")}
         </label>
         {cubit.typeName !== "" ? (
-          <input id="va-type" data-testid="va-type" className="orv-field orv-field-filled orv-va-no-select" readOnly value={cubit.typeName} dir="auto" />
+          <input id="va-type" data-testid="va-type" className="orv-field orv-field-filled orv-va-no-select" readOnly value={cubit.typeName} />
         ) : (
           <CommonDummyTextForm />
         )}
@@ -286,18 +286,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
             <NotifyBox cubit={cubit} />
           </>
         )}
-        <label className="orv-form-label" htmlFor="va-remarks">
-          {t("vacation_request_remarks_label")}
-        </label>
-        <textarea
-          id="va-remarks"
-          data-testid="va-remarks"
-          className="orv-field orv-field-filled orv-form-notes"
-          rows={4}
-          value={cubit.remarks}
-          dir={typedTextDir(cubit.remarks)}
-          onChange={(e) => cubit.edit("remarks", e.target.value)}
-        />
+        <TextAreaField id="va-remarks" label={t("vacation_request_remarks_label")} value={cubit.remarks} onChange={(v) => cubit.edit("remarks", v)} />
     </RequestFormPage>
   );
 }

@@ -1,0 +1,67 @@
+import type { ComponentProps } from "react";
+import { typedTextDir } from "@/common/helpers/direction";
+import { NumberInput } from "./NumberInput";
+import "./controls.css";
+
+/** A form field's label above its control, in the one label style of the forms. */
+export function FieldLabel({ id, label }: { id: string; label: string }) {
+  return (
+    <label className="orv-form-label" htmlFor={id}>
+      {label}
+    </label>
+  );
+}
+
+/** A labelled number field (`NumberInput`); its test id is its id. */
+export function NumberField({ label, ...input }: { label: string } & Omit<ComponentProps<typeof NumberInput>, "testId">) {
+  return (
+    <>
+      <FieldLabel id={input.id} label={label} />
+      <NumberInput {...input} testId={input.id} />
+    </>
+  );
+}
+
+export interface TextAreaFieldProps {
+  readonly id: string;
+  readonly label: string;
+  /** The name the form gives the value ("reason", "remarks"). */
+  readonly name?: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly readOnly?: boolean;
+  /** "rtl": Arabic whatever the page's; absent, typed text its own direction and an empty area the page's. */
+  readonly dir?: "rtl";
+  /** A class the form adds (its read-only look). */
+  readonly className?: string;
+  /** A refused field's message, under the area and tied to it. */
+  readonly error?: string | undefined;
+}
+
+/** A labelled free-text area of four rows; its test id is its id. */
+export function TextAreaField({ id, label, name, value, onChange, readOnly, dir, className, error }: TextAreaFieldProps) {
+  const errorId = `${id}-error`;
+  return (
+    <>
+      <FieldLabel id={id} label={label} />
+      <textarea
+        id={id}
+        name={name}
+        className={`orv-field orv-field-filled orv-form-notes${className ? ` ${className}` : ""}`}
+        rows={4}
+        dir={dir ?? typedTextDir(value)}
+        readOnly={readOnly}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
+        data-testid={id}
+      />
+      {error && (
+        <div className="orv-field-error" id={errorId}>
+          {error}
+        </div>
+      )}
+    </>
+  );
+}
