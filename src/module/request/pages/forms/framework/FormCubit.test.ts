@@ -375,7 +375,7 @@ describe("a fault in the form's own code", () => {
         save: async () => ({ StatusCode: 1 }),
       });
     }
-    cancel() {
+    override cancel() {
       return Promise.resolve({ kind: "busy" } as const);
     }
   }

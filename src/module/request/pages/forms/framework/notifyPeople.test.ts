@@ -39,7 +39,7 @@ class PeopleForm extends FormCubit<BaseState> {
   submit(): Promise<FormOutcome> {
     return Promise.resolve({ kind: "busy" });
   }
-  cancel(): Promise<FormOutcome> {
+  override cancel(): Promise<FormOutcome> {
     return Promise.resolve({ kind: "busy" });
   }
 }
