@@ -65,3 +65,47 @@ export function TextAreaField({ id, label, name, value, onChange, readOnly, dir,
     </>
   );
 }
+
+export interface TextFieldProps {
+  readonly id: string;
+  readonly label: string;
+  readonly name?: string;
+  readonly value: string;
+  /** Absent: the field shows its value read-only. */
+  readonly onChange?: ((text: string) => void) | undefined;
+  readonly inputMode?: "numeric" | "decimal" | undefined;
+  /** "rtl": Arabic whatever the page's; absent, typed text its own direction and an empty field the page's. */
+  readonly dir?: "rtl";
+  readonly enterKeyHint?: "next";
+  /** A refused field's message, under the field and tied to it. */
+  readonly error?: string | undefined;
+}
+
+/** A labelled one-line text field; its test id is its id. */
+export function TextField({ id, label, name, value, onChange, inputMode, dir, enterKeyHint, error }: TextFieldProps) {
+  const errorId = `${id}-error`;
+  return (
+    <>
+      <FieldLabel id={id} label={label} />
+      <input
+        id={id}
+        name={name}
+        className="orv-field orv-field-filled"
+        value={value}
+        readOnly={!onChange}
+        inputMode={inputMode}
+        dir={dir ?? typedTextDir(value)}
+        enterKeyHint={enterKeyHint}
+        onChange={onChange ? (e) => onChange(e.target.value) : undefined}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
+        data-testid={id}
+      />
+      {error && (
+        <div className="orv-field-error" id={errorId}>
+          {error}
+        </div>
+      )}
+    </>
+  );
+}

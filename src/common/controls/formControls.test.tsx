@@ -6,7 +6,7 @@ import { showTimePicker, type TimePickerOptions } from "./TimePicker";
 import { SelectField } from "./SelectField";
 import { RadioGroupField } from "./RadioGroupField";
 import { PickerField } from "./PickerField";
-import { NumberField, TextAreaField } from "./LabelledFields";
+import { NumberField, TextAreaField, TextField } from "./LabelledFields";
 
 afterEach(() => act(() => clearOverlays()));
 
@@ -130,5 +130,20 @@ describe("the labelled fields", () => {
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.change(field, { target: { value: "123" } });
     expect(onChange).toHaveBeenCalledWith("123");
+  });
+
+  it.each([
+    ["with a change handler, typed text goes to it", true],
+    ["without one, the field shows its value read-only", false],
+  ])("a text field %s", (_name, editable) => {
+    const onChange = vi.fn();
+    render(<TextField id="va-message" label="Message" value="Hello" {...(editable ? { onChange } : {})} />);
+    const field = screen.getByLabelText("Message");
+    expect(field).toBe(screen.getByTestId("va-message"));
+    expect(field.hasAttribute("readonly")).toBe(!editable);
+    if (editable) {
+      fireEvent.change(field, { target: { value: "Hello all" } });
+      expect(onChange).toHaveBeenCalledWith("Hello all");
+    }
   });
 });

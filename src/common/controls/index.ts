@@ -15,6 +15,7 @@
  *   <SelectField items={types} itemLabel={(t) => t.Name ?? ""} value={chosen} isSame={(a, b) => a.Id === b.Id} onChange={…} />
  *   <NumberInput id="amount" value={text} decimal onChange={setText} testId="…" />   // digits and one point; Arabic-Indic digits → ASCII
  *   <NumberField id="ln-amount" label={t("…")} value={text} decimal onChange={…} error={…} />        // the same under its label
+ *   <TextField id="va-message" label={t("…")} value={text} onChange={…} />                            // no onChange: read-only
  *   <TextAreaField id="rg-reason" name="reason" label={t("…")} value={text} onChange={…} error={…} />
  *   <RadioGroupField legend={t("request_type")} options={[{ value: 1, label: t("asset") }, …]} value={v} onChange={…} />
  *   <CheckBoxField label={t("…")} checked={flag} onChange={(on) => …} testId="…" />
@@ -32,4 +33,4 @@ export { RadioGroupField, type RadioGroupFieldProps, type RadioOption } from "./
 export { CheckBoxField, type CheckBoxFieldProps } from "./CheckBoxField";
 export { PickerField, type PickerFieldProps } from "./PickerField";
 export { NumberInput } from "./NumberInput";
-export { FieldLabel, NumberField, TextAreaField, type TextAreaFieldProps } from "./LabelledFields";
+export { FieldLabel, NumberField, TextAreaField, TextField, type TextAreaFieldProps, type TextFieldProps } from "./LabelledFields";

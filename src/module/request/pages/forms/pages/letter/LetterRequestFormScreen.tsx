@@ -1,7 +1,6 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { SelectField } from "@/common/controls";
-import { typedTextDir } from "@/common/helpers";
+import { SelectField, TextAreaField, TextField } from "@/common/controls";
 import { languages, type Session } from "@/common/session";
 import { answerText } from "@/network/models/kit";
 import { logLazy } from "@/utils/log";
@@ -81,72 +80,28 @@ function LetterRequestFormBody({ session }: { session: Session }) {
           label={t("letter_request_designation_type")}
           testId="lt-designation-type"
         />
-        <TextRow id="lt-recipient-name" label={t("letter_request_recipient_name_label")} value={cubit.recipientName} error={errorOf("recipientName")} onChange={(v) => cubit.edit("recipientName", v)} />
-        <TextRow
+        <TextField id="lt-recipient-name" name="lt-recipient-name" enterKeyHint="next" label={t("letter_request_recipient_name_label")} value={cubit.recipientName} error={errorOf("recipientName")} onChange={(v) => cubit.edit("recipientName", v)} />
+        <TextField
           id="lt-recipient-name-arabic"
+          name="lt-recipient-name-arabic"
+          dir="rtl"
+          enterKeyHint="next"
           label={t("letter_request_recipient_name_arabic_label")}
           value={cubit.recipientNameArabic}
           error={errorOf("recipientNameArabic")}
-          arabic
           onChange={(v) => cubit.edit("recipientNameArabic", v)}
         />
-        <TextRow id="lt-recipient-address" label={t("letter_request_recipient_address_label")} value={cubit.recipientAddress} multiline onChange={(v) => cubit.edit("recipientAddress", v)} />
-        <TextRow
+        <TextAreaField id="lt-recipient-address" name="lt-recipient-address" label={t("letter_request_recipient_address_label")} value={cubit.recipientAddress} onChange={(v) => cubit.edit("recipientAddress", v)} />
+        <TextAreaField
           id="lt-recipient-address-arabic"
+          name="lt-recipient-address-arabic"
+          dir="rtl"
           label={t("letter_request_recipient_address_arabic_label")}
           value={cubit.recipientAddressArabic}
-          multiline
-          arabic
           onChange={(v) => cubit.edit("recipientAddressArabic", v)}
         />
-        <TextRow id="lt-purpose" label={t("letter_request_purpose_label")} value={cubit.purpose} error={errorOf("purpose")} multiline onChange={(v) => cubit.edit("purpose", v)} />
+        <TextAreaField id="lt-purpose" name="lt-purpose" label={t("letter_request_purpose_label")} value={cubit.purpose} error={errorOf("purpose")} onChange={(v) => cubit.edit("purpose", v)} />
     </RequestFormPage>
-  );
-}
-
-function TextRow({
-  id,
-  label,
-  value,
-  error,
-  multiline = false,
-  arabic = false,
-  onChange,
-}: {
-  id: string;
-  label: string;
-  value: string;
-  error?: string | undefined;
-  multiline?: boolean;
-  /** Arabic text is typed right to left whatever the page's language. */
-  arabic?: boolean;
-  onChange: (value: string) => void;
-}) {
-  const common = {
-    id,
-    name: id,
-    value,
-    dir: arabic ? ("rtl" as const) : typedTextDir(value),
-    "aria-invalid": error ? true : undefined,
-    "aria-describedby": error ? `${id}-error` : undefined,
-    "data-testid": id,
-  };
-  return (
-    <>
-      <label className="orv-form-label" htmlFor={id}>
-        {label}
-      </label>
-      {multiline ? (
-        <textarea {...common} className="orv-field orv-field-filled orv-form-notes" rows={4} onChange={(e) => onChange(e.target.value)} />
-      ) : (
-        <input {...common} className="orv-field orv-field-filled" enterKeyHint="next" onChange={(e) => onChange(e.target.value)} />
-      )}
-      {error && (
-        <div className="orv-field-error" id={`${id}-error`}>
-          {error}
-        </div>
-      )}
-    </>
   );
 }
 

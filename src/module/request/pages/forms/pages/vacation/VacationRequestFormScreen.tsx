@@ -1,8 +1,7 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
-import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode, SelectField, TextAreaField, TypeAheadField, showCalendarDatePicker } from "@/common/controls";
-import { typedTextDir } from "@/common/helpers";
+import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode, SelectField, TextAreaField, TextField, TypeAheadField, showCalendarDatePicker } from "@/common/controls";
 import { currentDateLocale } from "@/common/helpers/dates";
 import { showSheet, showToast } from "@/common/overlays";
 import type { Session } from "@/common/session";
@@ -121,7 +120,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
 
   const error = (field: string) => form.errorOf(field);
   const text = (id: string, label: string, value: string, onChange?: (v: string) => void, inputMode?: "numeric" | "decimal") => (
-    <LabelledInput id={id} label={label} value={value} {...(onChange ? { onChange } : {})} {...(inputMode ? { inputMode } : {})} />
+    <TextField id={id} label={label} value={value} {...(onChange ? { onChange } : {})} {...(inputMode ? { inputMode } : {})} />
   );
 
   return (
@@ -292,26 +291,6 @@ function VacationRequestFormBody({ session }: { session: Session }) {
 }
 
 /** A labelled one-line field; without `onChange` it only shows its value. */
-function LabelledInput({ id, label, value, onChange, inputMode }: { id: string; label: string; value: string; onChange?: (v: string) => void; inputMode?: "numeric" | "decimal" }) {
-  return (
-    <>
-      <label className="orv-form-label" htmlFor={id}>
-        {label}
-      </label>
-      <input
-        id={id}
-        data-testid={id}
-        className="orv-field orv-field-filled"
-        value={value}
-        readOnly={!onChange}
-        {...(inputMode ? { inputMode } : {})}
-        dir={typedTextDir(value)}
-        onChange={onChange ? (e) => onChange(e.target.value) : undefined}
-      />
-    </>
-  );
-}
-
 function ApproverButtons({ cubit }: { cubit: VacationRequestCubit }) {
   const { t } = useTranslation();
   const leave = cubit.leaveHistory;
@@ -387,13 +366,13 @@ function NotifyBox({ cubit }: { cubit: VacationRequestCubit }) {
           },
         }}
       />
-      <LabelledInput
+      <TextField
         id="va-message"
         label={t("vacation_notification_message")}
         value={cubit.notificationMessage}
         onChange={(v) => cubit.edit("notificationMessage", v)}
       />
-      <LabelledInput
+      <TextField
         id="va-message-ar"
         label={t("vacation_notification_message_arabic")}
         value={cubit.notificationMessageArabic}
