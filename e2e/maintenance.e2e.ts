@@ -115,6 +115,19 @@ test("an asset request is refused without an asset, filed with one, and approved
   expect(approval).toMatchObject({ MaintenanceRquestId: filed.RequestId, EmployeeId: 1003, AuthorizedBy: 1002, AppUserId: 12, AuthorizationLevelId: 1 });
 });
 
+test("a double tap on a slow save files one request", async ({ page, app, demo }) => {
+  await app.open({ signedInAs: "layla" });
+  await openNewMaintenance(page);
+  await choose(page, "mt-asset", "Dell Latitude 7440 laptop");
+  await choose(page, "mt-asset-type", "Replacement");
+  await (await ready(page)).getByTestId("mt-notes").fill("Battery drains in an hour");
+  await demo.script("SaveMaintenanceRequest", { status: 200, body: { StatusCode: 1, data: 999, Message: "Saved" }, delayMs: 1500 });
+  await top(page).getByTestId("form-action-save").click();
+  await top(page).getByTestId("form-action-save").click({ force: true });
+  await resultDialog(page, "Request submitted");
+  expect(saves(demo)).toHaveLength(1);
+});
+
 test("an accommodation request with the other type is filed, then rejected with a reason", async ({ page, app, demo }) => {
   await app.open({ signedInAs: "layla" });
   await openNewMaintenance(page);
