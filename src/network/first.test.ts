@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { elementOrFail, firstOrFail, firstOrNull, firstRowOrFail, NO_ELEMENT } from "./first";
+import { elementOrFail, firstOrFail, firstOrNull, NO_ELEMENT } from "./first";
 
 describe("the first element", () => {
   const broken = Symbol("broken");
@@ -11,16 +11,15 @@ describe("the first element", () => {
       return broken;
     }
   };
-  it.each<[string, readonly (number | null | undefined)[] | undefined, unknown, unknown, unknown]>([
-    // list, firstOrNull, firstOrFail, firstRowOrFail
-    ["absent", undefined, null, undefined, undefined],
-    ["empty", [], null, broken, broken],
-    ["a null first entry", [null, 2], null, null, broken],
-    ["a first entry", [1, 2], 1, 1, 1],
-  ])("%s", (_name, list, orNull, orFail, rowOrFail) => {
+  it.each<[string, readonly (number | null | undefined)[] | undefined, unknown, unknown]>([
+    // list, firstOrNull, firstOrFail
+    ["absent", undefined, null, undefined],
+    ["empty", [], null, broken],
+    ["a null first entry", [null, 2], null, null],
+    ["a first entry", [1, 2], 1, 1],
+  ])("%s", (_name, list, orNull, orFail) => {
     expect(firstOrNull(list)).toBe(orNull);
     expect(read(() => firstOrFail(list))).toBe(orFail);
-    expect(read(() => firstRowOrFail(list))).toBe(rowOrFail);
   });
 
   it("a value that must be there", () => {

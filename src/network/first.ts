@@ -9,8 +9,7 @@ export function noElement(): Error {
 /**
  * The first element of a payload list, in the readings the repositories and forms need:
  * `firstOrNull` treats absent, empty and a null first entry alike as no answer;
- * `firstOrFail` keeps absent as absent but takes an empty list as a broken answer;
- * `firstRowOrFail` keeps absent as absent but takes an empty list or a null first entry as broken.
+ * `firstOrFail` keeps absent as absent but takes an empty list as a broken answer.
  */
 export function firstOrNull<T>(list: readonly (T | null | undefined)[] | null | undefined): T | null {
   if (!list || list.length === 0) return null;
@@ -21,10 +20,6 @@ export function firstOrFail<T>(list: readonly T[] | undefined): T | undefined {
   if (list === undefined) return undefined;
   if (list.length === 0) throw noElement();
   return list[0];
-}
-
-export function firstRowOrFail<T>(list: readonly (T | null | undefined)[] | undefined): T | undefined {
-  return list === undefined ? undefined : elementOrFail(list[0]);
 }
 
 /** A value the answer must hold (a stored request's row): absent is a broken answer. */
