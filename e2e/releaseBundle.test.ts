@@ -43,7 +43,7 @@ function initialScripts(texts: Map<string, string>): string[] {
 const definesComponent = (code: string, tag: string) => new RegExp(`\\[\\d+,[\`"']${tag}[\`"'],\\{`).test(code);
 
 describe("the release build", () => {
-  it("carries the test hooks only in the build made for the end-to-end tests; its entry defines only the components the app shows", { timeout: 180_000 }, async () => {
+  it("carries the test hooks only in the build made for the end-to-end tests; its entry defines only the components the app shows and leaves the localisation library to its own chunk", { timeout: 180_000 }, async () => {
     expect(withHooks(await builtTexts("e2e"))).toBeGreaterThan(0);
     const release = await builtTexts("production");
     expect(withHooks(release)).toBe(0);
@@ -52,5 +52,7 @@ describe("the release build", () => {
     for (const used of ["ion-app", "ion-content", "ion-spinner", "ion-icon"]) expect(definesComponent(entry, used), used).toBe(true);
     const unused = ["ion-tab-button", "ion-back-button", "ion-nav", "ion-tab-bar", "ion-router-outlet", "ion-tabs", "ion-tab"];
     expect(unused.filter((tag) => definesComponent(entry, tag))).toEqual([]);
+    // The splash shows no text: the library (about 15 kB gzip) loads beside the texts, after the entry.
+    expect(entry.includes("pluralResolver"), "i18next in the entry").toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
 import { takeAheadTexts, textsUrl } from "./ahead";
-import { isRtl } from "@/common/helpers/locale";
+// The entry sets the direction before the localisation library has loaded.
+import { isRtlLocale } from "@/common/helpers/rtl";
 
 export const supportedLocales = ["en", "ar"] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
@@ -18,7 +19,7 @@ export function startingLocale(saved: string | null | undefined, device: string 
 
 export function applyDocumentLocale(locale: string): void {
   document.documentElement.lang = locale;
-  document.documentElement.dir = isRtl(locale) ? "rtl" : "ltr";
+  document.documentElement.dir = isRtlLocale(locale) ? "rtl" : "ltr";
 }
 
 /** The texts of a locale, from the app's own files. */
