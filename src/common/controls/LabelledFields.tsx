@@ -1,5 +1,6 @@
 import type { ComponentProps } from "react";
 import { typedTextDir } from "@/common/helpers/direction";
+import { FieldError, invalidProps } from "./FieldError";
 import { NumberInput } from "./NumberInput";
 import "./controls.css";
 
@@ -40,7 +41,6 @@ export interface TextAreaFieldProps {
 
 /** A labelled free-text area of four rows; its test id is its id. */
 export function TextAreaField({ id, label, name, value, onChange, readOnly, dir, className, error }: TextAreaFieldProps) {
-  const errorId = `${id}-error`;
   return (
     <>
       <FieldLabel id={id} label={label} />
@@ -53,15 +53,10 @@ export function TextAreaField({ id, label, name, value, onChange, readOnly, dir,
         readOnly={readOnly}
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
+        {...invalidProps(id, error)}
         data-testid={id}
       />
-      {error && (
-        <div className="orv-field-error" id={errorId}>
-          {error}
-        </div>
-      )}
+      <FieldError id={id} error={error} />
     </>
   );
 }
@@ -83,7 +78,6 @@ export interface TextFieldProps {
 
 /** A labelled one-line text field; its test id is its id. */
 export function TextField({ id, label, name, value, onChange, inputMode, dir, enterKeyHint, error }: TextFieldProps) {
-  const errorId = `${id}-error`;
   return (
     <>
       <FieldLabel id={id} label={label} />
@@ -97,15 +91,10 @@ export function TextField({ id, label, name, value, onChange, inputMode, dir, en
         dir={dir ?? typedTextDir(value)}
         enterKeyHint={enterKeyHint}
         onChange={onChange ? (e) => onChange(e.target.value) : undefined}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
+        {...invalidProps(id, error)}
         data-testid={id}
       />
-      {error && (
-        <div className="orv-field-error" id={errorId}>
-          {error}
-        </div>
-      )}
+      <FieldError id={id} error={error} />
     </>
   );
 }

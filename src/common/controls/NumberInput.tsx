@@ -1,4 +1,5 @@
 import { numberKeyboardText } from "@/common/helpers/numbers";
+import { FieldError, invalidProps } from "./FieldError";
 import "./controls.css";
 
 /**
@@ -41,15 +42,10 @@ export function NumberInput({
           // A refused key leaves the text as it was.
           else e.target.value = value;
         }}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? `${id}-error` : undefined}
+        {...invalidProps(id, error)}
         data-testid={testId}
       />
-      {error && (
-        <div className="orv-field-error" id={`${id}-error`}>
-          {error}
-        </div>
-      )}
+      <FieldError id={id} error={error} />
     </>
   );
 }

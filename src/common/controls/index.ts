@@ -17,6 +17,7 @@
  *   <NumberField id="ln-amount" label={t("…")} value={text} decimal onChange={…} error={…} />        // the same under its label
  *   <TextField id="va-message" label={t("…")} value={text} onChange={…} />                            // no onChange: read-only
  *   <TextAreaField id="rg-reason" name="reason" label={t("…")} value={text} onChange={…} error={…} />
+ *   <input id="x" {...invalidProps("x", error)} /> <FieldError id="x" error={error} />   // a refused field's message, tied to it
  *   <RadioGroupField legend={t("request_type")} options={[{ value: 1, label: t("asset") }, …]} value={v} onChange={…} />
  *   <CheckBoxField label={t("…")} checked={flag} onChange={(on) => …} testId="…" />
  */
@@ -34,3 +35,4 @@ export { CheckBoxField, type CheckBoxFieldProps } from "./CheckBoxField";
 export { PickerField, type PickerFieldProps } from "./PickerField";
 export { NumberInput } from "./NumberInput";
 export { FieldLabel, NumberField, TextAreaField, TextField, type TextAreaFieldProps, type TextFieldProps } from "./LabelledFields";
+export { FieldError, invalidProps } from "./FieldError";

@@ -1,4 +1,5 @@
 import { img } from "@/common/assets";
+import { FieldError, invalidProps } from "@/common/controls";
 
 /**
  * A read-only field that opens a date or time picker. Its text reads left to right in both languages
@@ -30,13 +31,13 @@ export function PickerInput({
           value={value}
           onClick={onOpen}
           onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && onOpen()}
-          aria-invalid={error ? true : undefined}
+          {...invalidProps(id, error)}
           data-testid={testId}
           dir="ltr"
         />
         <img src={img(icon)} alt="" width={20} height={20} className="orv-picker-input-icon" />
       </div>
-      {error && <div className="orv-field-error">{error}</div>}
+      <FieldError id={id} error={error} />
     </>
   );
 }

@@ -3,8 +3,9 @@ import { useTranslation } from "react-i18next";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import { clearOverlays, OverlayHost } from "@/common/overlays";
+import { FieldError, invalidProps } from "@/common/controls";
 import { LoginResponse, Session, SessionProvider, SessionSource } from "@/common/session";
-import { requiredField } from "@/common/validation";
+import { requiredField, snackBarCheck, type SnackBarKind } from "@/common/validation";
 import { FormMode } from "@/config/FormMode";
 import type { FormEditRequestArgument } from "@/config/routeArguments";
 import type { FormsState } from "@/module/request/pages/forms/state/FormsState";
@@ -109,7 +110,7 @@ class ResignationLikeForm extends FormCubit<FormsState, Stored> {
   }
 }
 
-function ResignationLikeScreen({ repo, argument, status = "A" }: { repo: Calls; argument?: FormEditRequestArgument; status?: string }) {
+function ResignationLikeScreen({ repo, argument, status = "A", snackBar }: { repo: Calls; argument?: FormEditRequestArgument; status?: string; snackBar?: SnackBarKind }) {
   const { t } = useTranslation();
   const form = useRequestForm({
     kind: "resignation",
@@ -117,27 +118,31 @@ function ResignationLikeScreen({ repo, argument, status = "A" }: { repo: Calls; 
     create: () => new ResignationLikeForm(repo),
     texts: standardResultTexts(t, { uploadRefused: "Upload refused" }),
     refuseSubmit: () => (status === "P" ? "Employee in Probation" : undefined),
-    validate: (c) => [requiredField("reason", c.reason, "Enter the reason")],
+    // After the field, a refusal of no one field: a reason of "none".
+    validate: (c) => [requiredField("reason", c.reason, "Enter the reason"), ...(snackBar ? [snackBarCheck(snackBar, c.reason === "none", "Add a row")] : [])],
   });
   return (
     <RequestFormPage form={form} title="Resignation">
+      <input aria-label="Other" />
       <input
+        id="reason"
         aria-label="Reason"
         value={form.cubit.reason}
         onChange={(e) => form.cubit.setReason(e.target.value)}
+        {...invalidProps("reason", form.errorOf("reason"))}
       />
-      {form.errorOf("reason") && <span role="note">{form.errorOf("reason")}</span>}
+      <FieldError id="reason" error={form.errorOf("reason")} />
       <span data-testid="stored-file">{form.storedFileAddress("letter 1.pdf") ?? "none"}</span>
     </RequestFormPage>
   );
 }
 
-function open(argument?: FormEditRequestArgument, strict = false, status = "A") {
+function open(argument?: FormEditRequestArgument, strict = false, status = "A", snackBar?: SnackBarKind) {
   const repo = new Calls();
   const session = new Session(LoginResponse.fromJson({ EmployeeCurrentStatus: status, UploadUrl: "https://files.test/", OrgId: 7, BranchId: 3 }));
   const page = (
     <SessionProvider source={SessionSource.fixed(session)}>
-      <ResignationLikeScreen repo={repo} argument={argument} status={status} />
+      <ResignationLikeScreen repo={repo} argument={argument} status={status} {...(snackBar ? { snackBar } : {})} />
       <OverlayHost />
     </SessionProvider>
   );
@@ -154,6 +159,7 @@ const tap = async (action: string) => {
   });
 };
 const warning = () => screen.queryByRole("alert")?.textContent ?? null;
+const snackBars = () => [".orv-snack", ".orv-snack-warning"].filter((c) => document.querySelector(c) !== null);
 const typeReason = (text: string) => fireEvent.change(screen.getByLabelText("Reason"), { target: { value: text } });
 
 afterEach(() => act(() => clearOverlays()));
@@ -224,25 +230,59 @@ describe("a stored request on the kit's page", () => {
 });
 
 describe("filing on the kit's page", () => {
-  it("a refused field: its text in the red warning, nothing sent, the form kept as typed; errors show from then on", async () => {
-    const repo = open();
-    expect(root().dataset.mode).toBe("Create");
-    expect(buttons()).toEqual(["save"]);
-    typeReason("   ");
+  it("a refused field: its message under it, tied to it and read out, the focus on it, no snack bar, nothing sent; errors show from then on", async () => {
+    vi.useFakeTimers();
+    try {
+      const repo = open();
+      expect(root().dataset.mode).toBe("Create");
+      expect(buttons()).toEqual(["save"]);
+      typeReason("   ");
+      await tap("save");
+      const field = screen.getByLabelText("Reason");
+      expect(field).toHaveAccessibleDescription("Enter the reason");
+      expect(field).toHaveAttribute("aria-invalid", "true");
+      expect(field).toHaveFocus();
+      expect(snackBars()).toEqual([]);
+      expect(repo.log).toHaveLength(0);
+      expect(field).toHaveValue("   ");
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.getByTestId("form-refusal")).toHaveTextContent("Enter the reason");
+      // Refused again with the same message: the region is emptied and filled again, so it is read again.
+      screen.getByLabelText("Other").focus();
+      await tap("save");
+      expect(screen.getByTestId("form-refusal")).toHaveTextContent("");
+      expect(field).toHaveFocus();
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.getByTestId("form-refusal")).toHaveTextContent("Enter the reason");
+      typeReason("Moving abroad");
+      expect(screen.queryByTestId("reason-error")).not.toBeInTheDocument();
+      expect(field).not.toHaveAttribute("aria-invalid");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[SnackBarKind, string]>([
+    ["plain", ".orv-snack"],
+    ["warning", ".orv-snack-warning"],
+  ])("a refusal of no one field is told in the %s snack bar; no field turns red and nothing is sent", async (kind, shown) => {
+    const repo = open(undefined, false, undefined, kind);
+    typeReason("none");
     await tap("save");
-    expect(warning()).toContain("Enter the reason");
+    expect(snackBars()).toEqual([shown]);
+    expect(document.querySelector(shown)).toHaveTextContent("Add a row");
+    expect(screen.getByLabelText("Reason")).not.toHaveAttribute("aria-invalid");
     expect(repo.log).toHaveLength(0);
-    expect(screen.getByLabelText("Reason")).toHaveValue("   ");
-    expect(screen.getByRole("note")).toHaveTextContent("Enter the reason");
-    typeReason("Moving abroad");
-    expect(screen.queryByRole("note")).not.toBeInTheDocument();
+    // Field errors have not been switched on by it.
+    typeReason("");
+    expect(screen.queryByTestId("reason-error")).not.toBeInTheDocument();
   });
 
   it("a refusal of the user comes before the fields: its warning, no field error, nothing sent", async () => {
     const repo = open(undefined, false, "P");
     await tap("save");
     expect(warning()).toContain("Employee in Probation");
-    expect(screen.queryByRole("note")).not.toBeInTheDocument();
+    expect(screen.queryByTestId("reason-error")).not.toBeInTheDocument();
     expect(repo.log).toHaveLength(0);
   });
 

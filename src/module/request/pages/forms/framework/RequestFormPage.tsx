@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import type { BaseState } from "@/common/cubit";
@@ -34,6 +34,7 @@ export function ReportingPersonRow({ form }: { form: RequestForm<FormCubit<BaseS
  * ViewOnly), the action buttons and the progress indicator over the form. From the kind's row it takes
  * the button labels, the reporting person's row at the top of the fields and the approver's remarks
  * outside Create (at the end of the fields or under the buttons).
+ * A submit refused by a field moves the focus to the first refused control and reads its message out.
  */
 export function RequestFormPage<C extends FormCubit<BaseState, unknown>>({
   form,
@@ -65,12 +66,14 @@ export function RequestFormPage<C extends FormCubit<BaseState, unknown>>({
         {row.remarks === "fields" && remarks}
       </div>
     );
+  const fieldsRef = useRef<HTMLFieldSetElement>(null);
+  const announced = useRefusalFocus(fieldsRef, form.refusal);
   const body =
     form.retryMessage !== undefined ? (
       Utils.errorAction({ message: form.retryMessage }, form.retry)
     ) : (
       <>
-        <fieldset className="orv-form-fields" disabled={form.blocked} data-testid="form-fields">
+        <fieldset ref={fieldsRef} className="orv-form-fields" disabled={form.blocked} data-testid="form-fields">
           {fields}
         </fieldset>
         <FormActionButtons actions={form.actions} handlers={form.handlers} busy={form.view.busy} labels={labels} revisionPending={revisionPending} />
@@ -94,8 +97,29 @@ export function RequestFormPage<C extends FormCubit<BaseState, unknown>>({
           data-busy={form.view.busy}
         >
           {body}
+          <div className="orv-visually-hidden" role="status" aria-live="polite" data-testid="form-refusal">
+            {announced}
+          </div>
         </div>
       </IonContent>
     </IonPage>
   );
+}
+
+/**
+ * After each refused submit: the first control marked invalid (screen order) takes the focus, and the
+ * message is put into the live region anew, so the same message refused twice is read out twice.
+ */
+function useRefusalFocus(fields: RefObject<HTMLFieldSetElement | null>, refusal: RequestForm<FormCubit<BaseState, unknown>>["refusal"]): string {
+  const [announced, setAnnounced] = useState("");
+  const count = refusal?.count;
+  const message = refusal?.message ?? "";
+  useEffect(() => {
+    if (count === undefined) return;
+    fields.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+    setAnnounced("");
+    const later = window.setTimeout(() => setAnnounced(message), 100);
+    return () => window.clearTimeout(later);
+  }, [fields, count, message]);
+  return announced;
 }

@@ -49,8 +49,10 @@
 //    `useRequestForm({ kind: "resignation", create, texts, validate, onLoadFailure })`
 //    and `<RequestFormPage form={form} title={…}>fields…</RequestFormPage>`. `texts` is usually
 //    `standardResultTexts(t, { uploadRefused: t("…"), refusedSave: refusedByCode({ [-2]: … }) })`;
-//    `validate` returns `requiredField(…)`/`fieldCheck(…)` in screen order (the first refused text goes
-//    to the red warning, nothing is sent, `form.errorOf(field)` shows errors from then on);
+//    `validate` returns `requiredField(…)`/`fieldCheck(…)` in screen order (nothing is sent, each field
+//    shows `form.errorOf(field)` under itself from then on, tied by `invalidProps`/`FieldError`; the page
+//    focuses the first refused control and reads its message out) and, after the fields,
+//    `snackBarCheck("plain" | "warning", …)` for a refusal of no one field, told in that snack bar;
 //    `refuseSubmit` turns a submit away before any field is checked (the user's own status: its text
 //    is the warning, nothing is sent); `onLoadFailure: "keep"` keeps the form as filled instead of the retry view. `form.blocked` is
 //    true in ViewOnly (the fields' fieldset is disabled too); `form.view` holds the state, `busy`,
@@ -82,4 +84,4 @@ export * from "./SeveralAttachmentsField";
 export * from "./PickerInput";
 export * from "./dateBounds";
 export * from "./FormSession";
-export { fieldCheck, requiredField, type FieldCheck } from "@/common/validation";
+export { fieldCheck, requiredField, snackBarCheck, type FieldCheck, type SnackBarKind } from "@/common/validation";

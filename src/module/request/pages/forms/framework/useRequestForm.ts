@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useCubit, useCubitState, type BaseState } from "@/common/cubit";
 import { useSession } from "@/common/session";
 import { useValidatedSubmit, type FieldCheck } from "@/common/validation";
@@ -32,7 +32,10 @@ export interface RequestFormConfig<C extends FormCubit<BaseState, unknown>> {
    * shown as the warning and nothing is validated or sent.
    */
   readonly refuseSubmit?: (cubit: C) => string | undefined;
-  /** The form's field checks in screen order, run on each submit (not on cancel or reject). */
+  /**
+   * The form's checks in screen order, run on each submit (not on cancel or reject): a refused field
+   * shows its message under itself; a `snackBarCheck` tells its refusal in the snack bar it names.
+   */
   readonly validate?: (cubit: C) => readonly FieldCheck[];
   /** The route argument; read from the route when absent. */
   readonly argument?: FormEditRequestArgument | undefined;
@@ -58,6 +61,14 @@ export interface RequestForm<C extends FormCubit<BaseState, unknown>> {
   readonly errorOf: (field: string) => string | undefined;
   /** The address of the stored request's file of that name; undefined while nothing is stored (Create). */
   readonly storedFileAddress: (fileName: string) => string | undefined;
+  /** The last submit refused by a field: its message, and a count that moves on each refusal. */
+  readonly refusal: FieldRefusal | undefined;
+}
+
+export interface FieldRefusal {
+  readonly field: string;
+  readonly message: string;
+  readonly count: number;
 }
 
 /**
@@ -88,7 +99,14 @@ export function useRequestForm<C extends FormCubit<BaseState, unknown>>(config: 
     }
   }, [cubit]);
   useFormResult(cubit, config.texts);
-  const validated = useValidatedSubmit((message) => Utils.customSnackBarDialog(message));
+  const [refusal, setRefusal] = useState<FieldRefusal>();
+  const validated = useValidatedSubmit((refused) => {
+    const message = refused.error ?? "";
+    if (refused.snackBar === "plain") Utils.showSnackBar(message);
+    else if (refused.snackBar === "warning") Utils.customSnackBarDialog(message);
+    // A refused field shows its message under itself; the page moves the focus there and reads it out.
+    else setRefusal((last) => ({ field: refused.field, message, count: (last?.count ?? 0) + 1 }));
+  });
   const checks = config.validate ? config.validate(cubit) : [];
   const configRef = useRef(config);
   configRef.current = config;
@@ -136,5 +154,6 @@ export function useRequestForm<C extends FormCubit<BaseState, unknown>>(config: 
     errorOf: (field) => validated.errorOf(checks, field),
     storedFileAddress: (fileName) =>
       requestId === undefined ? undefined : storedFileAddress(config.kind, { uploadUrl: session?.record?.UploadUrl, orgId: session?.orgId, branchId: session?.branchId }, requestId, fileName),
+    refusal,
   };
 }

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { SelectField, TextAreaField } from "@/common/controls";
+import { FieldError, SelectField, TextAreaField, invalidProps } from "@/common/controls";
 import { typedTextDir } from "@/common/helpers";
 import type { Session } from "@/common/session";
 import {
@@ -8,12 +8,11 @@ import {
   RequestFormPage,
   SeveralAttachmentsField,
   formScreen,
-  fieldCheck,
   useRequestForm,
 } from "@/module/request/pages/forms/framework";
 import { BankChangeRepositoryApi } from "./repository/BankChangeRepositoryApi";
 import { BankChangeRequestCubit } from "./cubit/BankChangeRequestCubit";
-import { bankChangeResultTexts, IBAN_LENGTH, ibanErrorKey } from "./cubit/bankChangeRules";
+import { bankChangeChecks, bankChangeResultTexts, IBAN_LENGTH } from "./cubit/bankChangeRules";
 import type { Bank } from "./models/bankChange";
 import { isRtl } from "@/common/helpers/locale";
 import "./bankChange.css";
@@ -40,15 +39,7 @@ function BankChangeRequestBody({ session }: { session: Session }) {
         { language: () => (isRtl(i18n.language) ? "ar" : "en"), noRowMessage: t("bank_change_request_not_found") },
       ),
     texts: bankChangeResultTexts(t),
-    validate: (c) => {
-      const iban = ibanErrorKey(c.iban);
-      return [
-        fieldCheck("newAccountNumber", c.newAccountNumber === "", t("bank_change_new_account_number_validation")),
-        fieldCheck("iban", iban !== undefined, iban ? t(iban) : ""),
-        fieldCheck("name", c.name === "", t("bank_change_name_validation")),
-        fieldCheck("attachment", c.missingAttachment, t("bank_change_attachment_validation")),
-      ];
-    },
+    validate: (c) => bankChangeChecks(c, t),
   });
   const cubit = form.cubit;
   useEffect(() => {
@@ -69,8 +60,7 @@ function BankChangeRequestBody({ session }: { session: Session }) {
         readOnly={extra.readOnly}
         inputMode={extra.numeric ? "numeric" : extra.tel ? "tel" : "text"}
         maxLength={extra.max}
-        aria-invalid={extra.error ? true : undefined}
-        aria-describedby={extra.max !== undefined ? `${id}-count` : undefined}
+        {...invalidProps(id, extra.error, extra.max !== undefined ? `${id}-count` : undefined)}
         onChange={(e) => set(e.target.value)}
         data-testid={id}
       />
@@ -79,7 +69,7 @@ function BankChangeRequestBody({ session }: { session: Session }) {
           {[...value].length}/{extra.max}
         </div>
       )}
-      {extra.error && <div className="orv-field-error">{extra.error}</div>}
+      <FieldError id={id} error={extra.error} />
     </>
   );
 

@@ -4,9 +4,10 @@ import { showModal } from "@/common/overlays";
 import { TextAreaField } from "@/common/controls";
 import type { Session } from "@/common/session";
 import { FormMode } from "@/config/FormMode";
-import { ReportingPersonRow, RequestFormPage, formScreen, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { ReportingPersonRow, RequestFormPage, formScreen, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { ExpenseRepositoryApi } from "./repository/ExpenseRepositoryApi";
 import { ExpensesRequestCubit } from "./cubit/ExpensesRequestCubit";
+import { expenseChecks } from "./cubit/expenseRules";
 import { ExpenseRowCard } from "./widgets/ExpenseRowCard";
 import { ExpenseRowDialog } from "./widgets/ExpenseRowDialog";
 import "./expense.css";
@@ -20,7 +21,7 @@ function ExpenseRequestFormBody({ session }: { session: Session }) {
     create: () =>
       new ExpensesRequestCubit(new ExpenseRepositoryApi(session), session),
     texts: standardResultTexts(t),
-    validate: (c) => [fieldCheck("rows", !c.hasTotal, t("add_row_validation"))],
+    validate: (c) => expenseChecks(c, t),
   });
   const cubit = form.cubit;
   const rows = cubit.rowsController;
@@ -34,7 +35,6 @@ function ExpenseRequestFormBody({ session }: { session: Session }) {
     if (position !== undefined) cubit.showDetails(position);
     showModal((close) => <ExpenseRowDialog cubit={cubit} editing={position !== undefined} close={close} />);
   };
-  const rowsError = form.errorOf("rows");
 
   return (
     <RequestFormPage form={form} title={t("expense_request")}>
@@ -55,11 +55,6 @@ function ExpenseRequestFormBody({ session }: { session: Session }) {
               />
             ))}
           </ul>
-          {rowsError && (
-            <div className="orv-field-error" data-testid="ex-rows-error">
-              {rowsError}
-            </div>
-          )}
         </div>
         <TextAreaField id="ex-remarks" name="remarks" label={t("expense_request_note")} value={cubit.remarksText} onChange={(v) => cubit.setRemarks(v)} />
     </RequestFormPage>

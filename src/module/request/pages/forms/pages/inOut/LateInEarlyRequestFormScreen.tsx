@@ -6,7 +6,6 @@ import {
   RequestFormPage,
   formScreen,
   SingleAttachmentField,
-  fieldCheck,
   requestDayBounds,
   standardResultTexts,
   useRequestForm,
@@ -15,6 +14,7 @@ import { LateInEarlyOutRepositoryApi } from "./repository/LateInEarlyOutReposito
 import { LateInEarlyOutRequestCubit } from "./cubit/LateInEarlyOutRequestCubit";
 import { earlyInLateOutRadioTypes } from "./models/lateInEarlyOut";
 import { lateInRefusal } from "./lateInOutcomes";
+import { lateInChecks } from "./cubit/lateInRules";
 
 export default formScreen(LateInEarlyOutRequestFormBody);
 
@@ -29,11 +29,7 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
       refusedSave: (code) => lateInRefusal(code, t),
     }),
     onLoadFailure: "keep",
-    validate: (c) => [
-      fieldCheck("date", c.dateText === "", t("li_eo_date_validation")),
-      fieldCheck("time", c.timeText === "", t("li_eo_time_validation")),
-      fieldCheck("reason", c.reason === "", t("li_eo_reason_validation")),
-    ],
+    validate: (c) => lateInChecks(c, t),
   });
   const cubit = form.cubit;
 

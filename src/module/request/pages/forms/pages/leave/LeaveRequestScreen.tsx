@@ -8,12 +8,12 @@ import { useCubitListener } from "@/common/cubit";
 import { FormMode } from "@/config/FormMode";
 import { delegateLabel } from "@/module/request/pages/forms/models/lookupModels";
 import { LeaveRequestRepositoryApi } from "./repository/LeaveRequestRepositoryApi";
-import { NotifyPeopleFields, RequestFormPage, formScreen, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { NotifyPeopleFields, RequestFormPage, formScreen, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { Utils } from "@/utils/Utils";
 import { LeaveRequestCubit } from "./cubit/LeaveRequestCubit";
 import { SelectedFilesUpdateError } from "./cubit/LeaveRequestState";
 import { LeaveRowView } from "./widgets/LeaveRowView";
-import { shownDay } from "./cubit/leaveRules";
+import { leaveChecks, shownDay } from "./cubit/leaveRules";
 import "./leave.css";
 
 export default formScreen(LeaveRequestBody, "leave-session");
@@ -36,11 +36,7 @@ function LeaveRequestBody({ session }: { session: Session }) {
     texts: standardResultTexts(t, { uploadRefused: t("leave_request_file_upload_failed") }),
     facts: (c) => ({ revisionPending: c.isRevisionPending ?? null }),
     onLoadFailure: "keep",
-    validate: (c) => [
-      fieldCheck("range", !c.isDateRangeSelected, t("leave_request_date_selection_validation")),
-      fieldCheck("rows", !c.allRowsSaved, t("leave_request_leave_type_validation")),
-      fieldCheck("delegate", c.mode === FormMode.RejectAndApprove && !c.hasDelegate, t("leave_request_delegation_validation")),
-    ],
+    validate: (c) => leaveChecks(c, t),
   });
   const cubit = form.cubit;
   useEffect(() => cubit.startLookups(), [cubit]);

@@ -10,16 +10,14 @@ import {
   PickerInput,
   RequestFormPage,
   formScreen,
-  fieldCheck,
   refusedByCode,
   requestDayBounds,
-  requiredField,
   standardResultTexts,
   useRequestForm,
 } from "@/module/request/pages/forms/framework";
 import { LoanRepositoryApi } from "./repository/LoanRepositoryApi";
 import { LoanRequestCubit } from "./cubit/LoanRequestCubit";
-import { LOAN_ALREADY_APPROVED, approverCheckKey, createdYearOf } from "./cubit/loanRules";
+import { LOAN_ALREADY_APPROVED, createdYearOf, loanChecks } from "./cubit/loanRules";
 import { adjustPaymentMethods, loanTypes, paymentMethod, type Account } from "./models/loan";
 import "./loan.css";
 
@@ -39,26 +37,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
     texts: standardResultTexts(t, {
       refusedSave: refusedByCode({ [LOAN_ALREADY_APPROVED]: { show: "dialog", title: t("loan_request_already_approved") } }),
     }),
-    validate: (c) => {
-      const checks = [
-        requiredField("requestedAmount", c.requestedAmount, t("loan_request_amount_validation")),
-        requiredField("requestedPeriod", c.requestedPeriod, t("loan_request_period_validation")),
-        requiredField("installmentAmount", c.installmentAmount, t("loan_request_installment_validation")),
-      ];
-      if (c.mode !== FormMode.RejectAndApprove) return checks;
-      const approverKey = approverCheckKey({
-        approvedAmount: c.approvedAmount,
-        approvedPeriod: c.approvedPeriod,
-        approvedInstallment: c.approvedInstallment,
-        paymentTypeCode: c.paymentTypeCode,
-        selectedPaymentCode: c.selectedPaymentCode,
-      });
-      return [
-        ...checks,
-        requiredField("approvedInstallment", c.approvedInstallment, t("loan_request_installment_validation")),
-        fieldCheck("approver", approverKey !== undefined, approverKey ? t(approverKey) : ""),
-      ];
-    },
+    validate: (c) => loanChecks(c, t),
   });
   const cubit = form.cubit;
   const approving = form.mode === FormMode.RejectAndApprove;

@@ -6,10 +6,10 @@ import type { Session } from "@/common/session";
 import { CommonDummyTextForm } from "@/common/widgets";
 import { typedTextDir } from "@/common/helpers";
 import { MaintenanceRepositoryApi } from "./repository/MaintenanceRepositoryApi";
-import { FormSpinner, RequestFormPage, formScreen, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { FormSpinner, RequestFormPage, formScreen, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { FormDetailsApiLoading } from "@/module/request/pages/forms/state/FormsState";
 import { MaintenanceRequestCubit } from "./cubit/MaintenanceRequestCubit";
-import { incompleteMessageKey, isComplete } from "./cubit/maintenanceRules";
+import { maintenanceChecks } from "./cubit/maintenanceRules";
 import { assetIdOf, assetNameOf, type AssetList, type MaintenanceList } from "./models/maintenance";
 import "./maintenance.css";
 
@@ -26,7 +26,7 @@ function MaintenanceRequestFormBody({ session }: { session: Session }) {
       new MaintenanceRequestCubit(new MaintenanceRepositoryApi(session), session),
     texts: standardResultTexts(t),
     onLoadFailure: "keep",
-    validate: (c) => [fieldCheck("maintenance-subject", !isComplete(c.requestType, c.assetId, c.accommodationId), t(incompleteMessageKey(c.requestType)))],
+    validate: (c) => maintenanceChecks(c, t),
   });
   const cubit = form.cubit;
   useEffect(() => cubit.startLookups(), [cubit]);

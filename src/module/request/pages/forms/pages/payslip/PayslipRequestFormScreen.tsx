@@ -1,15 +1,15 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { format } from "date-fns";
-import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode } from "@/common/controls";
+import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode, FieldError, invalidProps } from "@/common/controls";
 import { currentDateLocale } from "@/common/helpers/dates";
 import { showSheet } from "@/common/overlays";
 import type { Session } from "@/common/session";
 import { Utils } from "@/utils/Utils";
 import { PayslipRepositoryApi } from "./repository/PayslipRepositoryApi";
-import { RequestFormPage, formScreen, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { RequestFormPage, formScreen, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { PayslipRequestCubit } from "./cubit/PayslipRequestCubit";
-import { joinYearOf } from "./cubit/payslipRules";
+import { joinYearOf, payslipChecks } from "./cubit/payslipRules";
 import "./payslip.css";
 
 export default formScreen(PayslipRequestFormBody, "payslip-waiting");
@@ -29,10 +29,7 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
     create: () =>
       new PayslipRequestCubit(new PayslipRepositoryApi(session), session),
     texts: standardResultTexts(t),
-    validate: (c) => [
-      fieldCheck("fromMonth", !c.fromMonthShown, t("payslip_request_from_month_validation")),
-      fieldCheck("toMonth", !c.isSingleMonth && !c.toMonthShown, t("payslip_request_end_month_validation")),
-    ],
+    validate: (c) => payslipChecks(c, t),
   });
   const cubit = form.cubit;
   const [now] = useState(() => new Date());
@@ -115,16 +112,11 @@ function MonthField({ id, label, text, error, onOpen }: { id: string; label: str
               onOpen();
             }
           }}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? `${id}-error` : undefined}
+          {...invalidProps(id, error)}
         />
         <img className="orv-ps-calendar" src="assets/images/ic_calendar.png" alt="" aria-hidden onClick={onOpen} />
       </div>
-      {error && (
-        <span className="orv-field-error" id={`${id}-error`} data-testid={`${id}-error`}>
-          {error}
-        </span>
-      )}
+      <FieldError id={id} error={error} />
     </>
   );
 }

@@ -7,7 +7,6 @@ import {
   RequestFormPage,
   formScreen,
   SingleAttachmentField,
-  fieldCheck,
   requestDayBounds,
   refusedByCode,
   standardResultTexts,
@@ -16,6 +15,7 @@ import {
 } from "@/module/request/pages/forms/framework";
 import { ResignationRepositoryApi } from "./repository/ResignationRepositoryApi";
 import { ResignationRequestCubit } from "./cubit/ResignationRequestCubit";
+import { resignationChecks } from "./cubit/resignationRules";
 
 export default formScreen(ResignationRequestFormBody);
 
@@ -30,10 +30,7 @@ function ResignationRequestFormBody({ session }: { session: Session }) {
       refusedSave: (code) => refusedSave(code, t("resignation_request_data_exists_message"), t("something_went_wrong")),
     }),
     onLoadFailure: "keep",
-    validate: (c) => [
-      fieldCheck("relievingDate", c.relievingDateText === "", t("resignation_request_relieving_date_validation")),
-      fieldCheck("reason", c.reason === "", t("resignation_request_reason_validation")),
-    ],
+    validate: (c) => resignationChecks(c, t),
   });
   const cubit = form.cubit;
 

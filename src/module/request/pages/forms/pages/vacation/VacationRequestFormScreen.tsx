@@ -8,12 +8,12 @@ import type { Session } from "@/common/session";
 import { CommonDummyTextForm } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
-import { NotifyPeopleFields, PickerInput, RequestFormPage, formScreen, fieldCheck, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { NotifyPeopleFields, PickerInput, RequestFormPage, formScreen, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { delegateLabel, type EmployeeList } from "@/module/request/pages/forms/models/lookupModels";
 import { VacationRepositoryApi } from "./repository/VacationRepositoryApi";
 import { VacationRequestCubit } from "./cubit/VacationRequestCubit";
 import { numberOf, paymentMonthText } from "./cubit/vacationNumbers";
-import { deductionRows, type SummaryTitle } from "./cubit/vacationRules";
+import { deductionRows, vacationChecks, type SummaryTitle } from "./cubit/vacationRules";
 import { openDeductionDialog, openLeaveHistoryDialog, openVacationHistoryDialog } from "./VacationDialogs";
 import "./vacation.css";
 
@@ -57,13 +57,11 @@ function VacationRequestFormBody({ session }: { session: Session }) {
       new VacationRequestCubit(new VacationRepositoryApi(session), session),
     texts: standardResultTexts(t),
     refuseSubmit: () => (refusedStatus[status] ? t(refusedStatus[status]) : undefined),
-    validate: (c) => [
-      fieldCheck("fromDate", c.fromText === "", t("vacation_request_from_date_validation")),
-      fieldCheck("toDate", c.toText === "", t("vacation_request_to_date_validation")),
-      fieldCheck("dateDiff", c.daysText === "", t("vacation_request_date_diff_validation")),
-      fieldCheck("delegation", c.mode === FormMode.RejectAndApprove && c.people.delegationText.trim() === "", t("leave_request_delegation_validation")),
-      fieldCheck("paymentMethod", c.mode !== FormMode.Create && c.shownPaymentCode === "0", t("leave_request_payment_method_validation")),
-    ],
+    validate: (c) =>
+      vacationChecks(
+        { mode: c.mode, fromText: c.fromText, toText: c.toText, daysText: c.daysText, delegationText: c.people.delegationText, shownPaymentCode: c.shownPaymentCode },
+        t,
+      ),
   });
   const cubit = form.cubit;
   const [today] = useState(() => new Date());
@@ -142,8 +140,7 @@ function VacationRequestFormBody({ session }: { session: Session }) {
           {t("vacation_request_to_date_label")}
         </label>
         <PickerInput id="va-to" testId="va-to" value={cubit.toText} icon="ic_calendar.png" onOpen={() => void pickTo()} error={error("toDate")} />
-        {text("va-days", t("vacation_request_no_of_days_label"), cubit.daysText)}
-        {error("dateDiff") && <span className="orv-field-error">{error("dateDiff")}</span>}
+        <TextField id="va-days" label={t("vacation_request_no_of_days_label")} value={cubit.daysText} error={error("dateDiff")} />
         {text(
           "va-exit",
           t("vacation_request_exitre_entry"),

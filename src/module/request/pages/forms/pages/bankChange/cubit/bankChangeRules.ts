@@ -1,4 +1,5 @@
 import type { TFunction } from "i18next";
+import { fieldCheck, snackBarCheck, type FieldCheck } from "@/common/validation";
 import { standardResultTexts, type FormResultTexts } from "@/module/request/pages/forms/framework";
 
 /** An IBAN has exactly this many characters; nothing else about it is checked here. */
@@ -23,4 +24,21 @@ export function bankChangeResultTexts(t: TFunction): FormResultTexts {
     refusedSave: () => ({ show: "dialog", title: t("resignation_request_data_exists_message") }),
     success: { update: saved },
   });
+}
+
+/**
+ * The form's checks: the new account number, the IBAN and the name under their fields, then the
+ * attachment a bank asks for, told in the red warning.
+ */
+export function bankChangeChecks(
+  c: { readonly newAccountNumber: string; readonly iban: string; readonly name: string; readonly missingAttachment: boolean },
+  t: (key: string) => string,
+): FieldCheck[] {
+  const iban = ibanErrorKey(c.iban);
+  return [
+    fieldCheck("newAccountNumber", c.newAccountNumber === "", t("bank_change_new_account_number_validation")),
+    fieldCheck("iban", iban !== undefined, iban ? t(iban) : ""),
+    fieldCheck("name", c.name === "", t("bank_change_name_validation")),
+    snackBarCheck("warning", c.missingAttachment, t("bank_change_attachment_validation")),
+  ];
 }

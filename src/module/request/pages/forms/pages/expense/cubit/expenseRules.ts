@@ -1,6 +1,8 @@
 // The pure rules of an expense claim: which amounts pass, the claim's total, how a saved amount is
 // written back into a row, and the avatar of an assign-to choice.
 
+import { snackBarCheck, type FieldCheck } from "@/common/validation";
+
 /** An amount as typed: digits with an optional decimal part, blanks around it allowed. */
 const AMOUNT = /^\s*(\d+(?:\.\d*)?|\.\d+)\s*$/;
 
@@ -102,4 +104,9 @@ export function rowRefusal(f: RowDialogFields): RowRefusal | undefined {
   if (f.assignToId === "0") return "expense_select_assign_to";
   if (acceptedAmount(f.amountText) === undefined) return "expense_enter_amount";
   return undefined;
+}
+
+/** The claim's one check: rows that add up to more than 0, told in the plain snack bar. */
+export function expenseChecks(c: { readonly hasTotal: boolean }, t: (key: string) => string): FieldCheck[] {
+  return [snackBarCheck("plain", !c.hasTotal, t("add_row_validation"))];
 }

@@ -1,6 +1,8 @@
 import { daysBetween, getFormattedDate } from "@/common/helpers/dates";
 import { realText } from "@/network/models/kit";
 import type { LeaveRequestBalance } from "../models/leaveModels";
+import { FormMode } from "@/config/FormMode";
+import { snackBarCheck, type FieldCheck } from "@/common/validation";
 
 /** Calendar days from the first to the last day, both counted. */
 export function calendarDays(start: Date, end: Date): number {
@@ -74,4 +76,16 @@ export function balanceOutcome(answer: { ok: true; value: LeaveRequestBalance | 
   const lop = realText(b.NoOfLOP ?? 0);
   if ((b.NoOfAllowedLeaves ?? 0) === 0 && b.IsDeductable === false) return { kind: "lossOfPay", lop };
   return (b.NoOfLOP ?? 0) !== 0 && b.IsDeductable === true ? { kind: "accepted", lop } : { kind: "accepted" };
+}
+
+/** The checks before a save, each told in the red warning: a range, every row saved, an approver's delegate. */
+export function leaveChecks(
+  c: { readonly mode: FormMode; readonly isDateRangeSelected: boolean; readonly allRowsSaved: boolean; readonly hasDelegate: boolean },
+  t: (key: string) => string,
+): FieldCheck[] {
+  return [
+    snackBarCheck("warning", !c.isDateRangeSelected, t("leave_request_date_selection_validation")),
+    snackBarCheck("warning", !c.allRowsSaved, t("leave_request_leave_type_validation")),
+    snackBarCheck("warning", c.mode === FormMode.RejectAndApprove && !c.hasDelegate, t("leave_request_delegation_validation")),
+  ];
 }

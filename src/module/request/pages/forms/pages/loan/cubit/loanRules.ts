@@ -2,6 +2,8 @@ import { format, type Locale } from "date-fns";
 import { readDecimal, roundHalfAwayFromZero } from "@/common/helpers/numbers";
 import { realText } from "@/network/models/kit";
 import type { Answer, CheckVerdict } from "@/module/request/pages/forms/framework";
+import { FormMode } from "@/config/FormMode";
+import { requiredField, snackBarCheck, type FieldCheck } from "@/common/validation";
 
 /**
  * The installment of an amount over a number of periods, halves away from zero, as a plain integer
@@ -68,3 +70,30 @@ export function createdYearOf(createdDate: string | null | undefined, now: Date)
 
 /** The code a save answers once the request has been approved. */
 export const LOAN_ALREADY_APPROVED = -2;
+
+/**
+ * The form's checks: the three requested figures under their fields and, for an approver, the
+ * approved installment under its field, then the approver's figures, told in the red warning.
+ */
+export function loanChecks(
+  c: ApproverFigures & {
+    readonly mode: FormMode;
+    readonly requestedAmount: string;
+    readonly requestedPeriod: string;
+    readonly installmentAmount: string;
+  },
+  t: (key: string) => string,
+): FieldCheck[] {
+  const checks = [
+    requiredField("requestedAmount", c.requestedAmount, t("loan_request_amount_validation")),
+    requiredField("requestedPeriod", c.requestedPeriod, t("loan_request_period_validation")),
+    requiredField("installmentAmount", c.installmentAmount, t("loan_request_installment_validation")),
+  ];
+  if (c.mode !== FormMode.RejectAndApprove) return checks;
+  const approverKey = approverCheckKey(c);
+  return [
+    ...checks,
+    requiredField("approvedInstallment", c.approvedInstallment, t("loan_request_installment_validation")),
+    snackBarCheck("warning", approverKey !== undefined, approverKey ? t(approverKey) : ""),
+  ];
+}

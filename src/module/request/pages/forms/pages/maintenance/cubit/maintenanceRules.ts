@@ -1,4 +1,5 @@
 import { OTHER_MAINTENANCE_TYPE, type MaintenanceDetails } from "../models/maintenance";
+import { snackBarCheck, type FieldCheck } from "@/common/validation";
 
 export type MaintenanceRequestType = "A" | "D";
 
@@ -57,4 +58,12 @@ export function fillFrom(d: MaintenanceDetails, firstAccommodationName: string |
     ...(asset ? { assetTypeId: d.MaintenanceTypeId } : { accommodationTypeId: d.MaintenanceTypeId }),
     level: d.AuthorizationLevelId ?? 0,
   };
+}
+
+/** The form's one rule: the asset or the accommodation it is for, told in the plain snack bar. */
+export function maintenanceChecks(
+  c: { readonly requestType: string; readonly assetId: number | undefined; readonly accommodationId: number | undefined },
+  t: (key: string) => string,
+): FieldCheck[] {
+  return [snackBarCheck("plain", !isComplete(c.requestType, c.assetId, c.accommodationId), t(incompleteMessageKey(c.requestType)))];
 }

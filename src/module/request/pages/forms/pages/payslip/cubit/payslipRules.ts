@@ -1,4 +1,5 @@
 import type { Answer, CheckVerdict } from "@/module/request/pages/forms/framework";
+import { fieldCheck, type FieldCheck } from "@/common/validation";
 
 /** The server's verdicts on a period, carried in `data` of an answer with `StatusCode` 1. */
 const NO_PAYSLIP_FOR_EMPLOYEE = -1;
@@ -46,4 +47,12 @@ export function periodOf(fromDate: Date, toDate: Date, isSingleMonth: boolean): 
 /** Whether a stored request asks for one month only. */
 export function isSingleMonthRequest(d: { FromMonth?: number | undefined; FromYear?: number | undefined; ToMonth?: number | undefined; ToYear?: number | undefined }): boolean {
   return d.FromMonth === d.ToMonth && d.FromYear === d.ToYear;
+}
+
+/** The months a submit checks, each refused under its field. */
+export function payslipChecks(c: { readonly fromMonthShown: boolean; readonly toMonthShown: boolean; readonly isSingleMonth: boolean }, t: (key: string) => string): FieldCheck[] {
+  return [
+    fieldCheck("fromMonth", !c.fromMonthShown, t("payslip_request_from_month_validation")),
+    fieldCheck("toMonth", !c.isSingleMonth && !c.toMonthShown, t("payslip_request_end_month_validation")),
+  ];
 }

@@ -10,6 +10,8 @@ import type {
 } from "../models/vacation";
 import { dayCountText, figureText, roundedText } from "./vacationNumbers";
 import { firstOrNull } from "@/network/first";
+import { FormMode } from "@/config/FormMode";
+import { fieldCheck, type FieldCheck } from "@/common/validation";
 
 /** The six summary cards, always in this order. */
 const SUMMARY_TITLES = [
@@ -186,4 +188,25 @@ export function serviceDaysOf(summary: readonly SummaryItem[]): number {
 /** The deduction days as the save sends them: the number's text with a fraction ("0.0", "5.0"). */
 export function deductionDaysText(total: number): string {
   return figureText(total);
+}
+
+/** The fields a submit checks, in screen order, each refused under itself. */
+export function vacationChecks(
+  c: {
+    readonly mode: FormMode;
+    readonly fromText: string;
+    readonly toText: string;
+    readonly daysText: string;
+    readonly delegationText: string;
+    readonly shownPaymentCode: string;
+  },
+  t: (key: string) => string,
+): FieldCheck[] {
+  return [
+    fieldCheck("fromDate", c.fromText === "", t("vacation_request_from_date_validation")),
+    fieldCheck("toDate", c.toText === "", t("vacation_request_to_date_validation")),
+    fieldCheck("dateDiff", c.daysText === "", t("vacation_request_date_diff_validation")),
+    fieldCheck("delegation", c.mode === FormMode.RejectAndApprove && c.delegationText.trim() === "", t("leave_request_delegation_validation")),
+    fieldCheck("paymentMethod", c.mode !== FormMode.Create && c.shownPaymentCode === "0", t("leave_request_payment_method_validation")),
+  ];
 }
