@@ -2,6 +2,7 @@ import type { ComponentProps } from "react";
 import { typedTextDir } from "@/common/helpers/direction";
 import { FieldError, invalidProps } from "./FieldError";
 import { NumberInput } from "./NumberInput";
+import { PickerInput } from "./PickerInput";
 import "./controls.css";
 
 /** A form field's label above its control, in the one label style of the forms. */
@@ -19,6 +20,16 @@ export function NumberField({ label, ...input }: { label: string } & Omit<Compon
     <>
       <FieldLabel id={input.id} label={label} />
       <NumberInput {...input} testId={input.id} />
+    </>
+  );
+}
+
+/** A labelled month-and-year field: the text the form writes for the picked month, opening the form's month sheet; its test id is its id. */
+export function MonthYearField({ id, label, value, onOpen, error }: { id: string; label: string; value: string; onOpen: () => void; error?: string | undefined }) {
+  return (
+    <>
+      <FieldLabel id={id} label={label} />
+      <PickerInput id={id} value={value} icon="ic_calendar.png" onOpen={onOpen} error={error} testId={id} />
     </>
   );
 }

@@ -34,5 +34,6 @@ export { RadioGroupField, type RadioGroupFieldProps, type RadioOption } from "./
 export { CheckBoxField, type CheckBoxFieldProps } from "./CheckBoxField";
 export { PickerField, type PickerFieldProps } from "./PickerField";
 export { NumberInput } from "./NumberInput";
-export { FieldLabel, NumberField, TextAreaField, TextField, type TextAreaFieldProps, type TextFieldProps } from "./LabelledFields";
+export { PickerInput } from "./PickerInput";
+export { FieldLabel, MonthYearField, NumberField, TextAreaField, TextField, type TextAreaFieldProps, type TextFieldProps } from "./LabelledFields";
 export { FieldError, invalidProps } from "./FieldError";

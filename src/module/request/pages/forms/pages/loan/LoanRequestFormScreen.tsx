@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { CupertinoDatePicker, CupertinoDatePickerMode, NumberField, SelectField, TextAreaField, showCalendarDatePicker } from "@/common/controls";
+import { CupertinoDatePicker, CupertinoDatePickerMode, MonthYearField, NumberField, SelectField, TextAreaField, showCalendarDatePicker } from "@/common/controls";
 import { showSheet } from "@/common/overlays";
 import type { Session } from "@/common/session";
 import { FormMode } from "@/config/FormMode";
@@ -179,12 +179,7 @@ function LoanRequestFormBody({ session }: { session: Session }) {
             />
 
             {cubit.paymentMonthShown && (
-              <>
-                <label className="orv-form-label" htmlFor="ln-payment-month">
-                  {t("loan_request_payment_month_year")}
-                </label>
-                <PickerInput id="ln-payment-month" value={cubit.paymentMonthYearText} icon="ic_calendar.png" onOpen={openMonthSheet} testId="ln-payment-month" />
-              </>
+              <MonthYearField id="ln-payment-month" label={t("loan_request_payment_month_year")} value={cubit.paymentMonthYearText} onOpen={openMonthSheet} />
             )}
 
             <label className="orv-form-label" htmlFor="ln-disbursement">

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { format } from "date-fns";
-import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode, FieldError, invalidProps } from "@/common/controls";
+import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode, MonthYearField } from "@/common/controls";
 import { currentDateLocale } from "@/common/helpers/dates";
 import { showSheet } from "@/common/overlays";
 import type { Session } from "@/common/session";
@@ -72,15 +72,15 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
   const toError = form.errorOf("toMonth");
   return (
     <RequestFormPage form={form} title={t("payslip_request")}>
-        <MonthField
+        <MonthYearField
           id="ps-from-month"
           label={t("payslip_request_from_month_label")}
-          text={monthText(cubit.fromMonthShown, cubit.fromDate)}
+          value={monthText(cubit.fromMonthShown, cubit.fromDate)}
           error={fromError}
           onOpen={() => openSheet("from")}
         />
         {!cubit.isSingleMonth && (
-          <MonthField id="ps-to-month" label={t("payslip_request_to_month_label")} text={monthText(cubit.toMonthShown, cubit.toDate)} error={toError} onOpen={openTo} />
+          <MonthYearField id="ps-to-month" label={t("payslip_request_to_month_label")} value={monthText(cubit.toMonthShown, cubit.toDate)} error={toError} onOpen={openTo} />
         )}
         <CheckBoxField
           label={t("payslip_request_check_box_text")}
@@ -89,34 +89,5 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
           testId="ps-single-month"
         />
     </RequestFormPage>
-  );
-}
-
-function MonthField({ id, label, text, error, onOpen }: { id: string; label: string; text: string; error: string | undefined; onOpen: () => void }) {
-  return (
-    <>
-      <label className="orv-form-label" htmlFor={id}>
-        {label}
-      </label>
-      <div className={`orv-ps-month${error ? " orv-ps-month-error" : ""}`}>
-        <input
-          id={id}
-          data-testid={id}
-          className="orv-field orv-field-filled"
-          readOnly
-          value={text}
-          onClick={onOpen}
-          onKeyDown={(e) => {
-            if (e.key === "Enter" || e.key === " ") {
-              e.preventDefault();
-              onOpen();
-            }
-          }}
-          {...invalidProps(id, error)}
-        />
-        <img className="orv-ps-calendar" src="assets/images/ic_calendar.png" alt="" aria-hidden onClick={onOpen} />
-      </div>
-      <FieldError id={id} error={error} />
-    </>
   );
 }

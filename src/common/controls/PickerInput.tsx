@@ -1,8 +1,9 @@
 import { img } from "@/common/assets";
-import { FieldError, invalidProps } from "@/common/controls";
+import { FieldError, invalidProps } from "./FieldError";
+import "./controls.css";
 
 /**
- * A read-only field that opens a date or time picker. Its text reads left to right in both languages
+ * A read-only field that opens a date, time or month picker. Its text reads left to right in both languages
  * (a date inside Arabic text must not turn around); the icon sits at the field's end.
  */
 export function PickerInput({
@@ -30,7 +31,13 @@ export function PickerInput({
           readOnly
           value={value}
           onClick={onOpen}
-          onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && onOpen()}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" || e.key === " ") {
+              // Space would scroll the page under the opening picker.
+              e.preventDefault();
+              onOpen();
+            }
+          }}
           {...invalidProps(id, error)}
           data-testid={testId}
           dir="ltr"
