@@ -54,14 +54,15 @@ for (const locale of ["en", "ar"] as const) {
     expect(await reported(page)).toContain("E07");
 
     // The date field opens its picker from the keyboard; a dismissed picker empties it (the forms' rule here).
-    const dateField = gallery.getByRole("button", { name: "Relieving date: 20-05-2026" });
+    const dateField = gallery.getByRole("textbox", { name: "Relieving date" });
+    await expect(dateField).toHaveValue("20-05-2026");
     await dateField.focus();
     await page.keyboard.press("Enter");
     await expect(page.getByTestId("calendar-date-picker")).toBeVisible();
     await page.keyboard.press("ArrowRight");
     await page.keyboard.press("Enter");
     await page.getByTestId("calendar-date-picker").getByRole("button", { name: locale === "ar" ? "موافق" : "OK" }).click();
-    await expect(gallery.getByRole("button", { name: locale === "ar" ? "Relieving date: 19-05-2026" : "Relieving date: 21-05-2026" })).toBeVisible();
+    await expect(dateField).toHaveValue(locale === "ar" ? "19-05-2026" : "21-05-2026");
   });
 
   test(`the date and time pickers look right in ${locale}`, async ({ page, app }) => {

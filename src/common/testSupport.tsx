@@ -50,6 +50,7 @@ function FormControlsSample() {
       />
       <SelectField items={["Salary certificate", "Experience letter", "Embassy letter"]} itemLabel={(x) => x} value={letter} onChange={setLetter} placeholder="Letter type" label="Letter type" />
       <PickerField
+        id="gallery-day"
         icon="ic_calendar.png"
         label="Relieving date"
         value={day}
@@ -59,7 +60,7 @@ function FormControlsSample() {
           )
         }
       />
-      <PickerField icon="ic_timer.png" label="Time" value="" placeholder="Time" error="Please select time" onOpen={() => undefined} />
+      <PickerField id="gallery-time" icon="ic_timer.png" label="Time" value="" placeholder="Time" error="Please select time" onOpen={() => undefined} />
       <RadioGroupField legend="Request type" options={[{ value: 1, label: "Asset" }, { value: 2, label: "Accommodation" }]} value={kind} onChange={setKind} />
     </div>
   );

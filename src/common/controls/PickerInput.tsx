@@ -13,6 +13,8 @@ export function PickerInput({
   onOpen,
   error,
   testId,
+  placeholder,
+  disabled,
 }: {
   id: string;
   value: string;
@@ -20,6 +22,8 @@ export function PickerInput({
   onOpen: () => void;
   error?: string | undefined;
   testId: string;
+  placeholder?: string | undefined;
+  disabled?: boolean | undefined;
 }) {
   return (
     <>
@@ -30,6 +34,8 @@ export function PickerInput({
           className="orv-field orv-field-filled"
           readOnly
           value={value}
+          placeholder={placeholder}
+          disabled={disabled}
           onClick={onOpen}
           onKeyDown={(e) => {
             if (e.key === "Enter" || e.key === " ") {

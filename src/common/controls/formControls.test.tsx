@@ -93,16 +93,19 @@ describe("the select and radio wrappers", () => {
 });
 
 describe("the picker field", () => {
-  it("opens on a tap, names its value and its error, and takes nothing when disabled", () => {
+  it("opens on a tap or Enter, shows its value under its label, is described by its refusal, and takes nothing when disabled", () => {
     const onOpen = vi.fn();
-    const { rerender } = render(<PickerField icon="ic_calendar.png" label="Relieving date" value="20-05-2026" onOpen={onOpen} error="Required" />);
-    const field = screen.getByRole("button", { name: "Relieving date: 20-05-2026" });
+    const { rerender } = render(<PickerField id="day" icon="ic_calendar.png" label="Relieving date" value="20-05-2026" onOpen={onOpen} error="Required" />);
+    const field = screen.getByRole("textbox", { name: "Relieving date" });
+    expect(field).toHaveValue("20-05-2026");
     fireEvent.click(field);
-    expect(onOpen).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(onOpen).toHaveBeenCalledTimes(2);
     expect(field).toHaveAccessibleDescription("Required");
-    rerender(<PickerField icon="ic_calendar.png" label="Relieving date" value="" placeholder="dd-MM-yyyy" onOpen={onOpen} disabled />);
-    expect(screen.getByRole("button", { name: "Relieving date" })).toBeDisabled();
-    expect(screen.getByText("dd-MM-yyyy")).toBeInTheDocument();
+    rerender(<PickerField id="day" icon="ic_calendar.png" label="Relieving date" value="" placeholder="dd-MM-yyyy" onOpen={onOpen} disabled />);
+    expect(screen.getByRole("textbox", { name: "Relieving date" })).toBeDisabled();
+    expect(screen.getByPlaceholderText("dd-MM-yyyy")).toBeInTheDocument();
+    expect(screen.getByRole("textbox", { name: "Relieving date" })).not.toHaveAccessibleDescription();
   });
 });
 

@@ -8,7 +8,7 @@
  *   showDateRangePicker((start, end) => …)        // page over everything, "OK" / "CANCEL"
  *   showSheet(<div style={{ height: 180 }}><CupertinoDatePicker mode={CupertinoDatePickerMode.date}
  *       initialDateTime={d} minimumYear={y0} maximumYear={y1} onDateTimeChanged={(d) => (last = d)} /></div>, done, t("month_sheet_label"))
- *   <PickerField icon="ic_calendar.png" label={t("…_date_label")} value={dateText} onOpen={pickDate} error={…} />
+ *   <PickerField id="rg-date" icon="ic_calendar.png" label={t("…_date_label")} value={dateText} onOpen={pickDate} error={…} />  // PickerInput: the same without its label
  *   const day = await showCalendarDatePicker({ initialDate, firstDate: today, lastDate, helpText })  // undefined: dismissed
  *   const time = await showTimePicker({ initialTime: { hour: 9, minute: 0 } })                    // undefined: dismissed
  *   <TypeAheadField value={text} onChange={setText} search={(t) => repo.find(t)} itemLabel={…} onPick={…} />

@@ -1,8 +1,7 @@
 import { useTranslation } from "react-i18next";
-import { RadioGroupField, TextAreaField, showCalendarDatePicker, showTimePicker } from "@/common/controls";
+import { RadioGroupField, TextAreaField, showCalendarDatePicker, showTimePicker, PickerField } from "@/common/controls";
 import type { Session } from "@/common/session";
 import {
-  PickerInput,
   RequestFormPage,
   formScreen,
   SingleAttachmentField,
@@ -52,14 +51,8 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
           value={cubit.selectedTypeId}
           onChange={(id) => cubit.chooseType(id)}
         />
-        <label className="orv-form-label" htmlFor="li-date">
-          {t("li_eo_date_label")}
-        </label>
-        <PickerInput id="li-date" value={cubit.dateText} icon="ic_calendar.png" onOpen={() => void pickDate()} error={form.errorOf("date")} testId="li-date" />
-        <label className="orv-form-label" htmlFor="li-time">
-          {t("li_eo_time_label")}
-        </label>
-        <PickerInput id="li-time" value={cubit.timeText} icon="ic_timer.png" onOpen={() => void pickTime()} error={form.errorOf("time")} testId="li-time" />
+        <PickerField id="li-date" label={t("li_eo_date_label")} value={cubit.dateText} icon="ic_calendar.png" onOpen={() => void pickDate()} error={form.errorOf("date")} />
+        <PickerField id="li-time" label={t("li_eo_time_label")} value={cubit.timeText} icon="ic_timer.png" onOpen={() => void pickTime()} error={form.errorOf("time")} />
         <TextAreaField id="li-reason" name="reason" label={t("li_eo_reason_label")} value={cubit.reason} onChange={(v) => cubit.setReason(v)} error={form.errorOf("reason")} />
         <SingleAttachmentField
           attachment={cubit.attachment}

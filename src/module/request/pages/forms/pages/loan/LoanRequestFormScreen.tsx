@@ -1,13 +1,12 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { CupertinoDatePicker, CupertinoDatePickerMode, MonthYearField, NumberField, SelectField, TextAreaField, showCalendarDatePicker } from "@/common/controls";
+import { CupertinoDatePicker, CupertinoDatePickerMode, MonthYearField, NumberField, SelectField, TextAreaField, showCalendarDatePicker, PickerField } from "@/common/controls";
 import { showSheet } from "@/common/overlays";
 import type { Session } from "@/common/session";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
 import {
   LookupStatusLine,
-  PickerInput,
   RequestFormPage,
   formScreen,
   refusedByCode,
@@ -182,19 +181,13 @@ function LoanRequestFormBody({ session }: { session: Session }) {
               <MonthYearField id="ln-payment-month" label={t("loan_request_payment_month_year")} value={cubit.paymentMonthYearText} onOpen={openMonthSheet} />
             )}
 
-            <label className="orv-form-label" htmlFor="ln-disbursement">
-              {t("loan_request_disbursement_date")}
-            </label>
-            <PickerInput id="ln-disbursement" value={cubit.disbursementDateText} icon="ic_calendar.png" onOpen={() => void pickDate("disbursement")} testId="ln-disbursement" />
-            <label className="orv-form-label" htmlFor="ln-installment-start">
-              {t("loan_request_Installment_start_date")}
-            </label>
-            <PickerInput
+            <PickerField id="ln-disbursement" label={t("loan_request_disbursement_date")} value={cubit.disbursementDateText} icon="ic_calendar.png" onOpen={() => void pickDate("disbursement")} />
+            <PickerField
               id="ln-installment-start"
+              label={t("loan_request_Installment_start_date")}
               value={cubit.installmentStartDateText}
               icon="ic_calendar.png"
               onOpen={() => void pickDate("installment")}
-              testId="ln-installment-start"
             />
 
             {posting && (

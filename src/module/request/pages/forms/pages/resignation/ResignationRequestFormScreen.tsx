@@ -1,9 +1,8 @@
 import { useTranslation } from "react-i18next";
-import { TextAreaField, showCalendarDatePicker } from "@/common/controls";
+import { TextAreaField, showCalendarDatePicker, PickerField } from "@/common/controls";
 import type { Session } from "@/common/session";
 import { FormMode } from "@/config/FormMode";
 import {
-  PickerInput,
   RequestFormPage,
   formScreen,
   SingleAttachmentField,
@@ -48,10 +47,7 @@ function ResignationRequestFormBody({ session }: { session: Session }) {
 
   return (
     <RequestFormPage form={form} title={t("resignation_request")}>
-        <label className="orv-form-label" htmlFor="rg-date">
-          {t("resignation_relieving_date_label")}
-        </label>
-        <PickerInput id="rg-date" value={cubit.relievingDateText} icon="ic_calendar.png" onOpen={() => void pickDate()} error={dateError} testId="rg-date" />
+        <PickerField id="rg-date" label={t("resignation_relieving_date_label")} value={cubit.relievingDateText} icon="ic_calendar.png" onOpen={() => void pickDate()} error={dateError} />
         <TextAreaField id="rg-reason" name="reason" label={t("resignation_reason_label")} value={cubit.reason} onChange={(v) => cubit.setReason(v)} error={reasonError} />
         <SingleAttachmentField
           attachment={cubit.attachment}

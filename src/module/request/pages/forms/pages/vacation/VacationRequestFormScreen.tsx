@@ -1,14 +1,14 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
-import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode, SelectField, TextAreaField, TextField, TypeAheadField, showCalendarDatePicker } from "@/common/controls";
+import { CheckBoxField, CupertinoDatePicker, CupertinoDatePickerMode, SelectField, TextAreaField, TextField, TypeAheadField, showCalendarDatePicker, MonthYearField, PickerField } from "@/common/controls";
 import { currentDateLocale } from "@/common/helpers/dates";
 import { showSheet, showToast } from "@/common/overlays";
 import type { Session } from "@/common/session";
 import { CommonDummyTextForm } from "@/common/widgets";
 import { FormMode } from "@/config/FormMode";
 import { Utils } from "@/utils/Utils";
-import { NotifyPeopleFields, PickerInput, RequestFormPage, formScreen, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
+import { NotifyPeopleFields, RequestFormPage, formScreen, standardResultTexts, useRequestForm } from "@/module/request/pages/forms/framework";
 import { delegateLabel, type EmployeeList } from "@/module/request/pages/forms/models/lookupModels";
 import { VacationRepositoryApi } from "./repository/VacationRepositoryApi";
 import { VacationRequestCubit } from "./cubit/VacationRequestCubit";
@@ -132,14 +132,8 @@ function VacationRequestFormBody({ session }: { session: Session }) {
         ) : (
           <CommonDummyTextForm />
         )}
-        <label className="orv-form-label" htmlFor="va-from">
-          {t("vacation_request_from_date_label")}
-        </label>
-        <PickerInput id="va-from" testId="va-from" value={cubit.fromText} icon="ic_calendar.png" onOpen={() => void pickFrom()} error={error("fromDate")} />
-        <label className="orv-form-label" htmlFor="va-to">
-          {t("vacation_request_to_date_label")}
-        </label>
-        <PickerInput id="va-to" testId="va-to" value={cubit.toText} icon="ic_calendar.png" onOpen={() => void pickTo()} error={error("toDate")} />
+        <PickerField id="va-from" label={t("vacation_request_from_date_label")} value={cubit.fromText} icon="ic_calendar.png" onOpen={() => void pickFrom()} error={error("fromDate")} />
+        <PickerField id="va-to" label={t("vacation_request_to_date_label")} value={cubit.toText} icon="ic_calendar.png" onOpen={() => void pickTo()} error={error("toDate")} />
         <TextField id="va-days" label={t("vacation_request_no_of_days_label")} value={cubit.daysText} error={error("dateDiff")} />
         {text(
           "va-exit",
@@ -248,18 +242,12 @@ function VacationRequestFormBody({ session }: { session: Session }) {
               testId="va-payment-method"
             />
             {(cubit.isPayrollSelected || cubit.paymentType === "M") && (
-              <>
-                <label className="orv-form-label" htmlFor="va-payment-month">
-                  {t("loan_request_payment_month_year")}
-                </label>
-                <PickerInput
-                  id="va-payment-month"
-                  testId="va-payment-month"
-                  value={cubit.paymentMonthShown ? paymentMonthText(Number(cubit.paymentMonth), Number(cubit.paymentYear), currentDateLocale()) : ""}
-                  icon="ic_calendar.png"
-                  onOpen={openMonthSheet}
-                />
-              </>
+              <MonthYearField
+                id="va-payment-month"
+                label={t("loan_request_payment_month_year")}
+                value={cubit.paymentMonthShown ? paymentMonthText(Number(cubit.paymentMonth), Number(cubit.paymentYear), currentDateLocale()) : ""}
+                onOpen={openMonthSheet}
+              />
             )}
           </div>
         )}

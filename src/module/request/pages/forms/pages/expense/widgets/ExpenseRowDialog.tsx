@@ -1,12 +1,12 @@
 import { useMemo } from "react";
 import { useCubitState } from "@/common/cubit";
 import { useTranslation } from "react-i18next";
-import { SelectField, showCalendarDatePicker } from "@/common/controls";
+import { SelectField, showCalendarDatePicker, PickerField } from "@/common/controls";
 import { getFormattedDate } from "@/common/helpers/dates";
 import { showToast } from "@/common/overlays";
 import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
-import { PickerInput, requestDayBounds } from "@/module/request/pages/forms/framework";
+import { requestDayBounds } from "@/module/request/pages/forms/framework";
 import { assignToChoices, type AssignTo, type ExpenseDialogText } from "../controller/ExpenseDetailsController";
 import type { CategoryDetail } from "../models/expense";
 import type { ExpensesRequestCubit } from "../cubit/ExpensesRequestCubit";
@@ -46,10 +46,7 @@ export function ExpenseRowDialog({ cubit, editing, close }: { cubit: ExpensesReq
       <h2 id="ex-dialog-title" className="orv-ex-dialog-title">
         {t("expense_request")}
       </h2>
-      <label className="orv-form-label" htmlFor="ex-date">
-        {t("li_eo_date_label")}
-      </label>
-      <PickerInput id="ex-date" value={c.dateText} icon="ic_calendar.png" onOpen={() => void pickDate()} testId="ex-date" />
+      <PickerField id="ex-date" label={t("li_eo_date_label")} value={c.dateText} icon="ic_calendar.png" onOpen={() => void pickDate()} />
 
       <span className="orv-form-label" id="ex-category-label">
         {t("expense_request_category")}

@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { useTranslation } from "react-i18next";
-import { AppExpansionTile, CheckBoxField, SelectField, showCalendarDatePicker, type AppExpansionTileHandle } from "@/common/controls";
+import { AppExpansionTile, CheckBoxField, SelectField, showCalendarDatePicker, type AppExpansionTileHandle, PickerField } from "@/common/controls";
 import { PickerInput } from "@/module/request/pages/forms/framework";
 import { Utils } from "@/utils/Utils";
 import type { LeaveRequestCubit, LeaveRow, RowNotice } from "../cubit/LeaveRequestCubit";
@@ -48,10 +48,7 @@ export function LeaveRowView({ cubit, row, index }: { cubit: LeaveRequestCubit; 
             }}
             testId="leave-row-type"
           />
-          <label className="orv-form-label" htmlFor={`${id}-from`}>
-            {t("leave_request_from_date_label")}
-          </label>
-          <PickerInput id={`${id}-from`} value={shownDay(row.start)} icon="ic_calendar.png" onOpen={() => undefined} testId="leave-row-from" />
+          <PickerField id={`${id}-from`} label={t("leave_request_from_date_label")} value={shownDay(row.start)} icon="ic_calendar.png" onOpen={() => undefined} testId="leave-row-from" />
           {halfDays && (
             <CheckBoxField label={t("leave_request_half_day_label")} checked={row.isFromHalfDay} onChange={(on) => void cubit.setHalfDay(row, "from", on)} testId="leave-row-from-half" />
           )}
