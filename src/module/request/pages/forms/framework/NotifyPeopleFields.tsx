@@ -1,19 +1,20 @@
+import { useTranslation } from "react-i18next";
 import { CheckBoxListItems } from "@/common/controls";
 import type { AllEmployeeList, Department } from "@/module/request/pages/forms/models/lookupModels";
 import { LookupStatusLine, type LookupStatusLineProps } from "./LookupStatusLine";
 import type { NotifyPeople } from "./notifyPeople";
 
-/** One list's texts: its label, its picker's hint, the summary of what is chosen, and its status line. */
+/** One list's texts: its label, its picker's hint and its status line. */
 export interface NotifyListTexts {
   readonly label: string;
   readonly hint: string;
-  readonly chosen: string;
   readonly line: Omit<LookupStatusLineProps, "status" | "onRefresh">;
 }
 
 /**
  * The departments and the employees a request tells, each with the line of its lookup. With
  * `waitForDepartments`, the department field is a plain read-only field until the branch's list is in.
+ * Each list's field shows how many of its entries are chosen.
  */
 export function NotifyPeopleFields<S>({
   people,
@@ -26,6 +27,7 @@ export function NotifyPeopleFields<S>({
   employees: NotifyListTexts;
   waitForDepartments?: boolean;
 }) {
+  const { t } = useTranslation();
   const list = people.departments.value;
   return (
     <>
@@ -38,7 +40,7 @@ export function NotifyPeopleFields<S>({
           items={list ?? []}
           initialSelection={people.selectedDepartments}
           onSelectionDone={(chosen) => people.onDepartmentSelectionComplete(chosen)}
-          controller={departments.chosen}
+          controller={people.selectionText("departments", t)}
           listKind={0}
         />
       )}
@@ -49,7 +51,7 @@ export function NotifyPeopleFields<S>({
         items={people.employees.value ?? []}
         initialSelection={people.selectedEmployees}
         onSelectionDone={(chosen) => people.onEmployeeSelectionComplete(chosen)}
-        controller={employees.chosen}
+        controller={people.selectionText("employees", t)}
         listKind={1}
       />
       <LookupStatusLine {...employees.line} status={people.employees.status} onRefresh={() => void people.getAllEmployeeByMultipleDepartment()} />

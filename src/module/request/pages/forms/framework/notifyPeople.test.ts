@@ -1,3 +1,4 @@
+import i18n from "i18next";
 import { describe, expect, it } from "vitest";
 import { BaseState, MessageState, ValueState } from "@/common/cubit";
 import { Department, DepartmentListResponse, EmployeeListByDepartmentResponse, SelectedEmployeeList } from "@/module/request/pages/forms/models/lookupModels";
@@ -73,6 +74,33 @@ describe("the department, employee and delegate block", () => {
     [...answers.values()].at(-1)?.resolve(employeesOf(11));
     await new Promise((r) => setTimeout(r, 0));
     expect([people.departmentXml, people.employees.status, people.employees.value]).toEqual(["", undefined, undefined]);
+  });
+
+  it("sums up each list's choice against what it offers, in the interface's language, and nothing while none is chosen", async () => {
+    const form = new PeopleForm({
+      getListDepartment: async () => DepartmentListResponse.fromJson({ Table: [{ DepartmentId: 2 }, { DepartmentId: 3 }] }),
+      getAllEmployeeByMultipleDepartment: async (_branch, rows) => employeesOf(...(rows.includes(">2<") ? [10, 11] : []), ...(rows.includes(">3<") ? [21] : [])),
+      getListEmployee: async () => null,
+    });
+    const { people } = form;
+    const texts = () => [people.selectionText("departments", i18n.t), people.selectionText("employees", i18n.t)];
+    await people.getAllDepartmentList();
+    expect(texts()).toEqual(["", ""]);
+    const [sales, finance] = people.departments.value ?? [];
+    people.onDepartmentSelectionComplete([undefined, sales]);
+    await new Promise((r) => setTimeout(r, 0));
+    people.onEmployeeSelectionComplete([...(people.employees.value ?? [])]);
+    expect(texts()).toEqual(["1 of 2 selected", "2 of 2 selected"]);
+    people.onDepartmentSelectionComplete([sales, finance]);
+    await new Promise((r) => setTimeout(r, 0));
+    await i18n.changeLanguage("ar");
+    try {
+      expect(texts()).toEqual(["تم اختيار 2 من 2", "تم اختيار 2 من 3"]);
+      people.onDepartmentSelectionComplete([finance]);
+      expect(texts()).toEqual(["تم اختيار 1 من 2", ""]);
+    } finally {
+      await i18n.changeLanguage("en");
+    }
   });
 
   it("marks a stored request's departments when the list comes, then asks for and marks its employees", async () => {

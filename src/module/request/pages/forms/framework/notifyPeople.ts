@@ -1,3 +1,4 @@
+import type { TFunction } from "i18next";
 import { xmlModuleForDepartmentID, xmlModuleForEmployeeID } from "@/common/xml/rowSets";
 import {
   restoreChoice,
@@ -118,6 +119,12 @@ export class NotifyPeople<S> {
       { read: (answer) => present(answer?.Table) },
     );
     return [...(this.delegates.value ?? [])];
+  }
+
+  /** What is chosen of a list against what it offers ("2 of 4 selected"); empty while nothing is chosen. */
+  selectionText(list: "departments" | "employees", t: TFunction): string {
+    const [chosen, offered] = list === "departments" ? [this.selectedDepartments, this.departments] : [this.selectedEmployees, this.employees];
+    return chosen.length === 0 ? "" : t("leave_request_selected_count", { chosen: chosen.length, total: offered.value?.length ?? 0 });
   }
 
   onDepartmentSelectionComplete(chosen: readonly (Department | undefined)[]): void {

@@ -45,7 +45,6 @@ function LeaveRequestBody({ session }: { session: Session }) {
   });
 
   const showDelegation = form.mode === FormMode.RejectAndApprove || (cubit.isTimeEntry === false && cubit.approvalStatus === "A");
-  const countText = (chosen: number, total: number) => (chosen === 0 ? "" : t("leave_request_selected_count", { chosen, total }));
 
   if (form.view.reading) {
     return (
@@ -111,7 +110,6 @@ function LeaveRequestBody({ session }: { session: Session }) {
               departments={{
                 label: t("leave_request_department"),
                 hint: t("leave_request_select_department"),
-                chosen: countText(cubit.people.selectedDepartments.length, cubit.people.departments.value?.length ?? 0),
                 line: {
                   texts: { loading: t("leave_request_loading"), failed: t("leave_request_department_list_failed") },
                   refreshLabel: t("leave_request_retry"),
@@ -122,7 +120,6 @@ function LeaveRequestBody({ session }: { session: Session }) {
               employees={{
                 label: t("leave_request_employee"),
                 hint: t("leave_request_select_employee"),
-                chosen: countText(cubit.people.selectedEmployees.length, cubit.people.employees.value?.length ?? 0),
                 line: {
                   texts: { loading: t("leave_request_employee_loading"), failed: t("leave_request_employee_list_failed") },
                   refreshLabel: t("leave_request_retry"),

@@ -337,13 +337,11 @@ function NotifyBox({ cubit }: { cubit: VacationRequestCubit }) {
         departments={{
           label: t("vacation_department"),
           hint: t("vacation_select_department"),
-          chosen: cubit.departmentSelectionText,
           line: { texts: { failed: t("bank_change_bank_fetch_failed") }, warnOn: [], refreshLabel: t("bank_change_bank_fetch_failed"), testId: "va-departments-failed" },
         }}
         employees={{
           label: t("vacation_employee"),
           hint: t("leave_request_select_employee"),
-          chosen: cubit.employeeSelectionText,
           line: {
             texts: { loading: t("leave_request_employee_loading"), failed: t("leave_request_employee_list_failed") },
             refreshLabel: t("leave_request_employee_list_failed"),

@@ -158,10 +158,10 @@ describe("the notify lists", () => {
     cubit.people.onDepartmentSelectionComplete([undefined, Department.create({ DepartmentId: 2 })]);
     await flush();
     cubit.people.onEmployeeSelectionComplete([...(cubit.people.employees.value ?? [])]);
-    expect([cubit.employeeSelectionText, cubit.people.employeeXml]).toEqual(["2 of 2 selected", "<RowSet><Row><EmployeeId>10</EmployeeId><DepartmentId>2</DepartmentId></Row><Row><EmployeeId>11</EmployeeId><DepartmentId>2</DepartmentId></Row></RowSet>"]);
+    expect([cubit.people.selectedEmployees.length, cubit.people.employeeXml]).toEqual([2, "<RowSet><Row><EmployeeId>10</EmployeeId><DepartmentId>2</DepartmentId></Row><Row><EmployeeId>11</EmployeeId><DepartmentId>2</DepartmentId></Row></RowSet>"]);
     cubit.people.onDepartmentSelectionComplete([Department.create({ DepartmentId: 3 })]);
     await flush();
-    expect([cubit.departmentSelectionText, cubit.people.employeeXml]).toEqual(["1 of 2 selected", "<RowSet></RowSet>"]);
+    expect([cubit.people.selectedDepartments.map((d) => d.DepartmentId), cubit.people.employeeXml]).toEqual([[3], "<RowSet></RowSet>"]);
     cubit.people.onDepartmentSelectionComplete([]);
     expect([cubit.people.departmentXml, cubit.people.employees.value, cubit.people.selectedEmployees]).toEqual(["", undefined, []]);
   });

@@ -1,4 +1,3 @@
-import i18n from "i18next";
 import { getFormattedDate } from "@/common/helpers/dates";
 import { FormMode } from "@/config/FormMode";
 import { log } from "@/utils/log";
@@ -362,19 +361,6 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
     });
   }
 
-  // ---- departments, employees and the delegate (the kit's block) ----
-
-  /** The choices' summaries, in the interface's language as the leave form's. */
-  get departmentSelectionText(): string {
-    const { selectedDepartments, departments } = this.people;
-    return selectionText(selectedDepartments.length, departments.value?.length ?? 0);
-  }
-
-  get employeeSelectionText(): string {
-    const { selectedEmployees, employees } = this.people;
-    return selectionText(selectedEmployees.length, employees.value?.length ?? 0);
-  }
-
   // ---- payment ----
 
   /** The method the dropdown shows: the held code when it is one of the list's, else the first ("0"). */
@@ -496,8 +482,4 @@ export class VacationRequestCubit extends FormCubit<FormsState, VacationDetailRe
     return this.rejectReason;
   }
 
-}
-
-function selectionText(chosen: number, total: number): string {
-  return chosen === 0 ? "" : i18n.t("leave_request_selected_count", { chosen, total });
 }
