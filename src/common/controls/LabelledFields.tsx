@@ -80,8 +80,8 @@ export interface TextFieldProps {
   /** Absent: the field shows its value read-only. */
   readonly onChange?: ((text: string) => void) | undefined;
   readonly inputMode?: "numeric" | "decimal" | undefined;
-  /** "rtl": Arabic whatever the page's; absent, typed text its own direction and an empty field the page's. */
-  readonly dir?: "rtl";
+  /** "rtl": Arabic whatever the page's; "ltr": figures; absent, typed text its own direction and an empty field the page's. */
+  readonly dir?: "rtl" | "ltr";
   readonly enterKeyHint?: "next";
   /** A refused field's message, under the field and tied to it. */
   readonly error?: string | undefined;

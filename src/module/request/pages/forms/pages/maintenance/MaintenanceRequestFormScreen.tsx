@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
-import { RadioGroupField, SelectField } from "@/common/controls";
+import { RadioGroupField, SelectField, TextField } from "@/common/controls";
 import type { Session } from "@/common/session";
 import { CommonDummyTextForm } from "@/common/widgets";
 import { typedTextDir } from "@/common/helpers";
@@ -119,19 +119,7 @@ function MaintenanceFields({ cubit }: { cubit: MaintenanceRequestCubit }) {
             />
           )}
           {cubit.isOtherMaintenanceType === 1 && (
-            <>
-              <label className="orv-form-label" htmlFor="mt-other">
-                {t("other_details")}
-              </label>
-              <input
-                id="mt-other"
-                name="otherDetails"
-                className="orv-field orv-field-filled"
-                value={cubit.otherDetails}
-                onChange={(e) => cubit.edit("otherDetails", e.target.value)}
-                data-testid="mt-other"
-              />
-            </>
+            <TextField id="mt-other" name="otherDetails" label={t("other_details")} value={cubit.otherDetails} onChange={(v) => cubit.edit("otherDetails", v)} />
           )}
         </>
       )}

@@ -1,10 +1,9 @@
 import { useMemo } from "react";
 import { useCubitState } from "@/common/cubit";
 import { useTranslation } from "react-i18next";
-import { SelectField, showCalendarDatePicker, PickerField } from "@/common/controls";
+import { SelectField, showCalendarDatePicker, PickerField, TextField } from "@/common/controls";
 import { getFormattedDate } from "@/common/helpers/dates";
 import { showToast } from "@/common/overlays";
-import { typedTextDir } from "@/common/helpers";
 import { FormMode } from "@/config/FormMode";
 import { requestDayBounds } from "@/module/request/pages/forms/framework";
 import { assignToChoices, type AssignTo, type ExpenseDialogText } from "../controller/ExpenseDetailsController";
@@ -30,10 +29,7 @@ export function ExpenseRowDialog({ cubit, editing, close }: { cubit: ExpensesReq
     c.pickDate(picked, picked ? getFormattedDate("yyyy-MM-dd", picked) : "");
   };
 
-  const text = (field: ExpenseDialogText) => ({
-    value: c[field],
-    onChange: (e: { target: { value: string } }) => c.edit(field, e.target.value),
-  });
+  const text = (field: ExpenseDialogText) => ({ value: c[field], onChange: (v: string) => c.edit(field, v) });
 
   const done = () => {
     const refusal = editing ? cubit.updateRow() : cubit.addRow();
@@ -79,28 +75,12 @@ export function ExpenseRowDialog({ cubit, editing, close }: { cubit: ExpensesReq
         onChange={(x) => c.chooseAssignTo(x)}
       />
 
-      <label className="orv-form-label" htmlFor="ex-reference">
-        {t("expense_request_reference")}
-      </label>
-      <input id="ex-reference" className="orv-field orv-field-filled" dir={typedTextDir(c.referenceText)} data-testid="ex-reference" {...text("referenceText")} />
+      <TextField id="ex-reference" label={t("expense_request_reference")} {...text("referenceText")} />
       <input type="hidden" name="position" value={c.editedPositionText} />
 
-      <label className="orv-form-label" htmlFor="ex-description">
-        {t("expense_request_description")}
-      </label>
-      <input id="ex-description" className="orv-field orv-field-filled" dir={typedTextDir(c.descriptionText)} data-testid="ex-description" {...text("descriptionText")} />
+      <TextField id="ex-description" label={t("expense_request_description")} {...text("descriptionText")} />
 
-      <label className="orv-form-label" htmlFor="ex-amount">
-        {t("loan_request_amount")}
-      </label>
-      <input
-        id="ex-amount"
-        className="orv-field orv-field-filled"
-        inputMode="decimal"
-        dir="ltr"
-        data-testid="ex-amount"
-        {...text("amountText")}
-      />
+      <TextField id="ex-amount" label={t("loan_request_amount")} inputMode="decimal" dir="ltr" {...text("amountText")} />
 
       <div className="orv-ex-dialog-actions">
         <button
