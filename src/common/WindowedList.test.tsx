@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { WindowedList } from "./WindowedList";
+import { WindowedList, rangeInView, rowStarts } from "./WindowedList";
 
 // jsdom lays nothing out: every row is 50 px high and the scroller shows 500 px.
 const ROW = 50;
@@ -103,4 +103,32 @@ test("the row holding focus stays drawn when scrolled far away", async () => {
   expect(places[1]).toBeGreaterThan(1400);
   expect(document.activeElement).toBe(third);
   document.body.innerHTML = "";
+});
+
+describe("the range drawn", () => {
+  // Rows of 100, 50 and 200 px, repeating, 10 px apart, the list beginning 30 px down its scroller.
+  const heights = [100, 50, 200];
+  const starts = rowStarts(30, (i) => heights[i % 3] ?? 0, { origin: 30, gap: 10 });
+
+  it("places every row after the ones above it and their gaps", () => {
+    expect([...starts.slice(0, 5)]).toEqual([30, 140, 200, 410, 520]);
+    // The end of the last row carries no gap after it.
+    expect(starts[30]).toBe(30 + 10 * 350 + 29 * 10);
+    expect([...rowStarts(0, () => 50, { origin: 30, gap: 10 })]).toEqual([30]);
+  });
+
+  it.each([
+    ["the top of the list", { top: 0, height: 100 }, 0, 0],
+    ["a view inside one tall row", { top: 250, height: 100 }, 2, 2],
+    ["a view ending in a gap, with the row after it", { top: 141, height: 265 }, 1, 3],
+    ["a view ending just inside a row", { top: 141, height: 270 }, 1, 3],
+    ["a view ending at the end of a row", { top: 141, height: 49 }, 1, 1],
+    ["past the last row", { top: 1e6, height: 500 }, 29, 29],
+  ])("at %s takes the rows the view touches and ten more each side", (_, view, first, last) => {
+    expect(rangeInView(starts, 10, view)).toEqual({ first: Math.max(0, first - 10), last: Math.min(29, last + 10) });
+  });
+
+  it("is nothing for an empty list", () => {
+    expect(rangeInView(rowStarts(0, () => 50, { origin: 0, gap: 0 }), 0, { top: 0, height: 500 })).toBeUndefined();
+  });
 });

@@ -1,5 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode } from "react";
-import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
+import { flushSync } from "react-dom";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode } from "react";
 
 /** Rows drawn beyond each edge of the view, so a short list is drawn whole and a fling shows no gap. */
 const MARGIN_ROWS = 10;
@@ -23,6 +23,54 @@ interface Frame {
   readonly gap: number;
 }
 
+/** What the scroller shows: its scroll offset and its height. */
+interface View {
+  readonly top: number;
+  readonly height: number;
+}
+
+/** The first and last row in view or within the margin around it. */
+interface Range {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * Where each row begins in the scroller's content (n + 1 entries: the last is where the last row
+ * ends). A row not yet measured counts as `estimate`. A typed array keeps a long list's offsets out of
+ * the script heap.
+ */
+export function rowStarts(count: number, height: (i: number) => number, frame: Frame): Float64Array {
+  const starts = new Float64Array(count + 1);
+  let y = frame.origin;
+  for (let i = 0; i < count; i++) {
+    starts[i] = y;
+    y += height(i) + (i < count - 1 ? frame.gap : 0);
+  }
+  starts[count] = y;
+  return starts;
+}
+
+const rowEnd = (starts: Float64Array, i: number, gap: number) => (starts[i + 1] ?? 0) - (i < starts.length - 2 ? gap : 0);
+
+/** The rows the view touches (from the last one beginning at or above its top), widened by the margin. */
+export function rangeInView(starts: Float64Array, gap: number, view: View): Range | undefined {
+  const count = starts.length - 1;
+  if (count <= 0) return undefined;
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if ((starts[mid] ?? 0) <= view.top) lo = mid;
+    else hi = mid - 1;
+  }
+  let last = lo;
+  while (last < count - 1 && rowEnd(starts, last, gap) < view.top + view.height) last++;
+  return { first: Math.max(0, lo - MARGIN_ROWS), last: Math.min(count - 1, last + MARGIN_ROWS) };
+}
+
+const sameRange = (a: Range | undefined, b: Range | undefined) => a === b || (a !== undefined && b !== undefined && a.first === b.first && a.last === b.last);
+
 /**
  * A list that draws only the rows in view and a margin around them, inside whatever scrolls it (the
  * nearest scrolling ancestor, or an ion-content's own scroll element). The drawn rows stay in the normal
@@ -34,6 +82,35 @@ export function WindowedList<T>({ rows, estimate, renderRow, rowKey, className, 
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [frame, setFrame] = useState<Frame>({ origin: 0, gap: 0 });
   const focused = useRef<number | undefined>(undefined);
+  // Heights of the rows drawn so far, by key, so a refreshed list keeps them; `measured` counts changes.
+  const heights = useRef(new Map<Key, number>());
+  const [measured, setMeasured] = useState(0);
+  // Before the scroller is known the first paint still fills a screen.
+  const view = useRef<View>({ top: 0, height: typeof window === "undefined" ? 0 : window.innerHeight });
+
+  const keyOf = useCallback((i: number): Key => (rowKey ? rowKey(rows[i] as T, i) : i), [rows, rowKey]);
+  const starts = useMemo(
+    () => rowStarts(rows.length, (i) => heights.current.get(keyOf(i)) ?? estimate, frame),
+    // `measured` stands for the heights, which change in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows.length, keyOf, estimate, frame, measured],
+  );
+  const [range, setRange] = useState(() => rangeInView(starts, frame.gap, view.current));
+
+  // The handlers below read the latest layout without being made again.
+  const latest = useRef({ starts, gap: frame.gap, keyOf });
+  const follow = useCallback(() => {
+    const next = rangeInView(latest.current.starts, latest.current.gap, view.current);
+    setRange((was) => (sameRange(was, next) ? was : next));
+  }, []);
+  const drawnRange = useRef(range);
+  useLayoutEffect(() => {
+    drawnRange.current = range;
+  }, [range]);
+  useLayoutEffect(() => {
+    latest.current = { starts, gap: frame.gap, keyOf };
+    follow();
+  }, [starts, frame.gap, keyOf, follow]);
 
   useLayoutEffect(() => {
     let live = true;
@@ -45,47 +122,72 @@ export function WindowedList<T>({ rows, estimate, renderRow, rowKey, className, 
     };
   }, []);
 
-  // Read again when the scroller changes size (a turned phone, a keyboard): what is above the list may have moved.
+  // Follow the scroll, and read the frame again when the scroller changes size (a turned phone, a
+  // keyboard): what is above the list may have moved.
   useLayoutEffect(() => {
     const el = list.current;
     if (!el || !scroller) return;
-    const measure = () => {
+    // A scroll that brings new rows draws them at once, before the next key press or frame can reach
+    // past the rows drawn (the keyboard walking a list, focus scrolling a row into view).
+    const scrolled = () => {
+      view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
+      const next = rangeInView(latest.current.starts, latest.current.gap, view.current);
+      if (!sameRange(drawnRange.current, next)) flushSync(() => setRange(next));
+    };
+    const resized = () => {
       const next = frameOf(el, scroller);
       setFrame((was) => (was.origin === next.origin && was.gap === next.gap ? was : next));
+      view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
+      follow();
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [scroller]);
+    resized();
+    scroller.addEventListener("scroll", scrolled, { passive: true });
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(resized);
+    observer?.observe(scroller);
+    return () => {
+      scroller.removeEventListener("scroll", scrolled);
+      observer?.disconnect();
+    };
+  }, [scroller, follow]);
 
-  const rangeExtractor = useCallback((range: Range) => {
-    const drawn = defaultRangeExtractor(range);
-    const f = focused.current;
-    if (f === undefined || f >= range.count || drawn.includes(f)) return drawn;
-    return [...drawn, f].sort((a, b) => a - b);
+  // Each drawn row is measured as it is drawn and again whenever its size changes.
+  const rowsObserver = useRef<ResizeObserver | undefined>(undefined);
+  const record = useCallback((el: HTMLElement, height: number) => {
+    const index = Number(el.dataset.index);
+    if (!(index < latest.current.starts.length - 1)) return;
+    const key = latest.current.keyOf(index);
+    if (heights.current.get(key) === height) return;
+    heights.current.set(key, height);
+    setMeasured((n) => n + 1);
   }, []);
+  const measure = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      record(el, el.offsetHeight);
+      if (typeof ResizeObserver === "undefined") return () => undefined;
+      rowsObserver.current ??= new ResizeObserver((entries) => {
+        for (const e of entries) {
+          const box = e.borderBoxSize?.[0];
+          record(e.target as HTMLElement, box ? Math.round(box.blockSize) : (e.target as HTMLElement).offsetHeight);
+        }
+      });
+      const observer = rowsObserver.current;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [record],
+  );
+  useLayoutEffect(() => () => rowsObserver.current?.disconnect(), []);
 
-  // The virtualiser redoes its measurements whenever these change identity: only a new list should do that.
-  const estimateSize = useCallback(() => estimate, [estimate]);
-  const getItemKey = useCallback((i: number): Key => (rowKey ? rowKey(rows[i] as T, i) : i), [rows, rowKey]);
-
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize,
-    overscan: MARGIN_ROWS,
-    gap: frame.gap,
-    scrollMargin: frame.origin,
-    getItemKey,
-    rangeExtractor,
-    // Before the scroller is known the first paint still fills a screen.
-    initialRect: { width: 0, height: typeof window === "undefined" ? 0 : window.innerHeight },
-  });
-
-  const drawn = virtualizer.getVirtualItems();
-  const end = virtualizer.getTotalSize() + frame.origin;
+  const count = rows.length;
+  const drawn: number[] = [];
+  if (range) for (let i = range.first; i <= Math.min(range.last, count - 1); i++) drawn.push(i);
+  const f = focused.current;
+  if (f !== undefined && f < count && !drawn.includes(f)) {
+    drawn.push(f);
+    drawn.sort((a, b) => a - b);
+  }
+  const end = starts[count] ?? frame.origin;
   let previousEnd: number | undefined;
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
@@ -97,24 +199,26 @@ export function WindowedList<T>({ rows, estimate, renderRow, rowKey, className, 
   };
 
   return (
-    <div ref={list} className={className} role="list" aria-label={label} data-testid={testId} data-rows={rows.length} onFocus={onFocus} onBlur={onBlur}>
-      {drawn.map((item, i) => {
+    <div ref={list} className={className} role="list" aria-label={label} data-testid={testId} data-rows={count} onFocus={onFocus} onBlur={onBlur}>
+      {drawn.map((index, i) => {
+        const start = starts[index] ?? 0;
+        const rowEndsAt = rowEnd(starts, index, frame.gap);
         const style: CSSProperties = {
-          marginTop: item.start - (previousEnd === undefined ? frame.origin : previousEnd + frame.gap),
-          marginBottom: i === drawn.length - 1 ? end - item.end : undefined,
+          marginTop: start - (previousEnd === undefined ? frame.origin : previousEnd + frame.gap),
+          marginBottom: i === drawn.length - 1 ? end - rowEndsAt : undefined,
         };
-        previousEnd = item.end;
+        previousEnd = rowEndsAt;
         return (
           <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
+            key={keyOf(index)}
+            ref={measure}
+            data-index={index}
             role="listitem"
-            aria-setsize={rows.length}
-            aria-posinset={item.index + 1}
+            aria-setsize={count}
+            aria-posinset={index + 1}
             style={style}
           >
-            {renderRow(rows[item.index] as T, item.index)}
+            {renderRow(rows[index] as T, index)}
           </div>
         );
       })}
