@@ -81,7 +81,6 @@ export * from "./OneAttachmentFormCubit";
 export * from "./SingleAttachmentField";
 export * from "./severalAttachments";
 export * from "./SeveralAttachmentsField";
-export { PickerInput } from "@/common/controls/PickerInput";
 export * from "./dateBounds";
 export * from "./FormSession";
 export { fieldCheck, requiredField, snackBarCheck, type FieldCheck, type SnackBarKind } from "@/common/validation";

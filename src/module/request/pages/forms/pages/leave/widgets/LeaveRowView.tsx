@@ -1,7 +1,6 @@
 import { useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { AppExpansionTile, CheckBoxField, SelectField, showCalendarDatePicker, type AppExpansionTileHandle, PickerField } from "@/common/controls";
-import { PickerInput } from "@/module/request/pages/forms/framework";
 import { Utils } from "@/utils/Utils";
 import type { LeaveRequestCubit, LeaveRow, RowNotice } from "../cubit/LeaveRequestCubit";
 import { dayCountText, shownDay } from "../cubit/leaveRules";
@@ -52,11 +51,15 @@ export function LeaveRowView({ cubit, row, index }: { cubit: LeaveRequestCubit; 
           {halfDays && (
             <CheckBoxField label={t("leave_request_half_day_label")} checked={row.isFromHalfDay} onChange={(on) => void cubit.setHalfDay(row, "from", on)} testId="leave-row-from-half" />
           )}
-          <label className="orv-form-label" htmlFor={`${id}-to`}>
-            {t("vacation_request_to_date_label")}
-          </label>
-          <div className={last ? undefined : "orv-leave-locked"}>
-            <PickerInput id={`${id}-to`} value={shownDay(row.selectedToDate)} icon="ic_calendar.png" onOpen={() => last && void pickLastDay()} testId="leave-row-to" />
+          <div className={last ? "orv-leave-to" : "orv-leave-to orv-leave-locked"}>
+            <PickerField
+              id={`${id}-to`}
+              label={t("vacation_request_to_date_label")}
+              value={shownDay(row.selectedToDate)}
+              icon="ic_calendar.png"
+              onOpen={() => last && void pickLastDay()}
+              testId="leave-row-to"
+            />
           </div>
           {halfDays && (
             <CheckBoxField label={t("leave_request_to_half_day_label")} checked={row.isToHalfDay} onChange={(on) => void cubit.setHalfDay(row, "to", on)} testId="leave-row-to-half" />
