@@ -77,47 +77,47 @@ function BankChangeRequestBody({ session }: { session: Session }) {
 
   return (
     <RequestFormPage form={form} title={t("bank_change_request")}>
-        {text("bc-present-account", t("bank_change_present_account_number_label"), cubit.presentAccountNumber, () => undefined, { readOnly: true })}
-        {text("bc-new-account", t("bank_change_new_account_number_label"), cubit.newAccountNumber, (v) => cubit.edit("newAccountNumber", v), {
-          numeric: true,
-          error: form.errorOf("newAccountNumber"),
-        })}
-        {text("bc-present-bank", t("bank_change_present_bank_name_label"), cubit.presentBankName, () => undefined, { readOnly: true })}
-        <span className="orv-form-label" id="bc-bank-label">
-          {t("bank_change_bank_name_label")}
-        </span>
-        <SelectField
-          items={banks}
-          itemLabel={(b) => b.BankName ?? ""}
-          value={cubit.selectedBank}
-          isSame={(a, b) => a.BankId === b.BankId}
-          placeholder="Select Bank name"
-          label={t("bank_change_bank_name_label")}
-          onChange={(b) => cubit.setAttachmentRequired(b)}
-          testId="bc-bank"
-        />
-        <LookupStatusLine
-          status={cubit.bankList.status}
-          texts={{ loading: t("bank_change_bank_list_loading"), failed: t("bank_change_bank_fetch_failed") }}
-          warnOn={[]}
-          refreshLabel={t("retry")}
-          onRefresh={() => void cubit.getBankList()}
-          refreshTestId="bc-bank-retry"
-        />
-        {cubit.isAttachmentRequired && (
-          <div className="orv-bc-small orv-bc-warning" data-testid="bc-noc-warning">
-            {t("bank_change_attachment_warning")}
-          </div>
-        )}
-        {text("bc-iban", t("bank_change_iban_number_label"), cubit.iban, (v) => cubit.edit("iban", v), { tel: true, max: IBAN_LENGTH, error: form.errorOf("iban") })}
-        {text("bc-name", t("bank_change_name_label"), cubit.name, (v) => cubit.edit("name", v), { error: form.errorOf("name") })}
-        {text("bc-name-arabic", t("bank_change_name_arabic_label"), cubit.nameArabic, (v) => cubit.edit("nameArabic", v))}
-        <TextAreaField id="bc-remarks" name="remarks" label={t("bank_change_remarks_label")} value={cubit.remarks} onChange={(v) => cubit.edit("remarks", v)} />
-        <SeveralAttachmentsField
-          attachments={cubit.attachments}
-          storedAddress={cubit.requestId === undefined ? undefined : (name) => cubit.storedAddress(name)}
-          accept={[".pdf", ".jpeg", ".doc", "application/pdf", "image/jpeg", "application/msword"]}
-        />
+      {text("bc-present-account", t("bank_change_present_account_number_label"), cubit.presentAccountNumber, () => undefined, { readOnly: true })}
+      {text("bc-new-account", t("bank_change_new_account_number_label"), cubit.newAccountNumber, (v) => cubit.edit("newAccountNumber", v), {
+        numeric: true,
+        error: form.errorOf("newAccountNumber"),
+      })}
+      {text("bc-present-bank", t("bank_change_present_bank_name_label"), cubit.presentBankName, () => undefined, { readOnly: true })}
+      <span className="orv-form-label" id="bc-bank-label">
+        {t("bank_change_bank_name_label")}
+      </span>
+      <SelectField
+        items={banks}
+        itemLabel={(b) => b.BankName ?? ""}
+        value={cubit.selectedBank}
+        isSame={(a, b) => a.BankId === b.BankId}
+        placeholder="Select Bank name"
+        label={t("bank_change_bank_name_label")}
+        onChange={(b) => cubit.setAttachmentRequired(b)}
+        testId="bc-bank"
+      />
+      <LookupStatusLine
+        status={cubit.bankList.status}
+        texts={{ loading: t("bank_change_bank_list_loading"), failed: t("bank_change_bank_fetch_failed") }}
+        warnOn={[]}
+        refreshLabel={t("retry")}
+        onRefresh={() => void cubit.getBankList()}
+        refreshTestId="bc-bank-retry"
+      />
+      {cubit.isAttachmentRequired && (
+        <div className="orv-bc-small orv-bc-warning" data-testid="bc-noc-warning">
+          {t("bank_change_attachment_warning")}
+        </div>
+      )}
+      {text("bc-iban", t("bank_change_iban_number_label"), cubit.iban, (v) => cubit.edit("iban", v), { tel: true, max: IBAN_LENGTH, error: form.errorOf("iban") })}
+      {text("bc-name", t("bank_change_name_label"), cubit.name, (v) => cubit.edit("name", v), { error: form.errorOf("name") })}
+      {text("bc-name-arabic", t("bank_change_name_arabic_label"), cubit.nameArabic, (v) => cubit.edit("nameArabic", v))}
+      <TextAreaField id="bc-remarks" name="remarks" label={t("bank_change_remarks_label")} value={cubit.remarks} onChange={(v) => cubit.edit("remarks", v)} />
+      <SeveralAttachmentsField
+        attachments={cubit.attachments}
+        storedAddress={cubit.requestId === undefined ? undefined : (name) => cubit.storedAddress(name)}
+        accept={[".pdf", ".jpeg", ".doc", "application/pdf", "image/jpeg", "application/msword"]}
+      />
     </RequestFormPage>
   );
 }

@@ -38,25 +38,25 @@ function ExpenseRequestFormBody({ session }: { session: Session }) {
 
   return (
     <RequestFormPage form={form} title={t("expense_request")}>
-        <div className="orv-ex-upper">
-          <ReportingPersonRow form={form} />
-          <button type="button" className="orv-ex-add" data-testid="ex-add-row" onClick={() => openDialog()}>
-            <bdi>{t("expense_add_row")}</bdi>
-          </button>
-          <ul className="orv-ex-rows" aria-label={t("expense_request_rows")} data-testid="ex-rows" data-count={rows.rowCount}>
-            {rows.rows.map((row, position) => (
-              <ExpenseRowCard
-                key={`${position}-${row.index}`}
-                cubit={cubit}
-                row={row}
-                position={position}
-                onEdit={() => openDialog(position)}
-                onDelete={() => rows.removeExpenseDetails(position)}
-              />
-            ))}
-          </ul>
-        </div>
-        <TextAreaField id="ex-remarks" name="remarks" label={t("expense_request_note")} value={cubit.remarksText} onChange={(v) => cubit.setRemarks(v)} />
+      <div className="orv-ex-upper">
+        <ReportingPersonRow form={form} />
+        <button type="button" className="orv-ex-add" data-testid="ex-add-row" onClick={() => openDialog()}>
+          <bdi>{t("expense_add_row")}</bdi>
+        </button>
+        <ul className="orv-ex-rows" aria-label={t("expense_request_rows")} data-testid="ex-rows" data-count={rows.rowCount}>
+          {rows.rows.map((row, position) => (
+            <ExpenseRowCard
+              key={`${position}-${row.index}`}
+              cubit={cubit}
+              row={row}
+              position={position}
+              onEdit={() => openDialog(position)}
+              onDelete={() => rows.removeExpenseDetails(position)}
+            />
+          ))}
+        </ul>
+      </div>
+      <TextAreaField id="ex-remarks" name="remarks" label={t("expense_request_note")} value={cubit.remarksText} onChange={(v) => cubit.setRemarks(v)} />
     </RequestFormPage>
   );
 }

@@ -45,20 +45,20 @@ function LateInEarlyOutRequestFormBody({ session }: { session: Session }) {
 
   return (
     <RequestFormPage form={form} title={t("li_eo_request")}>
-        <RadioGroupField
-          legend={t("li_eo_request_type_label")}
-          options={earlyInLateOutRadioTypes.map((o) => ({ value: o.id, label: t(o.label) }))}
-          value={cubit.selectedTypeId}
-          onChange={(id) => cubit.chooseType(id)}
-        />
-        <PickerField id="li-date" label={t("li_eo_date_label")} value={cubit.dateText} icon="ic_calendar.png" onOpen={() => void pickDate()} error={form.errorOf("date")} />
-        <PickerField id="li-time" label={t("li_eo_time_label")} value={cubit.timeText} icon="ic_timer.png" onOpen={() => void pickTime()} error={form.errorOf("time")} />
-        <TextAreaField id="li-reason" name="reason" label={t("li_eo_reason_label")} value={cubit.reason} onChange={(v) => cubit.setReason(v)} error={form.errorOf("reason")} />
-        <SingleAttachmentField
-          attachment={cubit.attachment}
-          storedAddress={form.storedFileAddress(cubit.attachment.fileName)}
-          accept={[".pdf", ".jpeg", "application/pdf", "image/jpeg"]}
-        />
+      <RadioGroupField
+        legend={t("li_eo_request_type_label")}
+        options={earlyInLateOutRadioTypes.map((o) => ({ value: o.id, label: t(o.label) }))}
+        value={cubit.selectedTypeId}
+        onChange={(id) => cubit.chooseType(id)}
+      />
+      <PickerField id="li-date" label={t("li_eo_date_label")} value={cubit.dateText} icon="ic_calendar.png" onOpen={() => void pickDate()} error={form.errorOf("date")} />
+      <PickerField id="li-time" label={t("li_eo_time_label")} value={cubit.timeText} icon="ic_timer.png" onOpen={() => void pickTime()} error={form.errorOf("time")} />
+      <TextAreaField id="li-reason" name="reason" label={t("li_eo_reason_label")} value={cubit.reason} onChange={(v) => cubit.setReason(v)} error={form.errorOf("reason")} />
+      <SingleAttachmentField
+        attachment={cubit.attachment}
+        storedAddress={form.storedFileAddress(cubit.attachment.fileName)}
+        accept={[".pdf", ".jpeg", "application/pdf", "image/jpeg"]}
+      />
     </RequestFormPage>
   );
 }

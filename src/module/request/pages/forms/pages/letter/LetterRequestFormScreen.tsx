@@ -38,69 +38,69 @@ function LetterRequestFormBody({ session }: { session: Session }) {
 
   return (
     <RequestFormPage form={form} title={t("letter_request")}>
-        <span className="orv-form-label">{t("letter_request_language_label")}</span>
-        <SelectField
-          items={languages()}
-          itemLabel={(l) => l.name}
-          value={languages().find((l) => l.code === cubit.letterLanguage)}
-          placeholder=""
-          onChange={(l) => cubit.edit("letterLanguage", l.code)}
-          label={t("letter_request_language_label")}
-          testId="lt-language"
-        />
-        <label className="orv-form-label" htmlFor="lt-date">
-          {t("letter_request_date")}
-        </label>
-        <input id="lt-date" className="orv-field orv-field-filled" readOnly value={cubit.dateText} dir="ltr" data-testid="lt-date" />
-        <span className="orv-form-label">{t("letter_request_letter_type")}</span>
-        <LetterTypeSection cubit={cubit} />
-        {cubit.isFinalLevel && (
-          <>
-            <span className="orv-form-label">{t("letter_request_letter_signatory")}</span>
-            <SignatorySection cubit={cubit} error={errorOf("signatory")} />
-          </>
-        )}
-        <span className="orv-form-label">{t("letter_request_salary_type")}</span>
-        <SelectField
-          items={salaryTypes()}
-          itemLabel={(s) => s.name}
-          value={salaryTypes().find((s) => s.code === cubit.salaryType)}
-          placeholder=""
-          onChange={(s) => cubit.edit("salaryType", s.code)}
-          label={t("letter_request_salary_type")}
-          testId="lt-salary-type"
-        />
-        <span className="orv-form-label">{t("letter_request_designation_type")}</span>
-        <SelectField
-          items={designationTypes()}
-          itemLabel={(d) => d.name}
-          value={designationTypes().find((d) => d.code === cubit.designationType)}
-          placeholder=""
-          onChange={(d) => cubit.edit("designationType", d.code)}
-          label={t("letter_request_designation_type")}
-          testId="lt-designation-type"
-        />
-        <TextField id="lt-recipient-name" name="lt-recipient-name" enterKeyHint="next" label={t("letter_request_recipient_name_label")} value={cubit.recipientName} error={errorOf("recipientName")} onChange={(v) => cubit.edit("recipientName", v)} />
-        <TextField
-          id="lt-recipient-name-arabic"
-          name="lt-recipient-name-arabic"
-          dir="rtl"
-          enterKeyHint="next"
-          label={t("letter_request_recipient_name_arabic_label")}
-          value={cubit.recipientNameArabic}
-          error={errorOf("recipientNameArabic")}
-          onChange={(v) => cubit.edit("recipientNameArabic", v)}
-        />
-        <TextAreaField id="lt-recipient-address" name="lt-recipient-address" label={t("letter_request_recipient_address_label")} value={cubit.recipientAddress} onChange={(v) => cubit.edit("recipientAddress", v)} />
-        <TextAreaField
-          id="lt-recipient-address-arabic"
-          name="lt-recipient-address-arabic"
-          dir="rtl"
-          label={t("letter_request_recipient_address_arabic_label")}
-          value={cubit.recipientAddressArabic}
-          onChange={(v) => cubit.edit("recipientAddressArabic", v)}
-        />
-        <TextAreaField id="lt-purpose" name="lt-purpose" label={t("letter_request_purpose_label")} value={cubit.purpose} error={errorOf("purpose")} onChange={(v) => cubit.edit("purpose", v)} />
+      <span className="orv-form-label">{t("letter_request_language_label")}</span>
+      <SelectField
+        items={languages()}
+        itemLabel={(l) => l.name}
+        value={languages().find((l) => l.code === cubit.letterLanguage)}
+        placeholder=""
+        onChange={(l) => cubit.edit("letterLanguage", l.code)}
+        label={t("letter_request_language_label")}
+        testId="lt-language"
+      />
+      <label className="orv-form-label" htmlFor="lt-date">
+        {t("letter_request_date")}
+      </label>
+      <input id="lt-date" className="orv-field orv-field-filled" readOnly value={cubit.dateText} dir="ltr" data-testid="lt-date" />
+      <span className="orv-form-label">{t("letter_request_letter_type")}</span>
+      <LetterTypeSection cubit={cubit} />
+      {cubit.isFinalLevel && (
+        <>
+          <span className="orv-form-label">{t("letter_request_letter_signatory")}</span>
+          <SignatorySection cubit={cubit} error={errorOf("signatory")} />
+        </>
+      )}
+      <span className="orv-form-label">{t("letter_request_salary_type")}</span>
+      <SelectField
+        items={salaryTypes()}
+        itemLabel={(s) => s.name}
+        value={salaryTypes().find((s) => s.code === cubit.salaryType)}
+        placeholder=""
+        onChange={(s) => cubit.edit("salaryType", s.code)}
+        label={t("letter_request_salary_type")}
+        testId="lt-salary-type"
+      />
+      <span className="orv-form-label">{t("letter_request_designation_type")}</span>
+      <SelectField
+        items={designationTypes()}
+        itemLabel={(d) => d.name}
+        value={designationTypes().find((d) => d.code === cubit.designationType)}
+        placeholder=""
+        onChange={(d) => cubit.edit("designationType", d.code)}
+        label={t("letter_request_designation_type")}
+        testId="lt-designation-type"
+      />
+      <TextField id="lt-recipient-name" name="lt-recipient-name" enterKeyHint="next" label={t("letter_request_recipient_name_label")} value={cubit.recipientName} error={errorOf("recipientName")} onChange={(v) => cubit.edit("recipientName", v)} />
+      <TextField
+        id="lt-recipient-name-arabic"
+        name="lt-recipient-name-arabic"
+        dir="rtl"
+        enterKeyHint="next"
+        label={t("letter_request_recipient_name_arabic_label")}
+        value={cubit.recipientNameArabic}
+        error={errorOf("recipientNameArabic")}
+        onChange={(v) => cubit.edit("recipientNameArabic", v)}
+      />
+      <TextAreaField id="lt-recipient-address" name="lt-recipient-address" label={t("letter_request_recipient_address_label")} value={cubit.recipientAddress} onChange={(v) => cubit.edit("recipientAddress", v)} />
+      <TextAreaField
+        id="lt-recipient-address-arabic"
+        name="lt-recipient-address-arabic"
+        dir="rtl"
+        label={t("letter_request_recipient_address_arabic_label")}
+        value={cubit.recipientAddressArabic}
+        onChange={(v) => cubit.edit("recipientAddressArabic", v)}
+      />
+      <TextAreaField id="lt-purpose" name="lt-purpose" label={t("letter_request_purpose_label")} value={cubit.purpose} error={errorOf("purpose")} onChange={(v) => cubit.edit("purpose", v)} />
     </RequestFormPage>
   );
 }

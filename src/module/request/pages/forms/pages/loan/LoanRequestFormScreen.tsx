@@ -95,115 +95,115 @@ function LoanRequestFormBody({ session }: { session: Session }) {
 
   return (
     <RequestFormPage form={form} title={t("loan_request")}>
-        <span className="orv-form-label" id="ln-type-label">
-          {t("loan_request_loan_type")}
-        </span>
-        <SelectField
-          items={loanTypes}
-          itemLabel={(x) => t(x.name)}
-          value={cubit.selectedLoanType}
-          placeholder={t("loan_request_select_type")}
-          label={t("loan_request_loan_type")}
-          disabled={approving}
-          onChange={(x) => void pickType(loanTypes.indexOf(x))}
-          testId="ln-type"
-        />
+      <span className="orv-form-label" id="ln-type-label">
+        {t("loan_request_loan_type")}
+      </span>
+      <SelectField
+        items={loanTypes}
+        itemLabel={(x) => t(x.name)}
+        value={cubit.selectedLoanType}
+        placeholder={t("loan_request_select_type")}
+        label={t("loan_request_loan_type")}
+        disabled={approving}
+        onChange={(x) => void pickType(loanTypes.indexOf(x))}
+        testId="ln-type"
+      />
 
-        <NumberField
-          label={t("loan_request_amount_label")}
-          id="ln-amount"
-          value={cubit.requestedAmount}
-          decimal
-          readOnly={approving}
-          onChange={(v) => cubit.setRequested("amount", v)}
-          error={err("requestedAmount")}
-        />
+      <NumberField
+        label={t("loan_request_amount_label")}
+        id="ln-amount"
+        value={cubit.requestedAmount}
+        decimal
+        readOnly={approving}
+        onChange={(v) => cubit.setRequested("amount", v)}
+        error={err("requestedAmount")}
+      />
 
-        <NumberField
-          label={t("loan_request_period_label")}
-          id="ln-period"
-          value={cubit.requestedPeriod}
-          decimal={false}
-          readOnly={advance}
-          onChange={(v) => cubit.setRequested("period", v)}
-          error={err("requestedPeriod")}
-        />
+      <NumberField
+        label={t("loan_request_period_label")}
+        id="ln-period"
+        value={cubit.requestedPeriod}
+        decimal={false}
+        readOnly={advance}
+        onChange={(v) => cubit.setRequested("period", v)}
+        error={err("requestedPeriod")}
+      />
 
-        <NumberField label={t("loan_installment_amount")} id="ln-installment" value={cubit.installmentAmount} decimal readOnly error={err("installmentAmount")} />
+      <NumberField label={t("loan_installment_amount")} id="ln-installment" value={cubit.installmentAmount} decimal readOnly error={err("installmentAmount")} />
 
-        <TextAreaField id="ln-purpose" name="purpose" label={t("letter_request_purpose_label")} value={cubit.purpose} onChange={(v) => cubit.edit("purpose", v)} readOnly={approving} className={approving ? "orv-loan-readonly" : ""} />
+      <TextAreaField id="ln-purpose" name="purpose" label={t("letter_request_purpose_label")} value={cubit.purpose} onChange={(v) => cubit.edit("purpose", v)} readOnly={approving} className={approving ? "orv-loan-readonly" : ""} />
 
-        {approving && (
-          <section aria-labelledby="ln-approved-heading" className="orv-form-stack" data-testid="ln-approver">
-            <h2 className="orv-loan-heading" id="ln-approved-heading">
-              {t("loan_request_approved_details")}
-            </h2>
-            <NumberField
-              label={t("loan_request_amount")}
-              id="ln-approved-amount"
-              value={cubit.approvedAmount}
-              decimal
-              onChange={(v) => cubit.setApproved("amount", v)}
-            />
-            <NumberField
-              label={t("loan_request_period_label")}
-              id="ln-approved-period"
-              value={cubit.approvedPeriod}
-              decimal={false}
-              readOnly={advance}
-              onChange={(v) => cubit.setApproved("period", v)}
-            />
-            <NumberField
-              label={t("loan_installment_amount")}
-              id="ln-approved-installment"
-              value={cubit.approvedInstallment}
-              decimal
-              readOnly
-              error={err("approvedInstallment")}
-            />
+      {approving && (
+        <section aria-labelledby="ln-approved-heading" className="orv-form-stack" data-testid="ln-approver">
+          <h2 className="orv-loan-heading" id="ln-approved-heading">
+            {t("loan_request_approved_details")}
+          </h2>
+          <NumberField
+            label={t("loan_request_amount")}
+            id="ln-approved-amount"
+            value={cubit.approvedAmount}
+            decimal
+            onChange={(v) => cubit.setApproved("amount", v)}
+          />
+          <NumberField
+            label={t("loan_request_period_label")}
+            id="ln-approved-period"
+            value={cubit.approvedPeriod}
+            decimal={false}
+            readOnly={advance}
+            onChange={(v) => cubit.setApproved("period", v)}
+          />
+          <NumberField
+            label={t("loan_installment_amount")}
+            id="ln-approved-installment"
+            value={cubit.approvedInstallment}
+            decimal
+            readOnly
+            error={err("approvedInstallment")}
+          />
 
-            <span className="orv-form-label">{t("loan_request_payment_method")}</span>
-            <SelectField
-              items={paymentMethod}
-              itemLabel={(m) => t(m.name)}
-              value={methodShown}
-              // A stored method the list lacks shows blank (and is sent as it is).
-              {...(methodShown ? {} : { placeholder: "" })}
-              label={t("loan_request_payment_method")}
-              onChange={(m) => {
-                cubit.choosePaymentMethod(m);
-                if (m.code === "M") openMonthSheet();
-              }}
-              testId="ln-payment-method"
-            />
+          <span className="orv-form-label">{t("loan_request_payment_method")}</span>
+          <SelectField
+            items={paymentMethod}
+            itemLabel={(m) => t(m.name)}
+            value={methodShown}
+            // A stored method the list lacks shows blank (and is sent as it is).
+            {...(methodShown ? {} : { placeholder: "" })}
+            label={t("loan_request_payment_method")}
+            onChange={(m) => {
+              cubit.choosePaymentMethod(m);
+              if (m.code === "M") openMonthSheet();
+            }}
+            testId="ln-payment-method"
+          />
 
-            {cubit.paymentMonthShown && (
-              <MonthYearField id="ln-payment-month" label={t("loan_request_payment_month_year")} value={cubit.paymentMonthYearText} onOpen={openMonthSheet} />
-            )}
+          {cubit.paymentMonthShown && (
+            <MonthYearField id="ln-payment-month" label={t("loan_request_payment_month_year")} value={cubit.paymentMonthYearText} onOpen={openMonthSheet} />
+          )}
 
-            <PickerField id="ln-disbursement" label={t("loan_request_disbursement_date")} value={cubit.disbursementDateText} icon="ic_calendar.png" onOpen={() => void pickDate("disbursement")} />
-            <PickerField
-              id="ln-installment-start"
-              label={t("loan_request_Installment_start_date")}
-              value={cubit.installmentStartDateText}
-              icon="ic_calendar.png"
-              onOpen={() => void pickDate("installment")}
-            />
+          <PickerField id="ln-disbursement" label={t("loan_request_disbursement_date")} value={cubit.disbursementDateText} icon="ic_calendar.png" onOpen={() => void pickDate("disbursement")} />
+          <PickerField
+            id="ln-installment-start"
+            label={t("loan_request_Installment_start_date")}
+            value={cubit.installmentStartDateText}
+            icon="ic_calendar.png"
+            onOpen={() => void pickDate("installment")}
+          />
 
-            {posting && (
-              <>
-                <span className="orv-form-label">{t("loan_request_account")}</span>
-                <AccountField
-                  cubit={cubit}
-                  onChange={(a) => cubit.chooseAccount(a)}
-                  onRefresh={() => void cubit.getAccountList()}
-                />
-              </>
-            )}
+          {posting && (
+            <>
+              <span className="orv-form-label">{t("loan_request_account")}</span>
+              <AccountField
+                cubit={cubit}
+                onChange={(a) => cubit.chooseAccount(a)}
+                onRefresh={() => void cubit.getAccountList()}
+              />
+            </>
+          )}
 
-            <TextAreaField id="ln-remarks" name="remarks" label={t("loan_request_remarks")} value={cubit.remarks} onChange={(v) => cubit.edit("remarks", v)} />
-          </section>
-        )}
+          <TextAreaField id="ln-remarks" name="remarks" label={t("loan_request_remarks")} value={cubit.remarks} onChange={(v) => cubit.edit("remarks", v)} />
+        </section>
+      )}
     </RequestFormPage>
   );
 }

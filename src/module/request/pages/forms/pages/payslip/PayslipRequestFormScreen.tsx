@@ -72,22 +72,22 @@ function PayslipRequestFormBody({ session }: { session: Session }) {
   const toError = form.errorOf("toMonth");
   return (
     <RequestFormPage form={form} title={t("payslip_request")}>
-        <MonthYearField
-          id="ps-from-month"
-          label={t("payslip_request_from_month_label")}
-          value={monthText(cubit.fromMonthShown, cubit.fromDate)}
-          error={fromError}
-          onOpen={() => openSheet("from")}
-        />
-        {!cubit.isSingleMonth && (
-          <MonthYearField id="ps-to-month" label={t("payslip_request_to_month_label")} value={monthText(cubit.toMonthShown, cubit.toDate)} error={toError} onOpen={openTo} />
-        )}
-        <CheckBoxField
-          label={t("payslip_request_check_box_text")}
-          checked={cubit.isSingleMonth}
-          onChange={(on) => cubit.setSingleMonth(on)}
-          testId="ps-single-month"
-        />
+      <MonthYearField
+        id="ps-from-month"
+        label={t("payslip_request_from_month_label")}
+        value={monthText(cubit.fromMonthShown, cubit.fromDate)}
+        error={fromError}
+        onOpen={() => openSheet("from")}
+      />
+      {!cubit.isSingleMonth && (
+        <MonthYearField id="ps-to-month" label={t("payslip_request_to_month_label")} value={monthText(cubit.toMonthShown, cubit.toDate)} error={toError} onOpen={openTo} />
+      )}
+      <CheckBoxField
+        label={t("payslip_request_check_box_text")}
+        checked={cubit.isSingleMonth}
+        onChange={(on) => cubit.setSingleMonth(on)}
+        testId="ps-single-month"
+      />
     </RequestFormPage>
   );
 }

@@ -47,13 +47,13 @@ function ResignationRequestFormBody({ session }: { session: Session }) {
 
   return (
     <RequestFormPage form={form} title={t("resignation_request")}>
-        <PickerField id="rg-date" label={t("resignation_relieving_date_label")} value={cubit.relievingDateText} icon="ic_calendar.png" onOpen={() => void pickDate()} error={dateError} />
-        <TextAreaField id="rg-reason" name="reason" label={t("resignation_reason_label")} value={cubit.reason} onChange={(v) => cubit.setReason(v)} error={reasonError} />
-        <SingleAttachmentField
-          attachment={cubit.attachment}
-          storedAddress={form.storedFileAddress(cubit.attachment.fileName)}
-          accept={[".pdf", ".jpeg", "application/pdf", "image/jpeg"]}
-        />
+      <PickerField id="rg-date" label={t("resignation_relieving_date_label")} value={cubit.relievingDateText} icon="ic_calendar.png" onOpen={() => void pickDate()} error={dateError} />
+      <TextAreaField id="rg-reason" name="reason" label={t("resignation_reason_label")} value={cubit.reason} onChange={(v) => cubit.setReason(v)} error={reasonError} />
+      <SingleAttachmentField
+        attachment={cubit.attachment}
+        storedAddress={form.storedFileAddress(cubit.attachment.fileName)}
+        accept={[".pdf", ".jpeg", "application/pdf", "image/jpeg"]}
+      />
     </RequestFormPage>
   );
 }

@@ -123,154 +123,154 @@ function VacationRequestFormBody({ session }: { session: Session }) {
 
   return (
     <RequestFormPage form={form} title={t("vacation_request")}>
-        {text("va-request-date", t("vacation_request_date_label"), cubit.requestDateText)}
-        <label className="orv-form-label" htmlFor="va-type">
-          {t("vacation_request_vacation_type")}
-        </label>
-        {cubit.typeName !== "" ? (
-          <input id="va-type" data-testid="va-type" className="orv-field orv-field-filled orv-va-no-select" readOnly value={cubit.typeName} />
-        ) : (
-          <CommonDummyTextForm />
-        )}
-        <PickerField id="va-from" label={t("vacation_request_from_date_label")} value={cubit.fromText} icon="ic_calendar.png" onOpen={() => void pickFrom()} error={error("fromDate")} />
-        <PickerField id="va-to" label={t("vacation_request_to_date_label")} value={cubit.toText} icon="ic_calendar.png" onOpen={() => void pickTo()} error={error("toDate")} />
-        <TextField id="va-days" label={t("vacation_request_no_of_days_label")} value={cubit.daysText} error={error("dateDiff")} />
-        {text(
-          "va-exit",
-          t("vacation_request_exitre_entry"),
-          cubit.exitReEntryText,
-          (v) => cubit.edit("exitReEntryText", v),
-          "numeric",
-        )}
-        {cubit.isTicketEligible && (
-          <CheckBoxField
-            label={t("vacation_book_ticket")}
-            checked={cubit.isTicketProvided}
-            onChange={(on) => cubit.setTicketProvided(on)}
-            testId="va-book-ticket"
+      {text("va-request-date", t("vacation_request_date_label"), cubit.requestDateText)}
+      <label className="orv-form-label" htmlFor="va-type">
+        {t("vacation_request_vacation_type")}
+      </label>
+      {cubit.typeName !== "" ? (
+        <input id="va-type" data-testid="va-type" className="orv-field orv-field-filled orv-va-no-select" readOnly value={cubit.typeName} />
+      ) : (
+        <CommonDummyTextForm />
+      )}
+      <PickerField id="va-from" label={t("vacation_request_from_date_label")} value={cubit.fromText} icon="ic_calendar.png" onOpen={() => void pickFrom()} error={error("fromDate")} />
+      <PickerField id="va-to" label={t("vacation_request_to_date_label")} value={cubit.toText} icon="ic_calendar.png" onOpen={() => void pickTo()} error={error("toDate")} />
+      <TextField id="va-days" label={t("vacation_request_no_of_days_label")} value={cubit.daysText} error={error("dateDiff")} />
+      {text(
+        "va-exit",
+        t("vacation_request_exitre_entry"),
+        cubit.exitReEntryText,
+        (v) => cubit.edit("exitReEntryText", v),
+        "numeric",
+      )}
+      {cubit.isTicketEligible && (
+        <CheckBoxField
+          label={t("vacation_book_ticket")}
+          checked={cubit.isTicketProvided}
+          onChange={(on) => cubit.setTicketProvided(on)}
+          testId="va-book-ticket"
+        />
+      )}
+      {cubit.isTicketProvided && (
+        <div className="orv-va-tickets">
+          <label className="orv-form-label" htmlFor="va-tickets">
+            {t("vacation_request_no_of_tickets_require")}
+          </label>
+          <input
+            id="va-tickets"
+            data-testid="va-tickets"
+            className="orv-field orv-field-filled orv-va-small"
+            inputMode="numeric"
+            value={cubit.ticketsText}
+            onChange={(e) => {
+              const typed = e.target.value;
+              if (typed !== "" && !TICKETS_INPUT.test(typed)) return;
+              const n = numberOf(typed);
+              if (n !== undefined && cubit.dependentCount !== undefined && n > cubit.dependentCount + 1) {
+                e.currentTarget.blur();
+                cubit.edit("ticketsText", "");
+                showToast(t("vacation_dependent_limit"));
+              } else {
+                cubit.edit("ticketsText", typed);
+              }
+            }}
           />
-        )}
-        {cubit.isTicketProvided && (
-          <div className="orv-va-tickets">
-            <label className="orv-form-label" htmlFor="va-tickets">
-              {t("vacation_request_no_of_tickets_require")}
-            </label>
-            <input
-              id="va-tickets"
-              data-testid="va-tickets"
-              className="orv-field orv-field-filled orv-va-small"
-              inputMode="numeric"
-              value={cubit.ticketsText}
-              onChange={(e) => {
-                const typed = e.target.value;
-                if (typed !== "" && !TICKETS_INPUT.test(typed)) return;
-                const n = numberOf(typed);
-                if (n !== undefined && cubit.dependentCount !== undefined && n > cubit.dependentCount + 1) {
-                  e.currentTarget.blur();
-                  cubit.edit("ticketsText", "");
-                  showToast(t("vacation_dependent_limit"));
-                } else {
-                  cubit.edit("ticketsText", typed);
-                }
-              }}
-            />
-          </div>
-        )}
-        {approver && <ApproverButtons cubit={cubit} />}
-        {cubit.toText !== "" && (
-          <div className="orv-va-summary" data-testid="va-summary" role="list" tabIndex={0} aria-label={t("vacation_request")}>
-            {cubit.shownSummary.map((s) => (
-              <div className="orv-va-summary-card" role="listitem" key={s.title} data-testid="va-card" data-title={s.title}>
-                <span className="orv-va-summary-title">{t(cardKeys[s.title])}</span>
-                <span className="orv-va-summary-value" dir="ltr">
-                  {s.value}
-                </span>
-              </div>
-            ))}
-          </div>
-        )}
-        {!filing && (
-          <div className="orv-va-box" data-testid="va-payment">
-            <div className="orv-va-line">
-              <span>{t("vacation_card_total_eligible")}</span>
-              <span dir="ltr" data-testid="va-box-eligible">
-                {cubit.totalEligibleDays ?? ""}
+        </div>
+      )}
+      {approver && <ApproverButtons cubit={cubit} />}
+      {cubit.toText !== "" && (
+        <div className="orv-va-summary" data-testid="va-summary" role="list" tabIndex={0} aria-label={t("vacation_request")}>
+          {cubit.shownSummary.map((s) => (
+            <div className="orv-va-summary-card" role="listitem" key={s.title} data-testid="va-card" data-title={s.title}>
+              <span className="orv-va-summary-title">{t(cardKeys[s.title])}</span>
+              <span className="orv-va-summary-value" dir="ltr">
+                {s.value}
               </span>
             </div>
-            <div className="orv-va-line">
-              <span>{t("vacation_card_payable_amount")}</span>
-              <span dir="ltr" data-testid="va-box-payable">
-                {cubit.payableAmount ?? ""}
-              </span>
-            </div>
-            <div className="orv-va-line">
-              <span>{t("vacation_approved_days")}</span>
-              <span dir="ltr" data-testid="va-box-approved">
-                {cubit.approvedDaysText}
-              </span>
-            </div>
-            {text(
-              "va-pay-amount",
-              t("vacation_pay_amount"),
-              cubit.payAmountText,
-              (v) => {
-                const typed = numberOf(v);
-                const payable = numberOf(cubit.payableAmount);
-                if (typed !== undefined && payable !== undefined && typed > payable) {
-                  Utils.showSnackBar(t("vacation_pay_amount_too_high"));
-                  cubit.edit("payAmountText", "");
-                } else {
-                  cubit.edit("payAmountText", v);
-                }
-              },
-              "decimal",
-            )}
-            <span className="orv-form-label" aria-hidden>
-              {t("vacation_payment_method")}
+          ))}
+        </div>
+      )}
+      {!filing && (
+        <div className="orv-va-box" data-testid="va-payment">
+          <div className="orv-va-line">
+            <span>{t("vacation_card_total_eligible")}</span>
+            <span dir="ltr" data-testid="va-box-eligible">
+              {cubit.totalEligibleDays ?? ""}
             </span>
-            <SelectField
-              label={t("vacation_payment_method")}
-              items={paymentMethods}
-              itemLabel={(m) => t(m.name)}
-              value={paymentMethods.find((m) => m.code === cubit.shownPaymentCode)}
-              isSame={(a, b) => a.code === b.code}
-              onChange={(m) => {
-                cubit.choosePaymentMethod(m.code);
-                if (m.code === "M") openMonthSheet();
-              }}
-              error={error("paymentMethod")}
-              testId="va-payment-method"
-            />
-            {(cubit.isPayrollSelected || cubit.paymentType === "M") && (
-              <MonthYearField
-                id="va-payment-month"
-                label={t("loan_request_payment_month_year")}
-                value={cubit.paymentMonthShown ? paymentMonthText(Number(cubit.paymentMonth), Number(cubit.paymentYear), currentDateLocale()) : ""}
-                onOpen={openMonthSheet}
-              />
-            )}
           </div>
-        )}
-        {approver && (
-          <>
-            <label className="orv-form-label" htmlFor="va-delegate">
-              {t("leave_request_delegation")}
-            </label>
-            <TypeAheadField<EmployeeList>
-              value={cubit.people.delegationText}
-              onChange={(v) => cubit.people.setDelegationText(v)}
-              search={(hint) => cubit.people.getAllEmployeeList(hint)}
-              itemLabel={delegateLabel}
-              onPick={(e) => cubit.people.pickDelegate(e, delegateLabel(e))}
-              placeholder={t("vacation_select_employee")}
-              label={t("leave_request_delegation")}
-              error={error("delegation") ?? null}
-              testId="va-delegate"
+          <div className="orv-va-line">
+            <span>{t("vacation_card_payable_amount")}</span>
+            <span dir="ltr" data-testid="va-box-payable">
+              {cubit.payableAmount ?? ""}
+            </span>
+          </div>
+          <div className="orv-va-line">
+            <span>{t("vacation_approved_days")}</span>
+            <span dir="ltr" data-testid="va-box-approved">
+              {cubit.approvedDaysText}
+            </span>
+          </div>
+          {text(
+            "va-pay-amount",
+            t("vacation_pay_amount"),
+            cubit.payAmountText,
+            (v) => {
+              const typed = numberOf(v);
+              const payable = numberOf(cubit.payableAmount);
+              if (typed !== undefined && payable !== undefined && typed > payable) {
+                Utils.showSnackBar(t("vacation_pay_amount_too_high"));
+                cubit.edit("payAmountText", "");
+              } else {
+                cubit.edit("payAmountText", v);
+              }
+            },
+            "decimal",
+          )}
+          <span className="orv-form-label" aria-hidden>
+            {t("vacation_payment_method")}
+          </span>
+          <SelectField
+            label={t("vacation_payment_method")}
+            items={paymentMethods}
+            itemLabel={(m) => t(m.name)}
+            value={paymentMethods.find((m) => m.code === cubit.shownPaymentCode)}
+            isSame={(a, b) => a.code === b.code}
+            onChange={(m) => {
+              cubit.choosePaymentMethod(m.code);
+              if (m.code === "M") openMonthSheet();
+            }}
+            error={error("paymentMethod")}
+            testId="va-payment-method"
+          />
+          {(cubit.isPayrollSelected || cubit.paymentType === "M") && (
+            <MonthYearField
+              id="va-payment-month"
+              label={t("loan_request_payment_month_year")}
+              value={cubit.paymentMonthShown ? paymentMonthText(Number(cubit.paymentMonth), Number(cubit.paymentYear), currentDateLocale()) : ""}
+              onOpen={openMonthSheet}
             />
-            <NotifyBox cubit={cubit} />
-          </>
-        )}
-        <TextAreaField id="va-remarks" label={t("vacation_request_remarks_label")} value={cubit.remarks} onChange={(v) => cubit.edit("remarks", v)} />
+          )}
+        </div>
+      )}
+      {approver && (
+        <>
+          <label className="orv-form-label" htmlFor="va-delegate">
+            {t("leave_request_delegation")}
+          </label>
+          <TypeAheadField<EmployeeList>
+            value={cubit.people.delegationText}
+            onChange={(v) => cubit.people.setDelegationText(v)}
+            search={(hint) => cubit.people.getAllEmployeeList(hint)}
+            itemLabel={delegateLabel}
+            onPick={(e) => cubit.people.pickDelegate(e, delegateLabel(e))}
+            placeholder={t("vacation_select_employee")}
+            label={t("leave_request_delegation")}
+            error={error("delegation") ?? null}
+            testId="va-delegate"
+          />
+          <NotifyBox cubit={cubit} />
+        </>
+      )}
+      <TextAreaField id="va-remarks" label={t("vacation_request_remarks_label")} value={cubit.remarks} onChange={(v) => cubit.edit("remarks", v)} />
     </RequestFormPage>
   );
 }
