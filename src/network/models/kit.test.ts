@@ -1,4 +1,6 @@
 import fc from "fast-check";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { parseIsoDateTime, parseIsoGrammar } from "./dateTime";
 import { answerText, dateTime, flag, int, model, modelEquals, modelHash, number, real, table, text } from "./kit";
 
@@ -212,6 +214,55 @@ describe("decoding failures", () => {
     expect(Object.keys(decoded)).toEqual(Object.keys(built));
     expect(modelEquals(decoded, built)).toBe(true);
     expect(Row.safeFromJson({ Id: 1, Name: "n" })).toEqual({ ok: true, value: decoded });
+  });
+});
+
+/** The heap's growth while `make`'s result is alive, garbage collected before and after. */
+function heapHeldBy(make: () => unknown): number {
+  setFlagsFromString("--expose-gc");
+  const gc = runInNewContext("gc") as () => void;
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const kept = make();
+  gc();
+  const held = process.memoryUsage().heapUsed - before;
+  expect(kept).toBeDefined();
+  return held;
+}
+
+describe("repeated texts of an answer", () => {
+  const Line = model("Line", { Employee: text, Kind: text, Id: int });
+
+  it("are held once, however many rows carry them", () => {
+    const employee = "Karim Saleh (E1004), Finance";
+    const kind = "Late In / Early Out Request";
+    const rows = 20_000;
+    // Built as text so that only the parser makes copies of the two values.
+    const answer = `[${Array.from({ length: rows }, (_, i) => `{"Employee":"${employee}","Kind":"${kind}","Id":${i}}`).join(",")}]`;
+    const decoded = heapHeldBy(() => (JSON.parse(answer) as unknown[]).map((row) => Line.fromJson(row)));
+    const built = heapHeldBy(() =>
+      Array.from({ length: rows }, (_, i) => Line.create({ Employee: employee, Kind: kind, Id: i })),
+    );
+    // A copy of each text per row would be about 100 bytes a row more than the rows built in code.
+    expect((decoded - built) / rows).toBeLessThan(30);
+  });
+
+  it("decode to the values sent, whether a field repeats a few or has too many to share", () => {
+    const Note = model("Note", { Few: text, Many: text });
+    const few = ["Pending approval", "Approved by manager", "Rejected by manager", "x".repeat(80), "", "short"];
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ Few: fc.constantFrom(...few), Many: fc.oneof(fc.constantFrom(...few), fc.string({ maxLength: 90 })) }), { maxLength: 40 }),
+        (sent) => {
+          const decoded = (JSON.parse(JSON.stringify(sent)) as unknown[]).map((row) => Note.fromJson(row));
+          expect(decoded.map((n) => ({ Few: n.Few, Many: n.Many }))).toEqual(sent);
+          expect(decoded.every((n) => Object.isFrozen(n))).toBe(true);
+        },
+      ),
+      { numRuns: 300 },
+    );
+    // A field past its list of shared values still refuses a wrong kind.
+    expect(() => Note.fromJson({ Many: 3 })).toThrow("Note: Many: Invalid input: expected string, received number");
   });
 });
 

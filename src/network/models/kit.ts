@@ -102,8 +102,10 @@ export const flag: Field<boolean> = field("flag", (v, cx) => (typeof v === "bool
   equals: same,
 });
 
+const readText: FieldReader<string> = (v, cx) => (typeof v === "string" ? v : wrongKind(cx, "string", v));
+
 // The text form hides query values named like secrets (an address carrying an access token).
-export const text: Field<string> = field("text", (v, cx) => (typeof v === "string" ? v : wrongKind(cx, "string", v)), {
+export const text: Field<string> = field("text", readText, {
   toJson: (v) => v,
   text: (v) => redactText(v),
   equals: same,
@@ -252,12 +254,58 @@ export function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** How many distinct values a text field shares before it stops, and the longest value it shares. */
+const SHARED_TEXTS = 64;
+const SHARED_TEXT_LENGTH = 64;
+// The parser itself gives one string to every copy of a text this short.
+const PARSER_SHARED_LENGTH = 10;
+
+/**
+ * The values one text field has decoded, so that equal texts come out as one string. The parser
+ * gives every row its own copy of a longer text: a name or status on thousands of rows would be held
+ * thousands of times.
+ */
+class SharedTexts {
+  private readonly known = new Map<string, string>();
+  private last = "";
+
+  /** The kept string equal to `v`; undefined once the field has shown more distinct values than it keeps. */
+  share(v: string): string | undefined {
+    if (v === this.last) return this.last;
+    let kept = this.known.get(v);
+    if (kept === undefined) {
+      if (this.known.size === SHARED_TEXTS) return undefined;
+      this.known.set(v, v);
+      kept = v;
+    }
+    this.last = kept;
+    return kept;
+  }
+}
+
+/**
+ * A model's shared texts, by field index, made on a field's first text worth sharing (most fields of
+ * most models never see one). A field with too many distinct values (row names, notes) stops for good
+ * and drops what it kept; a secret's value is never kept past the answer that carried it.
+ */
+function shareText(shared: (SharedTexts | null | undefined)[], i: number, key: string, v: string): string {
+  if (v.length <= PARSER_SHARED_LENGTH || v.length > SHARED_TEXT_LENGTH) return v;
+  let texts = shared[i];
+  if (texts === undefined) texts = shared[i] = isSecretKey(key) ? null : new SharedTexts();
+  if (texts === null) return v;
+  const kept = texts.share(v);
+  if (kept !== undefined) return kept;
+  shared[i] = null;
+  return v;
+}
+
 export function model<const S extends Record<string, AnyField>>(modelName: string, shape: S): Model<Fields<S>> {
   type T = Fields<S>;
   const keys = Object.keys(shape);
   const readers = keys.map((k) => (shape[k] as AnyField).read);
   const count = keys.length;
   const proto = Object.create(null) as Record<PropertyKey, unknown>;
+  const shared: (SharedTexts | null | undefined)[] = [];
 
   const build = (values: Record<string, unknown>): T => {
     const v = Object.create(proto) as Record<string, unknown>;
@@ -277,7 +325,9 @@ export function model<const S extends Record<string, AnyField>>(modelName: strin
       if (x === undefined || x === null) v[k] = undefined;
       else {
         path.push(k);
-        v[k] = readers[i]!(x, cx);
+        const reader = readers[i]!;
+        const y = reader(x, cx);
+        v[k] = typeof y === "string" && reader === readText ? shareText(shared, i, k, y) : y;
         path.pop();
       }
     }
