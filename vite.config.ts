@@ -1,29 +1,11 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { offlineWorker } from "./scripts/offlineWorker.ts";
+import { oneReactView } from "./scripts/oneReactView.ts";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
-
-// Every chunk that imports a CommonJS package builds its own ES view of it (React's is some forty
-// getters): the app's modules and the ES libraries take React's from one module instead.
-const reactView = "\0react-view";
-const reactsOwn = /[\\/]node_modules[\\/](react|react-dom|scheduler|use-sync-external-store)[\\/]/;
-function oneReactView(): Plugin {
-  return {
-    name: "one-react-view",
-    enforce: "pre",
-    apply: "build",
-    resolveId(source, importer) {
-      if (source === "react" && importer !== reactView && !(importer && reactsOwn.test(importer))) return reactView;
-      return undefined;
-    },
-    load(id) {
-      return id === reactView ? 'export * from "react";\nexport { default } from "react";\n' : undefined;
-    },
-  };
-}
 
 export default defineConfig({
   plugins: [react(), offlineWorker(), oneReactView()],
