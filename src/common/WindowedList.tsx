@@ -89,16 +89,24 @@ export function WindowedList<T>({ rows, estimate, renderRow, rowKey, className, 
   const view = useRef<View>({ top: 0, height: typeof window === "undefined" ? 0 : window.innerHeight });
 
   const keyOf = useCallback((i: number): Key => (rowKey ? rowKey(rows[i] as T, i) : i), [rows, rowKey]);
+  // Each row's height by place, read from the heights by key once per list; a measurement writes both.
+  const sizes = useMemo(() => {
+    const at = new Float64Array(rows.length);
+    for (let i = 0; i < at.length; i++) at[i] = heights.current.get(keyOf(i)) ?? estimate;
+    return at;
+  }, [rows.length, keyOf, estimate]);
   const starts = useMemo(
-    () => rowStarts(rows.length, (i) => heights.current.get(keyOf(i)) ?? estimate, frame),
-    // `measured` stands for the heights, which change in place.
+    () => rowStarts(sizes.length, (i) => sizes[i] ?? estimate, frame),
+    // `measured` stands for the sizes, which change in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rows.length, keyOf, estimate, frame, measured],
+    [sizes, estimate, frame, measured],
   );
   const [range, setRange] = useState(() => rangeInView(starts, frame.gap, view.current));
 
-  // The handlers below read the latest layout without being made again.
-  const latest = useRef({ starts, gap: frame.gap, keyOf });
+  // The handlers below read the latest layout without being made again. Set while drawing: the rows'
+  // refs measure them before this list's own effects run.
+  const latest = useRef({ starts, sizes, gap: frame.gap, keyOf });
+  latest.current = { starts, sizes, gap: frame.gap, keyOf };
   const follow = useCallback(() => {
     const next = rangeInView(latest.current.starts, latest.current.gap, view.current);
     setRange((was) => (sameRange(was, next) ? was : next));
@@ -107,10 +115,7 @@ export function WindowedList<T>({ rows, estimate, renderRow, rowKey, className, 
   useLayoutEffect(() => {
     drawnRange.current = range;
   }, [range]);
-  useLayoutEffect(() => {
-    latest.current = { starts, gap: frame.gap, keyOf };
-    follow();
-  }, [starts, frame.gap, keyOf, follow]);
+  useLayoutEffect(follow, [starts, frame.gap, follow]);
 
   useLayoutEffect(() => {
     let live = true;
@@ -153,11 +158,11 @@ export function WindowedList<T>({ rows, estimate, renderRow, rowKey, className, 
   // Each drawn row is measured as it is drawn and again whenever its size changes.
   const rowsObserver = useRef<ResizeObserver | undefined>(undefined);
   const record = useCallback((el: HTMLElement, height: number) => {
+    const { sizes, keyOf } = latest.current;
     const index = Number(el.dataset.index);
-    if (!(index < latest.current.starts.length - 1)) return;
-    const key = latest.current.keyOf(index);
-    if (heights.current.get(key) === height) return;
-    heights.current.set(key, height);
+    if (!(index < sizes.length) || sizes[index] === height) return;
+    sizes[index] = height;
+    heights.current.set(keyOf(index), height);
     setMeasured((n) => n + 1);
   }, []);
   const measure = useCallback(
