@@ -1,8 +1,9 @@
 // The long lists with 4× slower CPU: from the tap that opens a list to the first frame painted with its
 // rows, and on until the page is quiet (no long task for 200 ms), at 20, 2,000 and 5,000 rows (medians,
 // after two warm-ups of each); the elements the page then holds; the JS heap at 2,000 rows against the
-// framework floor's; then the same with the log helper silenced. Each heap is taken once its page is quiet,
-// after a forced collection, in a page driven without Playwright's locators, the app's as the floor's.
+// framework floor's (medians of three pages each); then the same with the log helper silenced. Each heap
+// is taken once its page is quiet, after a forced collection, in a page driven without Playwright's
+// locators, the app's as the floor's.
 //
 //   npx tsx scripts/listBench.ts [--runs 5] [--built] [--floor DIR]
 //
@@ -23,6 +24,7 @@ const RUNS = Number(opts.runs);
 const WARM_UPS = 2;
 const SIZES = [20, 2000, 5000] as const;
 const HEAP_ROWS = 2000;
+const HEAP_PAGES = 3;
 
 interface Sample {
   /** From the tap to the first frame painted with the rows. */
@@ -205,14 +207,20 @@ try {
     await context.close();
     results.set(s.name + v.label, bySize);
     // The heap of a fresh page once it is quiet, ready to open the list (20 rows shown on the requests tab)
-    // and with the list open at 2,000 rows: what the app holds of its own and what one opening adds.
-    const fresh = await openList(v.quiet, s);
-    await untilQuiet(fresh.page, await fresh.page.evaluate(() => performance.now()));
-    const ready = await heapAfterGc(fresh.context, fresh.page);
-    fileManyRequests(demo.state, HEAP_ROWS, { only: true });
-    await tapUntilRows(fresh.page, s.open, s.row, s.operation);
-    heaps.set(s.name + v.label, { ready, open: await heapAfterGc(fresh.context, fresh.page) });
-    await fresh.context.close();
+    // and with the list open at 2,000 rows: what the app holds of its own and what one opening adds. The
+    // engine's own caches and compiled code make one page differ from the next by a tenth of a megabyte:
+    // the median of three pages, as for the floor.
+    const samples: { ready: number; open: number }[] = [];
+    for (let i = 0; i < HEAP_PAGES; i++) {
+      const fresh = await openList(v.quiet, s);
+      await untilQuiet(fresh.page, await fresh.page.evaluate(() => performance.now()));
+      const ready = await heapAfterGc(fresh.context, fresh.page);
+      fileManyRequests(demo.state, HEAP_ROWS, { only: true });
+      await tapUntilRows(fresh.page, s.open, s.row, s.operation);
+      samples.push({ ready, open: await heapAfterGc(fresh.context, fresh.page) });
+      await fresh.context.close();
+    }
+    heaps.set(s.name + v.label, { ready: median(samples.map((x) => x.ready)), open: median(samples.map((x) => x.open)) });
   }
 } finally {
   await browser.close();
@@ -241,4 +249,4 @@ for (const [name, bySize] of results) {
 }
 const toFloor = (bytes: number) => `${MB(bytes)}${floorHeapBytes ? ` (×${(bytes / floorHeapBytes).toFixed(2)})` : ""}`;
 const heapLine = [...heaps].map(([name, { ready, open }]) => `${name} ${toFloor(open)}, before the opening ${toFloor(ready)}`).join("; ");
-console.log(`  JS heap after a collection with ${HEAP_ROWS} rows open: ${heapLine}; the floor ${floorHeapBytes ? MB(floorHeapBytes) : "not measured (no --floor)"}`);
+console.log(`  JS heap after a collection with ${HEAP_ROWS} rows open (median of ${HEAP_PAGES} pages): ${heapLine}; the floor ${floorHeapBytes ? MB(floorHeapBytes) : "not measured (no --floor)"}`);
