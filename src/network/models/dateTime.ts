@@ -4,15 +4,17 @@
  */
 export class DateTime extends Date {
   /** Microseconds beyond the millisecond, 0..999. */
-  readonly microsecond: number;
-  readonly isUtc: boolean;
+  declare readonly microsecond: number;
+  declare readonly isUtc: boolean;
 
   // Compatible with `new Date(value)`, which date-fns uses to build results of the same class.
   constructor(value?: number | string | Date, isUtc = false, microsecond = 0) {
     if (value === undefined) super();
     else super(value instanceof Date ? value.getTime() : value);
-    this.isUtc = isUtc;
-    this.microsecond = microsecond;
+    // A local value whole to the millisecond (nearly every one) takes both from the prototype and holds
+    // no fields of its own: a long list holds thousands.
+    if (isUtc) (this as { isUtc: boolean }).isUtc = true;
+    if (microsecond) (this as { microsecond: number }).microsecond = microsecond;
   }
 
   /** ISO 8601 with milliseconds (six digits when microseconds are carried), "Z" for a UTC value. */
@@ -45,6 +47,11 @@ export class DateTime extends Date {
     return this.microsecond ? pad(ms, 3) + pad(this.microsecond, 3) : pad(ms, 3);
   }
 }
+
+Object.defineProperties(DateTime.prototype, {
+  isUtc: { value: false, writable: true },
+  microsecond: { value: 0, writable: true },
+});
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, "0");
