@@ -299,6 +299,66 @@ function shareText(shared: (SharedTexts | null | undefined)[], i: number, key: s
   return v;
 }
 
+/**
+ * What every model does with its values, on one prototype: a model holds only its name, its fields,
+ * its reader and the prototype of its values (an app declares a hundred models).
+ */
+class DeclaredModel<T extends object> implements Model<T> {
+  constructor(
+    readonly modelName: string,
+    readonly fields: Readonly<Record<string, AnyField>>,
+    readonly read: FieldReader<T>,
+    private readonly keys: readonly string[],
+    private readonly proto: object,
+  ) {}
+
+  fromJson(json: unknown): T {
+    const r = this.safeFromJson(json);
+    if (!r.ok) throw new ModelDecodeError(r.error);
+    return r.value;
+  }
+
+  safeFromJson(json: unknown): { ok: true; value: T } | { ok: false; error: string } {
+    const r = decodeWith(this.read, json);
+    return r.ok ? r : { ok: false, error: `${this.modelName}: ${r.error}` };
+  }
+
+  toJson(value: T): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    const rec = value as Record<string, unknown>;
+    for (const k of this.keys) {
+      const f = this.fields[k] as AnyField;
+      const x = rec[k];
+      out[k] = x === undefined || x === null ? null : f.toJson(x);
+    }
+    return out;
+  }
+
+  create(values: Partial<T>): T {
+    const v = Object.create(this.proto) as Record<string, unknown>;
+    const given = values as Record<string, unknown>;
+    for (const k of this.keys) v[k] = given[k];
+    return Object.freeze(v) as T;
+  }
+
+  equals(a: T | undefined, b: T | undefined): boolean {
+    return modelEquals(a, b);
+  }
+
+  toString(value: T): string {
+    return modelToString(value);
+  }
+}
+
+// The values' own `toString` and `toJSON`, shared by every model's prototype.
+function valueText(this: object): string {
+  return modelToString(this);
+}
+
+function valueJson(this: object): unknown {
+  return modelOfValue(this)?.toJson(this);
+}
+
 export function model<const S extends Record<string, AnyField>>(modelName: string, shape: S): Model<Fields<S>> {
   type T = Fields<S>;
   const keys = Object.keys(shape);
@@ -306,12 +366,6 @@ export function model<const S extends Record<string, AnyField>>(modelName: strin
   const count = keys.length;
   const proto = Object.create(null) as Record<PropertyKey, unknown>;
   const shared: (SharedTexts | null | undefined)[] = [];
-
-  const build = (values: Record<string, unknown>): T => {
-    const v = Object.create(proto) as Record<string, unknown>;
-    for (const k of keys) v[k] = values[k];
-    return Object.freeze(v) as T;
-  };
 
   // Every key is set in declaration order, absent ones to undefined, so all values of a model share
   // one shape; unknown keys of the answer are not read.
@@ -334,47 +388,10 @@ export function model<const S extends Record<string, AnyField>>(modelName: strin
     return Object.freeze(v) as T;
   };
 
-  const decode = (json: unknown) => {
-    const r = decodeWith(read, json);
-    return r.ok ? r : { ok: false as const, error: `${modelName}: ${r.error}` };
-  };
-
-  const m: Model<T> = {
-    modelName,
-    fields: shape,
-    read,
-    fromJson(json) {
-      const r = decode(json);
-      if (!r.ok) throw new ModelDecodeError(r.error);
-      return r.value;
-    },
-    safeFromJson: decode,
-    toJson(value) {
-      const out: Record<string, unknown> = {};
-      const rec = value as Record<string, unknown>;
-      for (const k of keys) {
-        const f = shape[k] as AnyField;
-        const x = rec[k];
-        out[k] = x === undefined || x === null ? null : f.toJson(x);
-      }
-      return out;
-    },
-    create: (values) => build(values as Record<string, unknown>),
-    equals: (a, b) => modelEquals(a, b),
-    toString: (value) => modelToString(value),
-  };
-
+  const m = new DeclaredModel<T>(modelName, shape, read, keys, proto);
   Object.defineProperty(proto, MODEL, { value: m });
-  Object.defineProperty(proto, "toString", {
-    value: function (this: T) {
-      return modelToString(this);
-    },
-  });
-  Object.defineProperty(proto, "toJSON", {
-    value: function (this: T) {
-      return m.toJson(this);
-    },
-  });
+  Object.defineProperty(proto, "toString", { value: valueText });
+  Object.defineProperty(proto, "toJSON", { value: valueJson });
   return m;
 }
 
