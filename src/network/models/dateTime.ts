@@ -4,17 +4,15 @@
  */
 export class DateTime extends Date {
   /** Microseconds beyond the millisecond, 0..999. */
-  declare readonly microsecond: number;
-  declare readonly isUtc: boolean;
+  readonly microsecond: number;
+  readonly isUtc: boolean;
 
   // Compatible with `new Date(value)`, which date-fns uses to build results of the same class.
   constructor(value?: number | string | Date, isUtc = false, microsecond = 0) {
     if (value === undefined) super();
     else super(value instanceof Date ? value.getTime() : value);
-    // A local value whole to the millisecond (nearly every one) takes both from the prototype and holds
-    // no fields of its own: a long list holds thousands.
-    if (isUtc) (this as { isUtc: boolean }).isUtc = true;
-    if (microsecond) (this as { microsecond: number }).microsecond = microsecond;
+    this.isUtc = isUtc;
+    this.microsecond = microsecond;
   }
 
   /** ISO 8601 with milliseconds (six digits when microseconds are carried), "Z" for a UTC value. */
@@ -47,11 +45,6 @@ export class DateTime extends Date {
     return this.microsecond ? pad(ms, 3) + pad(this.microsecond, 3) : pad(ms, 3);
   }
 }
-
-Object.defineProperties(DateTime.prototype, {
-  isUtc: { value: false, writable: true },
-  microsecond: { value: 0, writable: true },
-});
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, "0");
