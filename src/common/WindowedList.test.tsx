@@ -108,13 +108,13 @@ test("the row holding focus stays drawn when scrolled far away", async () => {
 describe("the range drawn", () => {
   // Rows of 100, 50 and 200 px, repeating, 10 px apart, the list beginning 30 px down its scroller.
   const heights = [100, 50, 200];
-  const starts = rowStarts(30, (i) => heights[i % 3] ?? 0, { origin: 30, gap: 10 });
+  const starts = rowStarts(Float64Array.from({ length: 30 }, (_, i) => heights[i % 3] ?? 0), { origin: 30, gap: 10 });
 
   it("places every row after the ones above it and their gaps", () => {
     expect([...starts.slice(0, 5)]).toEqual([30, 140, 200, 410, 520]);
     // The end of the last row carries no gap after it.
     expect(starts[30]).toBe(30 + 10 * 350 + 29 * 10);
-    expect([...rowStarts(0, () => 50, { origin: 30, gap: 10 })]).toEqual([30]);
+    expect([...rowStarts(new Float64Array(0), { origin: 30, gap: 10 })]).toEqual([30]);
   });
 
   it.each([
@@ -129,6 +129,6 @@ describe("the range drawn", () => {
   });
 
   it("is nothing for an empty list", () => {
-    expect(rangeInView(rowStarts(0, () => 50, { origin: 0, gap: 0 }), 0, { top: 0, height: 500 })).toBeUndefined();
+    expect(rangeInView(rowStarts(new Float64Array(0), { origin: 0, gap: 0 }), 0, { top: 0, height: 500 })).toBeUndefined();
   });
 });

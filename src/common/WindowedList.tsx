@@ -36,16 +36,16 @@ interface Range {
 }
 
 /**
- * Where each row begins in the scroller's content (n + 1 entries: the last is where the last row
- * ends). A row not yet measured counts as `estimate`. A typed array keeps a long list's offsets out of
- * the script heap.
+ * Where each row of these heights begins in the scroller's content (n + 1 entries: the last is where
+ * the last row ends). Typed arrays keep a long list's offsets out of the script heap.
  */
-export function rowStarts(count: number, height: (i: number) => number, frame: Frame): Float64Array {
+export function rowStarts(heights: Float64Array, frame: Frame): Float64Array {
+  const count = heights.length;
   const starts = new Float64Array(count + 1);
   let y = frame.origin;
   for (let i = 0; i < count; i++) {
     starts[i] = y;
-    y += height(i) + (i < count - 1 ? frame.gap : 0);
+    y += (heights[i] ?? 0) + (i < count - 1 ? frame.gap : 0);
   }
   starts[count] = y;
   return starts;
@@ -89,17 +89,18 @@ export function WindowedList<T>({ rows, estimate, renderRow, rowKey, className, 
   const view = useRef<View>({ top: 0, height: typeof window === "undefined" ? 0 : window.innerHeight });
 
   const keyOf = useCallback((i: number): Key => (rowKey ? rowKey(rows[i] as T, i) : i), [rows, rowKey]);
-  // Each row's height by place, read from the heights by key once per list; a measurement writes both.
+  // Each row's height by place (`estimate` until it is measured), read from the heights by key once per
+  // list; a measurement writes both.
   const sizes = useMemo(() => {
     const at = new Float64Array(rows.length);
     for (let i = 0; i < at.length; i++) at[i] = heights.current.get(keyOf(i)) ?? estimate;
     return at;
   }, [rows.length, keyOf, estimate]);
   const starts = useMemo(
-    () => rowStarts(sizes.length, (i) => sizes[i] ?? estimate, frame),
+    () => rowStarts(sizes, frame),
     // `measured` stands for the sizes, which change in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [sizes, estimate, frame, measured],
+    [sizes, frame, measured],
   );
   const [range, setRange] = useState(() => rangeInView(starts, frame.gap, view.current));
 
@@ -107,15 +108,15 @@ export function WindowedList<T>({ rows, estimate, renderRow, rowKey, className, 
   // refs measure them before this list's own effects run.
   const latest = useRef({ starts, sizes, gap: frame.gap, keyOf });
   latest.current = { starts, sizes, gap: frame.gap, keyOf };
-  const follow = useCallback(() => {
+  // `now` draws at once: a scroll that brings new rows shows them before the next key press or frame can
+  // reach past the rows drawn (the keyboard walking a list, focus scrolling a row into view).
+  const follow = useCallback((now = false) => {
     const next = rangeInView(latest.current.starts, latest.current.gap, view.current);
-    setRange((was) => (sameRange(was, next) ? was : next));
+    const update = () => setRange((was) => (sameRange(was, next) ? was : next));
+    if (now) flushSync(update);
+    else update();
   }, []);
-  const drawnRange = useRef(range);
-  useLayoutEffect(() => {
-    drawnRange.current = range;
-  }, [range]);
-  useLayoutEffect(follow, [starts, frame.gap, follow]);
+  useLayoutEffect(() => follow(), [starts, frame.gap, follow]);
 
   useLayoutEffect(() => {
     let live = true;
@@ -132,17 +133,17 @@ export function WindowedList<T>({ rows, estimate, renderRow, rowKey, className, 
   useLayoutEffect(() => {
     const el = list.current;
     if (!el || !scroller) return;
-    // A scroll that brings new rows draws them at once, before the next key press or frame can reach
-    // past the rows drawn (the keyboard walking a list, focus scrolling a row into view).
-    const scrolled = () => {
+    const read = () => {
       view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
-      const next = rangeInView(latest.current.starts, latest.current.gap, view.current);
-      if (!sameRange(drawnRange.current, next)) flushSync(() => setRange(next));
+    };
+    const scrolled = () => {
+      read();
+      follow(true);
     };
     const resized = () => {
       const next = frameOf(el, scroller);
       setFrame((was) => (was.origin === next.origin && was.gap === next.gap ? was : next));
-      view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
+      read();
       follow();
     };
     resized();
