@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { createDemoServer, type DemoServer } from "../server/app";
 import type { LogEntry } from "../server/types";
 import { startStaticServer } from "./staticServer";
+import { testDay, testNow } from "./day";
 import { demoLoginRecord, openApp, waitForHooks, type PrefsHook, type SeedOptions } from "./session";
 
 export { expect };
@@ -38,6 +39,11 @@ export interface AppDriver {
 }
 
 export const test = base.extend<{ demo: Demo; app: AppDriver }, { appServer: { url: string } }>({
+  // The browser runs on the test day, its clock going on from the real time of day.
+  page: async ({ page }, use) => {
+    await page.clock.install({ time: testNow() });
+    await use(page);
+  },
   appServer: [
     async ({}, use) => {
       const s = await startStaticServer(dist);
@@ -47,7 +53,7 @@ export const test = base.extend<{ demo: Demo; app: AppDriver }, { appServer: { u
     { scope: "worker" },
   ],
   demo: async ({}, use) => {
-    const server = await createDemoServer();
+    const server = await createDemoServer({ today: testDay });
     const post = async (what: string, body: unknown) => {
       await fetch(`${server.origin}/__control/${what}`, { method: "POST", body: JSON.stringify(body) });
     };

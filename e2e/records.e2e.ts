@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectRoute, pullDown } from "./harness";
 import { loadRecordsFixture } from "../server/handlers/records";
+import { testDay } from "./day";
 
 const SHOTS = process.env.RECORDS_SHOTS;
 // The theme's green, orange, blue and red as the browser computes them.
@@ -20,7 +21,7 @@ async function openTab(page: Page, tab: "leaves" | "loans" | "salary"): Promise<
 }
 
 type Slip = { earnings: { ComponentAmount: number }[]; deductions: { ComponentAmount: number }[] };
-const profile = loadRecordsFixture().salary.default!;
+const profile = loadRecordsFixture(testDay).salary.default!;
 
 /** The figures the demo server gives for the month `offset` months from now, as the tab writes them. */
 function expectedSlip(offset: number) {

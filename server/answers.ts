@@ -1,3 +1,4 @@
+import { dayAt } from "./clock";
 import type { DemoAnswer, DemoState } from "./types";
 
 /** The envelope every answer of the company server has. */
@@ -18,7 +19,8 @@ export function ok(resultList: unknown, opts: Parameters<typeof envelope>[1] = {
   return { body: envelope(resultList, opts) };
 }
 
-/** Today (or the scripted clock) as a Date. */
+/** The server's now: the scripted clock, else the chosen day at the real time of day, else the real clock. */
 export function now(state: DemoState): Date {
-  return state.clock ? new Date(state.clock) : new Date();
+  if (state.clock) return new Date(state.clock);
+  return state.dayChosen ? dayAt(state.today) : new Date();
 }

@@ -1,21 +1,24 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { areas } from "./handlers/index";
 import { buildLoginRecord, userByName } from "./loginRecord";
 import { now } from "./answers";
+import { chosenDay, readFixture, seedDay, type Day } from "./clock";
 import type { CoreFixture, DemoAnswer, DemoRequest, DemoState, Handler, LogEntry, RawRoute, ScriptedAnswer } from "./types";
 
 const BASE_PATH = "/RIZORod/";
 
-function loadCoreFixture(): CoreFixture {
-  const file = fileURLToPath(new URL("./fixture/core.json", import.meta.url));
-  return JSON.parse(readFileSync(file, "utf8")) as CoreFixture;
-}
-
-function freshState(): DemoState {
-  const state: DemoState = { core: loadCoreFixture(), clock: null, files: new Map(), areas: {} };
+/** A new state with the fixtures seeded for `chosen`, or for the real date when no day is chosen. */
+function freshState(chosen: Day | undefined): DemoState {
+  const today = chosen ?? seedDay();
+  const state: DemoState = {
+    core: readFixture<CoreFixture>("core", today),
+    today,
+    dayChosen: chosen !== undefined,
+    clock: null,
+    files: new Map(),
+    areas: {},
+  };
   for (const area of areas) area.init?.(state);
   return state;
 }
@@ -62,15 +65,20 @@ function send(res: ServerResponse, answer: DemoAnswer): void {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-export async function createDemoServer(options: { port?: number; host?: string } = {}): Promise<DemoServer> {
+/**
+ * `today` chooses the server's day (else ORVELLE_TODAY, else the real date): the fixtures are seeded for it
+ * and its clock runs on it.
+ */
+export async function createDemoServer(options: { port?: number; host?: string; today?: Day } = {}): Promise<DemoServer> {
   const host = options.host ?? "127.0.0.1";
+  const chosen = options.today ?? chosenDay();
   const handlers = new Map<string, Handler>();
   const rawRoutes: RawRoute[] = [];
   for (const area of areas) {
     for (const [path, h] of Object.entries(area.handlers)) handlers.set(path, h);
     rawRoutes.push(...(area.rawRoutes ?? []));
   }
-  let state = freshState();
+  let state = freshState(chosen);
   const log: LogEntry[] = [];
   const scripts = new Map<string, ScriptedAnswer[]>();
   let origin = "";
@@ -126,6 +134,8 @@ export async function createDemoServer(options: { port?: number; host?: string }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", origin);
+    // Network time is read from this header: it tells the server's day, chosen or real.
+    res.setHeader("Date", now(state).toUTCString());
     if (req.method === "OPTIONS") {
       res.writeHead(204, CORS);
       res.end();
@@ -188,7 +198,7 @@ export async function createDemoServer(options: { port?: number; host?: string }
     },
     log,
     reset() {
-      state = freshState();
+      state = freshState(chosen);
       log.length = 0;
       scripts.clear();
     },

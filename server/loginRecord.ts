@@ -85,8 +85,9 @@ export function buildLoginRecord(state: DemoState, user: User, origin: string): 
     EmployeeName: employee.EmployeeName,
     EmployeeCode: employee.EmployeeCode,
     EmployeeNameArabic: employee.EmployeeNameArabic,
-    FinacialYearStartDate: branch.FinancialYearFrom,
-    FinacialYearEndDate: branch.FinancialYearTo,
+    // The branch's financial year is the calendar year that holds the server's today.
+    FinacialYearStartDate: `${today.getFullYear()}-01-01T00:00:00`,
+    FinacialYearEndDate: `${today.getFullYear()}-12-31T00:00:00`,
     GeoLocationName: branch.BranchName,
     EmployeeCurrentStatus: employee.EmployeeCurrentStatus,
     GeoLocationNameArabic: branch.BranchNameArabic,

@@ -1,4 +1,6 @@
 import { createDemoServer, type DemoServer } from "./app";
+import { place, seedDay } from "./clock";
+import { buildLoginRecord, userByName } from "./loginRecord";
 
 export interface OperationCall {
   method?: string;
@@ -32,5 +34,20 @@ export function demoServerForTests(defaultMethod?: "GET" | "POST") {
     });
     return { status: res.status, json: (await res.json()) as Record<string, unknown> };
   };
-  return { server: current, call };
+  /** The login record the server hands this user at sign-in. */
+  const loginRecord = (userName: string): Record<string, unknown> => {
+    const { state, origin } = current();
+    const user = userByName(state, userName);
+    if (!user) throw new Error(`no demo user ${userName}`);
+    return buildLoginRecord(state, user, origin);
+  };
+  return { server: current, call, loginRecord };
+}
+
+/**
+ * A date, or a value holding dates, as the fixtures write it, placed as the demo server places them for the
+ * day it is seeded on (ORVELLE_TODAY, else the real date).
+ */
+export function seeded<T>(value: T): T {
+  return place(value, seedDay());
 }

@@ -86,8 +86,6 @@ export interface CoreFixture {
     Longitude: number;
     Radius: number;
     IsAnyLocationAllowed: boolean;
-    FinancialYearFrom: string;
-    FinancialYearTo: string;
     Currency: string;
     DateFormat: string;
   };
@@ -123,7 +121,11 @@ export interface ScriptedAnswer {
 
 export interface DemoState {
   core: CoreFixture;
-  /** The server's "now"; null follows the real clock. */
+  /** The day the seeded dates were placed for: ORVELLE_TODAY, the server's chosen day, or the real date. */
+  today: string;
+  /** True when `today` was chosen: the server's clock then runs on that day, at the real time of day. */
+  dayChosen: boolean;
+  /** A scripted "now" (ISO text) that overrides both; null follows the clock. */
   clock: string | null;
   /** Files served under "/uploads/", keyed by the path after it. */
   files: Map<string, StoredFile>;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { demoServerForTests } from "../testing";
+import { demoServerForTests, seeded } from "../testing";
 import { parseClearanceRows } from "./clearance";
 import { pendingFor, requestsArea } from "./requestStore";
 
@@ -16,7 +16,7 @@ const saveBody = (XmlDetails: string, VacationApprovalId = 5162, EmployeeId = 10
   BranchId: 3,
   EmployeeId,
   ClearanceStatus: "O",
-  FormEntryDate: "2026-12-26",
+  FormEntryDate: seeded("2026-12-26"),
   Remarks: "",
   CreatedBy: 0,
   XmlDetails,
@@ -71,7 +71,7 @@ describe("the clearance items", () => {
 
   it("gives the employee's joining date and nationality", async () => {
     const record = first((await call("GetEmployeeById", { query: { EmployeeId: "1004", Lan: "en" } })).json);
-    expect(record.Table).toEqual([expect.objectContaining({ DateOfJoining: "2020-01-12T00:00:00", NationalityName: "Saudi" })]);
+    expect(record.Table).toEqual([expect.objectContaining({ DateOfJoining: seeded("2020-01-12T00:00:00"), NationalityName: "Saudi" })]);
   });
 });
 
@@ -81,7 +81,7 @@ describe("saving and approving a clearance", () => {
     expect(saved.json.StatusCode).toBe(1);
     const id = saved.json.data as number;
     const stored = await detail(id);
-    expect(stored.Table?.[0]).toMatchObject({ SettlementClearanceId: id, BranchId: 3, EmployeeId: 1004, NationalityName: "Saudi", DateOfJoining: "2020-01-12T00:00:00" });
+    expect(stored.Table?.[0]).toMatchObject({ SettlementClearanceId: id, BranchId: 3, EmployeeId: 1004, NationalityName: "Saudi", DateOfJoining: seeded("2020-01-12T00:00:00") });
     expect(stored.Table1?.map((r) => [r.DepartmentId, r.ItemStatus, r.ReceivedByEmployeeId, r.ApprovalStatus, r.ReceivedEmployee])).toEqual([
       [3, "Y", 1006, "O", "Faisal Rahman"],
       [1, "N", null, "O", null],

@@ -1,3 +1,4 @@
+import { place } from "../clock";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { now, ok } from "../answers";
@@ -329,8 +330,9 @@ function init(state: DemoState): void {
   const area: ClearanceArea = { fixture, rows: new Map(), nextDetailId: 1 };
   state.areas.clearance = area;
   const requests = requestsArea(state).requests;
-  for (const v of fixture.vacations) requests.push({ ...v, NoOfLevels: v.AuthorizationLevelId, body: {} });
-  for (const c of fixture.clearances) {
+  const { vacations, clearances } = place({ vacations: fixture.vacations, clearances: fixture.clearances }, state.today);
+  for (const v of vacations) requests.push({ ...v, NoOfLevels: v.AuthorizationLevelId, body: {} });
+  for (const c of clearances) {
     requests.push({
       RequestId: c.RequestId,
       kind: "VC",

@@ -1,3 +1,4 @@
+import { place } from "../clock";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { ok } from "../answers";
@@ -122,7 +123,7 @@ detailHooks.EX = ({ request: r, common }) => {
 
 function init(state: DemoState): void {
   for (const r of requestsArea(state).requests) {
-    const body = r.kind === "EX" ? fixture.storedBodies[String(r.RequestId)] : undefined;
+    const body = r.kind === "EX" ? place(fixture.storedBodies[String(r.RequestId)], state.today) : undefined;
     if (body) r.body = { ...body, ...r.body };
   }
 }

@@ -1,5 +1,4 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { readFixture } from "../clock";
 import { deflateSync } from "node:zlib";
 import { ok, envelope } from "../answers";
 import type { AreaModule, DemoState, Employee } from "../types";
@@ -37,9 +36,8 @@ interface HomeAreaState {
   nextEntryId: number;
 }
 
-function loadFixture(): HomeFixture {
-  const file = fileURLToPath(new URL("../fixture/home.json", import.meta.url));
-  return JSON.parse(readFileSync(file, "utf8")) as HomeFixture;
+function loadFixture(state: DemoState): HomeFixture {
+  return readFixture<HomeFixture>("home", state.today);
 }
 
 function home(state: DemoState): HomeAreaState {
@@ -217,7 +215,7 @@ function storeImages(state: DemoState, fixture: HomeFixture): void {
 
 const area: AreaModule = {
   init(state) {
-    const fixture = loadFixture();
+    const fixture = loadFixture(state);
     state.areas.home = { fixture, entries: [], nextEntryId: 5001 } satisfies HomeAreaState;
     storeImages(state, fixture);
   },

@@ -1,5 +1,4 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { readFixture } from "../clock";
 import { ok } from "../answers";
 import type { AreaModule, DemoState, Handler } from "../types";
 import { bodyOf, cancelHandler, employeeOfUser, intOf, refuse, rowsOf, saveHandler, textOf } from "./forms";
@@ -56,8 +55,8 @@ interface LeaveArea {
   nextRevisionId: number;
 }
 
-function loadFixture(): LeaveFixture {
-  return JSON.parse(readFileSync(fileURLToPath(new URL("../fixture/leave.json", import.meta.url)), "utf8")) as LeaveFixture;
+function loadFixture(state: DemoState): LeaveFixture {
+  return readFixture<LeaveFixture>("leave", state.today);
 }
 
 const leaveArea = (state: DemoState) => state.areas.leave as LeaveArea;
@@ -332,7 +331,7 @@ function rowSet(rows: Row[]): string {
 }
 
 function init(state: DemoState): void {
-  const fixture = loadFixture();
+  const fixture = loadFixture(state);
   const area: LeaveArea = { offDays: new Set(fixture.offDays), revisionNo: new Map(), revisions: new Map(), nextRevisionId: 1 };
   state.areas.leave = area;
   const requests = requestsArea(state);

@@ -1,3 +1,4 @@
+import { place } from "../clock";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { ok } from "../answers";
@@ -92,10 +93,10 @@ const saveLoan: Handler = (req, state) => {
 function init(state: DemoState): void {
   const area = requestsArea(state);
   for (const r of area.requests) {
-    const body = r.kind === "LO" ? fixture.storedBodies[String(r.RequestId)] : undefined;
+    const body = r.kind === "LO" ? place(fixture.storedBodies[String(r.RequestId)], state.today) : undefined;
     if (body) r.body = { ...r.body, ...body };
   }
-  for (const seed of fixture.requests) area.requests.push(structuredClone(seed));
+  for (const seed of place(fixture.requests, state.today)) area.requests.push(seed);
 }
 
 const area: AreaModule = { handlers: { GetAccountsByAccountGroupId: accounts, SaveLoanRequest: saveLoan }, init };

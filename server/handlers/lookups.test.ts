@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { demoServerForTests } from "../testing";
+import { demoServerForTests, seeded } from "../testing";
 import { detailHooks } from "./requestDetails";
 import { requestsArea } from "./requestStore";
 
@@ -74,29 +74,29 @@ describe("refusals with the codes the forms read", () => {
     });
 
   it.each<[string, string, string, number]>([
-    ["a late-in on a day that has one", "2026-12-20", "D", -3],
-    ["an early-out on that day", "2026-12-20", "E", 1],
-    ["a day inside a filed leave", "2026-11-03", "D", -6],
-    ["a day inside a filed vacation", "2027-01-15", "D", -7],
-    ["a free day", "2026-12-15", "D", 1],
+    ["a late-in on a day that has one", seeded("2026-12-20"), "D", -3],
+    ["an early-out on that day", seeded("2026-12-20"), "E", 1],
+    ["a day inside a filed leave", seeded("2026-11-03"), "D", -6],
+    ["a day inside a filed vacation", seeded("2027-01-15"), "D", -7],
+    ["a free day", seeded("2026-12-15"), "D", 1],
   ])("late-in or early-out: %s", async (_label, day, type, code) => {
-    expect((await lateIn("2026-12-20")).json.StatusCode).toBe(1);
+    expect((await lateIn(seeded("2026-12-20"))).json.StatusCode).toBe(1);
     expect((await lateIn(day, type)).json.StatusCode).toBe(code);
   });
 
   it.each(["half past nine", "25:00", "", "9.30"])("late-in or early-out: an unreadable time %j is -1", async (time) => {
-    expect((await lateIn("2026-12-15", "D", time)).json.StatusCode).toBe(-1);
+    expect((await lateIn(seeded("2026-12-15"), "D", time)).json.StatusCode).toBe(-1);
   });
 
   it("late-in or early-out: a change of an approved request is -4; its stored time reads back as HH:mm:ss", async () => {
-    expect((await lateIn("2026-12-15", "E", "4:05 PM")).json.StatusCode).toBe(1);
+    expect((await lateIn(seeded("2026-12-15"), "E", "4:05 PM")).json.StatusCode).toBe(1);
     const area = requestsArea(demo.server().state);
     const filed = area.requests.filter((r) => r.kind === "LI").at(-1)!;
     const detail = await call("GetEarlyLeaveDelayComeById", { query: { EarlyLeaveRequestId: String(filed.RequestId), Language: "en" } });
-    expect((detail.json.resultList as Array<{ Table: Array<Record<string, unknown>> }>)[0]?.Table[0]).toMatchObject({ RequestType: "E", OutTime: "16:05:00", InTime: null, ForDate: "2026-12-15T00:00:00" });
+    expect((detail.json.resultList as Array<{ Table: Array<Record<string, unknown>> }>)[0]?.Table[0]).toMatchObject({ RequestType: "E", OutTime: "16:05:00", InTime: null, ForDate: seeded("2026-12-15T00:00:00") });
     Object.assign(filed, { ApprovalStatus: "A", AuthorizationLevelId: filed.NoOfLevels });
     const change = await call("SaveEarlyLeaveDelayCome", {
-      body: { EarlyLeaveRequestId: filed.RequestId, EmployeeId: 1003, ForDate: "2026-12-15", RequestType: "E", OutTime: "4:05 PM", AuthorizationLevelId: filed.NoOfLevels, AppUserId: 11 },
+      body: { EarlyLeaveRequestId: filed.RequestId, EmployeeId: 1003, ForDate: seeded("2026-12-15"), RequestType: "E", OutTime: "4:05 PM", AuthorizationLevelId: filed.NoOfLevels, AppUserId: 11 },
     });
     expect(change.json.StatusCode).toBe(-4);
   });

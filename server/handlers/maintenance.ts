@@ -1,3 +1,4 @@
+import { place } from "../clock";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { ok } from "../answers";
@@ -85,7 +86,7 @@ function init(state: DemoState): void {
     const r = area.requests.find((x) => x.RequestId === Number(id) && x.kind === "MT");
     if (r) r.body = { ...body, ...r.body };
   }
-  for (const seed of fixture.seeded) {
+  for (const seed of place(fixture.seeded, state.today)) {
     const levels = approvalChain(state, seed.EmployeeId).length;
     area.requests.push({
       ...seed,

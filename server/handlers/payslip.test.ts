@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { demoServerForTests } from "../testing";
+import { demoServerForTests, seeded } from "../testing";
 
 const demo = demoServerForTests();
 
@@ -37,6 +37,6 @@ describe("a stored payslip request", () => {
   it("reads back with its months and years as numbers", async () => {
     const res = await fetch(`${demo.server().companyUrl}GetPaySlipRequestById?PaySlipRequestId=5007`);
     const row = ((await res.json()) as { resultList: Array<{ Table: Array<Record<string, unknown>> }> }).resultList[0]?.Table[0];
-    expect(row).toMatchObject({ PaySlipRequestId: 5007, EmployeeId: 1003, FromMonth: 1, FromYear: 2026, ToMonth: 3, ToYear: 2026, RequestedToName: "Omar Haddad", NoOfLevels: 2 });
+    expect(row).toMatchObject({ PaySlipRequestId: 5007, EmployeeId: 1003, ...seeded({ FromMonth: 1, FromYear: 2026, ToMonth: 3, ToYear: 2026 }), RequestedToName: "Omar Haddad", NoOfLevels: 2 });
   });
 });

@@ -1,3 +1,4 @@
+import { place } from "../clock";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { now, ok } from "../answers";
@@ -65,7 +66,7 @@ detailHooks.PS = ({ request: r, common }) => {
 
 function init(state: DemoState): void {
   for (const r of requestsArea(state).requests) {
-    const body = r.kind === "PS" ? fixture.storedBodies[String(r.RequestId)] : undefined;
+    const body = r.kind === "PS" ? place(fixture.storedBodies[String(r.RequestId)], state.today) : undefined;
     if (body) r.body = { ...body, ...r.body };
   }
 }

@@ -1,5 +1,4 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { readFixture } from "../clock";
 import { now, ok } from "../answers";
 import type { AreaModule, DemoAnswer, DemoRequest, DemoState, Handler } from "../types";
 
@@ -55,9 +54,8 @@ export interface RecordsFixture {
   loans: Record<string, LoanRecord[]>;
 }
 
-export function loadRecordsFixture(): RecordsFixture {
-  const file = fileURLToPath(new URL("../fixture/records.json", import.meta.url));
-  return JSON.parse(readFileSync(file, "utf8")) as RecordsFixture;
+export function loadRecordsFixture(today: string): RecordsFixture {
+  return readFixture<RecordsFixture>("records", today);
 }
 
 function records(state: DemoState): RecordsFixture {
@@ -203,7 +201,7 @@ export const handlers: Record<string, Handler> = {
 const area: AreaModule = {
   handlers,
   init(state) {
-    state.areas.records = loadRecordsFixture();
+    state.areas.records = loadRecordsFixture(state.today);
   },
 };
 export default area;

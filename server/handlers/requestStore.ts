@@ -1,5 +1,4 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { readFixture } from "../clock";
 import type { DemoState, Employee } from "../types";
 
 /** One request kind as the server files it. */
@@ -75,8 +74,8 @@ interface SeedFile {
   documents: Array<Omit<ReferenceDocument, "ReferenceDocumentId"> & { contentBase64: string; contentType: string }>;
 }
 
-function loadSeed(): SeedFile {
-  return JSON.parse(readFileSync(fileURLToPath(new URL("../fixture/requests.json", import.meta.url)), "utf8")) as SeedFile;
+function loadSeed(state: DemoState): SeedFile {
+  return readFixture<SeedFile>("requests", state.today);
 }
 
 export function requestsArea(state: DemoState): RequestsArea {
@@ -136,7 +135,7 @@ export function documentPath(state: DemoState, typeCode: string, requestId: numb
 }
 
 export function initRequests(state: DemoState): void {
-  const seed = loadSeed();
+  const seed = loadSeed(state);
   const requests: StoredRequest[] = seed.requests.map((r) => ({
     ...r,
     NoOfLevels: r.NoOfLevels ?? approvalChain(state, r.EmployeeId).length,

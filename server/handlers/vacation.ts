@@ -1,3 +1,4 @@
+import { place } from "../clock";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { now, ok } from "../answers";
@@ -62,6 +63,9 @@ interface VacationFixture {
 
 const fixture = JSON.parse(readFileSync(fileURLToPath(new URL("../fixture/vacation.json", import.meta.url)), "utf8")) as VacationFixture;
 
+/** The fixture with its dates placed for the state's today. */
+const seeded = (state: DemoState): VacationFixture => state.areas.vacation as VacationFixture;
+
 const DAY_MS = 86_400_000;
 const isDay = (s: string | null | undefined): s is string => typeof s === "string" && /^\d{4}-\d{2}-\d{2}$/.test(s) && !Number.isNaN(Date.parse(s));
 const dayNumber = (s: string) => Math.round(Date.parse(`${s}T00:00:00Z`) / DAY_MS);
@@ -72,8 +76,9 @@ function employeeOf(state: DemoState, id: number | undefined): Employee | undefi
   return state.core.employees.find((e) => e.EmployeeId === id);
 }
 
-function serviceOf(employeeId: number): Service {
-  return fixture.service[String(employeeId)] ?? (fixture.service.default as Service);
+function serviceOf(state: DemoState, employeeId: number): Service {
+  const { service } = seeded(state);
+  return service[String(employeeId)] ?? (service.default as Service);
 }
 
 /** Days of [from, to] both counted; nothing when they do not meet. */
@@ -99,7 +104,7 @@ function leavesOf(state: DemoState, employeeId: number): LeaveRow[] {
       const type = /sick/i.test(r.RequestName) ? 2 : 1;
       return [{ EmployeeId: employeeId, LeaveTypeId: type, FromDate: r.RequestFromDate, ToDate: isDay(r.RequestToDate) ? r.RequestToDate : r.RequestFromDate }];
     });
-  return [...fixture.leaves.filter((l) => l.EmployeeId === employeeId), ...filed];
+  return [...seeded(state).leaves.filter((l) => l.EmployeeId === employeeId), ...filed];
 }
 
 const typeName = (t: TypeRow | undefined, language: string) => (t ? (language === "ar" ? t.VacationTypeNameArabic : t.VacationTypeName) : null);
@@ -146,9 +151,9 @@ function periodOf(req: DemoRequest, state: DemoState): Period | string {
 const dateDifference: Handler = (req, state) => {
   const p = periodOf(req, state);
   if (typeof p === "string") return { status: 400, body: { message: p } };
-  const s = serviceOf(p.employee.EmployeeId);
+  const s = serviceOf(state, p.employee.EmployeeId);
   const calendarDays = dayNumber(p.to) - dayNumber(p.from) + 1;
-  const holidays = fixture.holidays.filter((h) => p.from <= h && h <= p.to).length;
+  const holidays = seeded(state).holidays.filter((h) => p.from <= h && h <= p.to).length;
   const days = calendarDays - holidays;
   const service = Math.max(0, dayNumber(p.from) - dayNumber(s.retFromLastVacation));
   const eligible = round1((service / s.servicePeriod) * s.vacationDays);
@@ -200,7 +205,7 @@ const vacationHistory: Handler = (req, state) => {
       UsedDays: Number(r.body.NoOfDays ?? 0) || 0,
       Balance: 0,
     }));
-  const rows = [...fixture.history.filter((h) => h.EmployeeId === employeeId), ...approved];
+  const rows = [...seeded(state).history.filter((h) => h.EmployeeId === employeeId), ...approved];
   return ok([
     {
       Table: rows.map((h, i) => ({
@@ -269,7 +274,7 @@ const isoDay = (v: unknown): string | null => (typeof v === "string" && isDay(v.
 
 detailHooks.VA = ({ state, request: r, common }) => {
   const b = r.body;
-  const s = serviceOf(r.EmployeeId);
+  const s = serviceOf(state, r.EmployeeId);
   const delegate = employeeOf(state, whole(b.InCharge) ?? undefined);
   const saved = fixture.savedDeductions[String(r.RequestId)] ?? [];
   const from = isoDay(b.FromDate) ?? (r.RequestFromDate ? `${r.RequestFromDate}T00:00:00` : null);
@@ -336,15 +341,17 @@ detailHooks.VA = ({ state, request: r, common }) => {
 };
 
 function init(state: DemoState): void {
-  const { employee, user } = fixture.probation;
+  const placed = place(fixture, state.today);
+  state.areas.vacation = placed;
+  const { employee, user } = placed.probation;
   state.core.employees.push({ ...employee });
   state.core.users.push({ ...user });
   const area = requestsArea(state);
   for (const r of area.requests) {
-    const body = r.kind === "VA" ? fixture.storedBodies[String(r.RequestId)] : undefined;
+    const body = r.kind === "VA" ? placed.storedBodies[String(r.RequestId)] : undefined;
     if (body) r.body = { ...body, ...r.body };
   }
-  for (const seed of fixture.seedRequests) {
+  for (const seed of placed.seedRequests) {
     area.requests.push({ ...seed, kind: "VA", Purpose: null, NoOfLevels: approvalChain(state, seed.EmployeeId).length, body: { ...seed.body } });
   }
   area.nextId = Math.max(area.nextId, ...area.requests.map((r) => r.RequestId + 1));

@@ -1,26 +1,28 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createDemoServer, type DemoServer } from "../../../server/app";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { demoServerForTests } from "../../../server/testing";
+import { Session } from "@/common/session/session";
 import { globals } from "@/config/globals";
 import { RequestsRepositoryApi } from "./RequestsRepositoryApi";
 import { RequestsCubit } from "./RequestsCubit";
 import { RequestsApiError, RequestsApiLoaded, RequestsApiLoading, type RequestsState } from "./RequestsState";
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await createDemoServer();
-  globals.appBaseUrl = server.companyUrl;
-});
-afterAll(() => server.close());
+const { server, loginRecord } = demoServerForTests();
 beforeEach(() => {
-  server.reset();
+  globals.appBaseUrl = server().companyUrl;
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
+
+/** The financial year that layla's login record hands the app, as the session reads it. */
+function financialYear() {
+  const { yearStart, yearEnd } = Session.fromStored({ record: JSON.stringify(loginRecord("layla")), language: "en", employeeImagePath: "" });
+  return { yearStart, yearEnd };
+}
 
 const everyKind = [359, 360, 361, 362, 363, 364, 365, 366, 521, 550, 554].map((SubModuleID) => ({ SubModuleID }));
 
 async function load(status: string, permissions: { SubModuleID: number }[] | null = everyKind, language = "en") {
-  const cubit = new RequestsCubit(new RequestsRepositoryApi(), { employeeId: 1003, yearStart: "2026-01-01", yearEnd: "2026-12-31", language, permissions });
+  const cubit = new RequestsCubit(new RequestsRepositoryApi(), { employeeId: 1003, ...financialYear(), language, permissions });
   const seen: RequestsState[] = [];
   cubit.subscribe((s) => seen.push(s));
   await cubit.getAllRequests(status);
@@ -30,7 +32,7 @@ async function load(status: string, permissions: { SubModuleID: number }[] | nul
 const rowsOf = (s: RequestsState) => (s instanceof RequestsApiLoaded ? (s.value?.Table1 ?? []) : []);
 
 async function script(path: string, status: number, body: unknown, raw = false) {
-  await fetch(`${server.origin}/__control/script`, { method: "POST", body: JSON.stringify({ path, status, body, raw }) });
+  await fetch(`${server().origin}/__control/script`, { method: "POST", body: JSON.stringify({ path, status, body, raw }) });
 }
 
 describe("the requests of one employee", () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { demoServerForTests } from "../../../server/testing";
+import { demoServerForTests, seeded } from "../../../server/testing";
+import { Session } from "@/common/session/session";
 import { pendingFor } from "../../../server/handlers/requests";
 import { globals } from "@/config/globals";
 import { RequestsCubit } from "@/common/requests/RequestsCubit";
@@ -10,17 +11,23 @@ import { LateInEarlyOutRepositoryApi } from "./pages/forms/pages/inOut/repositor
 import { ResignationRepositoryApi } from "./pages/forms/pages/resignation/repository/ResignationRepositoryApi";
 import { VacationRepositoryApi } from "./pages/forms/pages/vacation/repository/VacationRepositoryApi";
 
-const { server } = demoServerForTests();
+const { server, loginRecord } = demoServerForTests();
 beforeEach(() => {
   globals.appBaseUrl = server().companyUrl;
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
+/** The financial year that layla's login record hands the app, as the session reads it. */
+function financialYear() {
+  const { yearStart, yearEnd } = Session.fromStored({ record: JSON.stringify(loginRecord("layla")), language: "en", employeeImagePath: "" });
+  return { yearStart, yearEnd };
+}
+
 const everyKind = [359, 360, 361, 362, 363, 364, 365, 366, 521, 550, 554].map((SubModuleID) => ({ SubModuleID }));
 
 /** The employee's list of one status, as the requests tab loads it. */
 async function load(status: string) {
-  const cubit = new RequestsCubit(new RequestsRepositoryApi(), { employeeId: 1003, yearStart: "2026-01-01", yearEnd: "2026-12-31", language: "en", permissions: everyKind });
+  const cubit = new RequestsCubit(new RequestsRepositoryApi(), { employeeId: 1003, ...financialYear(), language: "en", permissions: everyKind });
   await cubit.getAllRequests(status);
   return { cubit };
 }
@@ -30,7 +37,7 @@ const rowsOf = (s: RequestsState) => (s instanceof RequestsApiLoaded ? (s.value?
 describe("the demo server's approval road", () => {
   it("a filed request reaches the approvers in turn, and the last approval approves it", async () => {
     const as = (userId: number) => new ResignationRepositoryApi({ userId, branchId: 3 });
-    const filer = { employeeId: 1003, requestedTo: 1002, requestId: "", resignationDate: "2027-02-01", reason: "Moving" };
+    const filer = { employeeId: 1003, requestedTo: 1002, requestId: "", resignationDate: seeded("2027-02-01"), reason: "Moving" };
     const saved = await as(11).sendResignationRequest({ ...filer, level: 0 });
     const id = saved.data as number;
     const pendingIds = (employee: number) => pendingFor(server().state, employee).map((r) => r.RequestId);

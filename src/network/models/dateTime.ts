@@ -11,6 +11,8 @@ export class DateTime extends Date {
   constructor(value?: number | string | Date, isUtc = false, microsecond = 0) {
     if (value === undefined) super();
     else super(value instanceof Date ? value.getTime() : value);
+    // A stand-in for the global Date (a test's fake clock) may build a plain Date here: keep this class.
+    if (Object.getPrototypeOf(this) !== new.target.prototype) Object.setPrototypeOf(this, new.target.prototype);
     this.isUtc = isUtc;
     this.microsecond = microsecond;
   }
