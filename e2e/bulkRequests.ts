@@ -10,7 +10,8 @@ export const BULK_APPROVER = { user: "omar", employeeId: 1002 } as const;
 const kinds: readonly KindCode[] = ["LT", "LV", "LO", "PS", "VA", "LI", "RG", "BC", "EX", "MT"];
 
 /**
- * Files `count` pending requests for karim, a minute apart from 1 March 2026. With `only`, karim's other
+ * Files `count` pending requests for karim, a minute apart from 08:00 on the first day of the server's
+ * financial year (the calendar year of its today), so the lists hold them. With `only`, karim's other
  * requests and whatever else waits for omar go first, so his list and omar's inbox hold exactly these.
  */
 export function fileManyRequests(state: DemoState, count: number, { only = false } = {}): void {
@@ -19,7 +20,7 @@ export function fileManyRequests(state: DemoState, count: number, { only = false
     const waiting = new Set(pendingFor(state, BULK_APPROVER.employeeId));
     area.requests = area.requests.filter((r) => r.EmployeeId !== BULK_FILER.employeeId && !waiting.has(r));
   }
-  const start = Date.parse("2026-03-01T08:00:00Z");
+  const start = Date.parse(`${state.today.slice(0, 4)}-01-01T08:00:00Z`);
   for (let i = 0; i < count; i++) {
     const request: StoredRequest = {
       RequestId: 20000 + i,
