@@ -1,6 +1,6 @@
+import { endSession } from "@/common/session/endSession";
 import { OrvelleApp } from "@/config/navigator";
-import { Routes } from "@/config/routes";
-import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
+import { SharedPreference } from "@/utils/SharedPreference";
 import { Utils } from "@/utils/Utils";
 import { logInfo, logLazy } from "@/utils/log";
 import { redactForLog } from "./secrets";
@@ -48,9 +48,7 @@ export class CustomInterceptor {
     const stack = navigator.stack;
     if (signInEntryKey !== undefined && stack.length === 1 && stack[0]?.key === signInEntryKey) return;
     Utils.showSnackBar(UNAUTHORISED_ACTION);
-    void this.prefs.clearUserData().catch(() => undefined);
-    void this.prefs.removeValue(PrefKeys.isLoggedIn).catch(() => undefined);
-    navigator.replaceStack(Routes.loginScreen);
+    endSession(this.prefs);
     signInEntryKey = navigator.top?.key;
   }
 }

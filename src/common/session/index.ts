@@ -8,6 +8,7 @@
 //   - Hand the session (or the values it holds) to the controller when it is built:
 //     `useCubit(() => new XCubit(new XRepositoryApi(), session))`.
 //   - Outside React (start-up checks): `await readSession()`.
+//   - Ending it (sign-out, the central 401 path): `endSession()`, the one place that says what goes.
 //   - Tests: `<SessionProvider source={SessionSource.fixed(new Session(LoginResponse.fromJson({...}), { language: "en" }))}>`.
 //
 // Features take the login record's types from here, never from the sign-in feature's models.
@@ -18,6 +19,7 @@ export {
   hrmsDetailsFromLoginResponse,
   registeredAppDetailsFromLoginResponse,
 } from "./session";
+export { endSession } from "./endSession";
 export { SessionProvider, SessionSource, useSession, useSessionStatus } from "./SessionProvider";
 export { WithSession } from "./WithSession";
 export {

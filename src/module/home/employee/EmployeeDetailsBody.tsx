@@ -4,9 +4,8 @@ import { locationOutline, logOutOutline, mailOutline } from "ionicons/icons";
 import { useTranslation } from "react-i18next";
 import { CommonAppBarWithBackButton } from "@/common/widgets";
 import { img } from "@/common/assets";
-import { globals } from "@/config/globals";
-import { replaceStack, useRouteArgument } from "@/config/navigator";
-import { Routes } from "@/config/routes";
+import { endSession } from "@/common/session";
+import { useRouteArgument } from "@/config/navigator";
 import type { EmployeeDetailArgument } from "@/config/routeArguments";
 import { PrefKeys, SharedPreference } from "@/utils/SharedPreference";
 import { NetworkImage } from "@/module/home/widgets/NetworkImage";
@@ -14,14 +13,6 @@ import { showConfirmDialog } from "@/module/home/widgets/ConfirmDialog";
 import type { Employee } from "@/module/home/models/dashboardModels";
 import "@/module/home/home.css";
 import { log } from "@/utils/log";
-
-/** Signs out: the login record and the signed-in flag go, every other stored key stays. */
-export function signOut(prefs = new SharedPreference()): void {
-  void prefs.clearUserData().catch(() => undefined);
-  void prefs.setBooleanValue(PrefKeys.isLoggedIn, false).catch(() => undefined);
-  globals.appLoggedIn = false;
-  replaceStack(Routes.loginScreen);
-}
 
 export default function EmployeeDetailsBody() {
   const { t } = useTranslation();
@@ -47,7 +38,7 @@ export default function EmployeeDetailsBody() {
   log("Status:----" + (employee?.StatusName ?? ""));
   const active = employee?.StatusName === "Active";
 
-  const confirmLogout = () => showConfirmDialog({ title: t("logout"), text: t("logout_message"), onOk: signOut, className: "home-logout-dialog" });
+  const confirmLogout = () => showConfirmDialog({ title: t("logout"), text: t("logout_message"), onOk: () => endSession(), className: "home-logout-dialog" });
 
   return (
     <IonPage>
