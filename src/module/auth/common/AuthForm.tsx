@@ -6,16 +6,19 @@ import { Utils } from "@/utils/Utils";
 import { useValidatedSubmit } from "@/common/validation";
 import "./auth.css";
 
-/** The page frame every sign-in and account screen shares: scrolling content, no overscroll stretch. */
-export function AuthPage({ children, loading, testId }: { children: ReactNode; loading?: boolean; testId?: string }) {
+/**
+ * The page frame every sign-in and account screen shares: scrolling content, no overscroll stretch.
+ * `loadingLabel` names the progress indicator for screen readers (the screen's own heading).
+ */
+export function AuthPage({ children, loading, loadingLabel, testId }: { children: ReactNode; loading?: boolean; loadingLabel?: string; testId?: string }) {
   return (
     <IonPage data-testid={testId}>
       <IonContent className="auth-content" scrollY forceOverscroll={false}>
         <div className="auth-body">{children}</div>
-        {/* Shown over the form without blocking it: a second submission is allowed. */}
+        {/* Shown over the form without blocking it; whether a second submission goes out is the screen's to say. */}
         {loading && (
           <div className="auth-loading" data-testid="auth-loading">
-            <IonSpinner name="crescent" />
+            <IonSpinner name="crescent" aria-label={loadingLabel} />
           </div>
         )}
       </IonContent>
@@ -47,7 +50,7 @@ export function AuthFormPage({
   children: ReactNode;
 }) {
   return (
-    <AuthPage loading={loading} testId={testId}>
+    <AuthPage loading={loading} loadingLabel={header} testId={testId}>
       <AuthLogo />
       <h1 className="auth-header">{header}</h1>
       <form
