@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { chromium, type BrowserContext, type Page } from "@playwright/test";
 import QRCode from "qrcode";
 import { executablePath } from "../playwright.config";
-import { expect, expectRoute, test } from "./harness";
+import { expect, expectAccessible, expectRoute, stackRoutes, test } from "./harness";
 
 const PASSWORD = "orvelle123";
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
@@ -329,6 +329,35 @@ authTest.describe("sign-in", () => {
     expect(await app.stored("selected_language")).toBe("ar");
     expect(await app.stored("locale")).toBe("ar");
   });
+
+  for (const locale of ["en", "ar"] as const) {
+    authTest(`in ${locale === "en" ? "English" : "Arabic"}: two quick taps while the answer is slow send one sign-in and open one main screen`, async ({ page, app, demo }) => {
+      const record = await app.loginRecord("layla");
+      const answer = { HttpStatusCode: 200, resultList: [record], data: null, Message: "Success", StatusCode: 1 };
+      // Both would be answered alike, had a second gone out.
+      await demo.script("Login", { delayMs: 3000, body: answer, times: 2 });
+      await app.open({ companyVerified: true, locale });
+      await expectRoute(page, "/loginScreen");
+      await field(page, "userName").fill("layla");
+      await field(page, "password").fill(PASSWORD);
+
+      const login = page.getByTestId("login-submit");
+      const box = (await login.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+      await expect(page.getByTestId("auth-loading")).toBeVisible();
+      await expect(login).toBeDisabled();
+      await screenshot(page, `auth-login-signing-in-${locale}`);
+      await expectAccessible(page, `auth-login-signing-in-${locale}`);
+
+      await expectRoute(page, "/mainScreen");
+      await expect(page.getByTestId("own-photo")).toBeVisible();
+      expect(loginBodies(demo.log())).toEqual([{ UserName: "layla", Password: md5(PASSWORD), Language: locale }]);
+      expect(await stackRoutes(page)).toEqual(["/loginScreen", "/mainScreen"]);
+      await expect(login).toBeEnabled(); // beneath, ready for the next time it shows
+    });
+  }
 
   authTest("refusals show their fixed texts and store nothing", async ({ page, app }) => {
     await app.open({ companyVerified: true });

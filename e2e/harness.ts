@@ -97,6 +97,11 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(page.locator(`.orvelle-route[aria-hidden="false"]`).last()).toHaveAttribute("data-route", route, { timeout: 15_000 });
 }
 
+/** The routes on the stack, bottom first: those below the top stay drawn, hidden. */
+export function stackRoutes(page: Page): Promise<string[]> {
+  return page.locator(".orvelle-route").evaluateAll((routes) => routes.map((r) => r.getAttribute("data-route") ?? ""));
+}
+
 const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21aa", "best-practice"];
 const axeOut = fileURLToPath(new URL("./.out/axe/", import.meta.url));
 

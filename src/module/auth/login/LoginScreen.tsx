@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonSpinner } from "@ionic/react";
-import { useCubit, useCubitListener } from "@/common/cubit";
+import { useCubit, useCubitListener, useCubitState } from "@/common/cubit";
 import { FullWidthPrimaryButton } from "@/common/widgets";
 import { ConnectionLostScreen } from "@/common/ConnectionLostScreen";
 import { img } from "@/common/assets";
@@ -46,6 +46,7 @@ function isEmptyJson(value: unknown): boolean {
 
 function LoginBody({ cubit, state }: { cubit: LoginCubit; state: LoginState }) {
   const { t, i18n } = useTranslation();
+  const busy = useCubitState(cubit, (c) => c.busy);
   const [connected, setConnected] = useState(false);
   const [ready, setReady] = useState(false);
   const [userName, setUserName] = useState("");
@@ -183,7 +184,7 @@ function LoginBody({ cubit, state }: { cubit: LoginCubit; state: LoginState }) {
         />
         {t("remember_me")}
       </label>
-      <FullWidthPrimaryButton label={t("login_btn_text")} onPress={submit} testId="login-submit" />
+      <FullWidthPrimaryButton label={t("login_btn_text")} onPress={submit} disabled={busy} testId="login-submit" />
       <button type="button" className="auth-link" data-testid="forgot-password" onClick={() => navigateTo(Routes.forgotPasswordScreen)}>
         {t("forgot_password")}
       </button>
