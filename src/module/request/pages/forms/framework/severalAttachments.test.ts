@@ -1,4 +1,8 @@
-import { SeveralAttachments } from "./severalAttachments";
+// @vitest-environment node
+import { layla, wireServer } from "@/module/request/pages/forms/repository/wireTesting";
+import { BankChangeRepositoryApi } from "@/module/request/pages/forms/pages/bankChange/repository/BankChangeRepositoryApi";
+import { LeaveRequestRepositoryApi } from "@/module/request/pages/forms/pages/leave/repository/LeaveRequestRepositoryApi";
+import { SeveralAttachments, type SeveralFilesCalls } from "./severalAttachments";
 
 const pdf = (name: string, body = "%PDF") => new File([body], name, { type: "application/pdf" });
 
@@ -19,6 +23,7 @@ describe("several attachments", () => {
   it.each<[string, string[], string[], string[], Array<[string, boolean]>]>([
     ["kept files go active", ["a.pdf"], ["b.pdf"], [], [["a.pdf", true], ["b.pdf", true]]],
     ["a removed stored file goes inactive, the kept one stays active", ["a.pdf", "b.pdf"], [], ["b.pdf"], [["a.pdf", true], ["b.pdf", false]]],
+    ["one stored file kept, one removed, one added", ["a.pdf", "b.pdf"], ["c.pdf"], ["a.pdf"], [["b.pdf", true], ["c.pdf", true], ["a.pdf", false]]],
     ["a file picked and removed before it was stored goes nowhere", ["a.pdf"], ["new.pdf"], ["new.pdf"], [["a.pdf", true]]],
     ["every stored file removed: each recorded inactive", ["a.pdf", "b.pdf"], [], ["a.pdf", "b.pdf"], [["a.pdf", false], ["b.pdf", false]]],
   ])("%s", async (_name, stored, picked, removed, documents) => {
@@ -31,21 +36,23 @@ describe("several attachments", () => {
     const a = await attach([], ["x.pdf"]);
     a.remove(named(a, "x.pdf"));
     const none = async () => ({ StatusCode: 1 });
-    expect(a.steps(none, none)).toEqual({});
+    expect(a.steps({ uploadFiles: none, saveReferenceDocumentForMultiple: none })).toEqual({});
     const b = await attach(["a.pdf"]);
     b.remove(named(b, "a.pdf"));
     const sent: unknown[] = [];
-    const steps = b.steps(async (files) => (sent.push(files.length), { StatusCode: 1 }), async (_id, docs) => (sent.push(docs), { StatusCode: 1 }));
+    const steps = b.steps({
+      uploadFiles: async (_id, files) => (sent.push(files.length), { StatusCode: 1 }),
+      saveReferenceDocumentForMultiple: async (_id, docs) => (sent.push(docs), { StatusCode: 1 }),
+    });
     await steps.upload?.(7);
     await steps.record?.(7);
     expect(sent).toEqual([0, [{ name: "a.pdf", isActive: false }]]);
   });
 
-  it("keeps every removed file in order; a file picked under a removed stored name is the user's own", async () => {
+  it("a file picked under a removed stored name is the user's own, and goes active", async () => {
     const a = await attach(["a.pdf"], ["new.pdf"]);
     a.remove(named(a, "new.pdf"));
     a.remove(named(a, "a.pdf"));
-    expect(a.removed.map((f) => f.name)).toEqual(["new.pdf", "a.pdf"]);
     a.add(pdf("a.pdf", "mine"));
     expect(a.isStored(named(a, "a.pdf"))).toBe(false);
     expect(a.documents().map((d) => [d.name, d.isActive])).toEqual([["a.pdf", true]]);
@@ -83,5 +90,43 @@ describe("several attachments", () => {
     await expect(a.restoreFrom([undefined, { Table1: [{ FileName: "a.pdf" }] }], String, async () => pdf("a.pdf"))).rejects.toThrow("No element");
     await a.restoreFrom(null, String);
     expect(a.files).toEqual([]);
+  });
+});
+
+// The row sets each form with several files sends after a save, read on the demo server's log.
+const wire = wireServer();
+const forms: Array<[string, string, number, () => SeveralFilesCalls]> = [
+  ["leave", "LR", 5002, () => new LeaveRequestRepositoryApi(layla, wire.client())],
+  ["bank change", "BC", 5010, () => new BankChangeRepositoryApi(layla, wire.client())],
+];
+/** Each row of a row set as its children's texts. */
+const rowsOf = (xml: unknown) =>
+  [...String(xml).matchAll(/<Row>(.*?)<\/Row>/g)].map((m) => Object.fromEntries([...m[1]!.matchAll(/<(\w+)>(.*?)<\/\1>/g)].map((c) => [c[1], c[2]])));
+const bodiesOf = (path: string) => wire.server.log.filter((e) => e.path === path).map((e) => JSON.parse(e.body) as Record<string, unknown>);
+
+describe.each(forms)("the %s form's upload and record after a save", (_form, type, id, repository) => {
+  it.each<[string, string[], string[], string[], string[], Array<[string, string]>]>([
+    ["kept and added files go active, the removed stored file inactive", ["a.pdf", "b.pdf"], ["c.pdf"], ["a.pdf"], ["b.pdf", "c.pdf"], [["b.pdf", "true"], ["c.pdf", "true"], ["a.pdf", "false"]]],
+    ["every stored file removed: no file uploaded, each recorded inactive", ["a.pdf", "b.pdf"], [], ["a.pdf", "b.pdf"], [], [["a.pdf", "false"], ["b.pdf", "false"]]],
+    ["a file picked and removed unsaved is neither uploaded nor recorded", ["a.pdf"], ["n.pdf"], ["n.pdf"], ["a.pdf"], [["a.pdf", "true"]]],
+  ])("%s", async (_name, stored, picked, removed, uploaded, recorded) => {
+    const a = await attach(stored, picked);
+    for (const name of removed) a.remove(named(a, name));
+    const steps = a.steps(repository());
+    await steps.upload?.(id);
+    await steps.record?.(id);
+    const [upload] = bodiesOf("UploadFile");
+    const [record] = bodiesOf("SaveReferenceDocuments");
+    expect([upload?.DocumentType, rowsOf(upload?.xmlDetails).map((r) => r.FileName)]).toEqual([type, uploaded]);
+    expect(rowsOf(record?.XMLDocumentsDetails)).toEqual(
+      recorded.map(([FileName, IsActive]) => ({
+        ReferenceDocumentTypeId: type,
+        ReferenceId: String(id),
+        FileName,
+        DocumentName: FileName.replace(/\.pdf$/, ""),
+        DocumentNameArabic: FileName.replace(/\.pdf$/, ""),
+        IsActive,
+      })),
+    );
   });
 });

@@ -3,6 +3,12 @@ import { keptAndWithdrawn, type DocumentFile } from "@/common/xml/rowSets";
 import type { Answer, SaveSteps } from "./FormCubit";
 import { elementOrFail } from "@/network/first";
 
+/** The two attachment calls of a form's repository that files several files under its type code. */
+export interface SeveralFilesCalls {
+  uploadFiles(documentId: number, files: readonly File[]): Promise<Answer>;
+  saveReferenceDocumentForMultiple(documentId: number, documents: readonly DocumentFile[], isActive: boolean): Promise<Answer>;
+}
+
 /** What a form reads of one "ListReferenceDocuments" element. */
 export interface StoredDocumentList {
   readonly Table1?: readonly ({ readonly FileName?: string | undefined } | undefined)[] | undefined;
@@ -19,14 +25,12 @@ function localName(stored: string): string | undefined {
  * The several files of a form (bank change, leave): files the user picked and the request's stored
  * files fetched back, so every later save sends them again. A file is known by its name, its place in
  * the request's folder: a second file of one name is refused. Removing a stored file withdraws it (it
- * is recorded inactive); a file picked and removed before it was stored leaves no trace in `steps`
- * (a form with its own record rule reads `removed`).
+ * is recorded inactive); a file picked and removed before it was stored leaves no trace in `steps`.
  */
 export class SeveralAttachments {
   private list: File[] = [];
   private stored = new Set<string>();
   private withdrawn: File[] = [];
-  private removedFiles: File[] = [];
   // The very files fetched back: a file picked later under a stored name is the user's own.
   private fetched = new WeakSet<File>();
 
@@ -41,11 +45,6 @@ export class SeveralAttachments {
   /** Stored files the user removed. */
   get removedStored(): readonly File[] {
     return this.withdrawn;
-  }
-
-  /** Every file removed, stored or not, in the order removed. */
-  get removed(): readonly File[] {
-    return this.removedFiles;
   }
 
   has(name: string): boolean {
@@ -82,7 +81,6 @@ export class SeveralAttachments {
     const i = this.list.indexOf(file);
     if (i < 0) return false;
     this.list.splice(i, 1);
-    this.removedFiles.push(file);
     if (this.stored.has(file.name) && !this.withdrawn.some((f) => f.name === file.name)) this.withdrawn.push(file);
     this.changed();
     return true;
@@ -122,14 +120,20 @@ export class SeveralAttachments {
     );
   }
 
-  /** The upload and record steps a save takes: none when nothing is attached and nothing stored was withdrawn. */
-  steps(
-    upload: (files: readonly File[], id: number) => Promise<Answer>,
-    record: (id: number, documents: readonly DocumentFile[]) => Promise<Answer>,
-  ): Pick<SaveSteps, "upload" | "record"> {
+  /**
+   * The upload and record steps a save takes, through the form's repository: every kept file is
+   * uploaded again and recorded active, every withdrawn stored file recorded inactive, each row with
+   * its own flag (one flag for the whole set would mark the kept files withdrawn with the removed
+   * one). None when nothing is attached and nothing stored was withdrawn.
+   */
+  steps(calls: SeveralFilesCalls): Pick<SaveSteps, "upload" | "record"> {
     if (this.list.length === 0 && this.withdrawn.length === 0) return {};
     const files = [...this.list];
     const documents = this.documents();
-    return { upload: (id) => upload(files, id), record: (id) => record(id, documents) };
+    return {
+      upload: (id) => calls.uploadFiles(id, files),
+      // Each document carries its own flag; the one for the whole set is never read.
+      record: (id) => calls.saveReferenceDocumentForMultiple(id, documents, true),
+    };
   }
 }

@@ -181,10 +181,7 @@ export class BankChangeRequestCubit extends FormCubit<FormsState, BankChangeDeta
           oldBankId: this.oldBankId ?? null,
           remarks: this.remarks,
         }),
-      ...this.attachments.steps(
-        (files, id) => this.repo.uploadFiles(id, files),
-        (id, documents) => this.repo.saveReferenceDocumentForMultiple(id, documents, true),
-      ),
+      ...this.attachments.steps(this.repo),
     });
   }
 

@@ -56,7 +56,7 @@ function fakeRepo(over: Partial<Record<keyof LeaveRepository, unknown>> = {}) {
     getAttachmentDetailsList: async () => null,
     saveEmployeeLeaveRequest: async (a: unknown) => (calls.push(["save", a]), { StatusCode: 1, data: 77 }),
     uploadFiles: async (...args: unknown[]) => (calls.push(["upload", ...args]), { StatusCode: 1 }),
-    saveReferenceDocument: async (...args: unknown[]) => (calls.push(["record", ...args]), { StatusCode: 1 }),
+    saveReferenceDocumentForMultiple: async (...args: unknown[]) => (calls.push(["record", ...args]), { StatusCode: 1 }),
     cancelRequest: async (...args: unknown[]) => (calls.push(["cancel", ...args]), { StatusCode: 1 }),
     ...over,
   } as unknown as LeaveRepository;
@@ -261,9 +261,12 @@ const stored = (header: Record<string, unknown>, rows: unknown[] = [{ LeaveTypeI
     Table5: [{ EmployeeId: 7, DepartmentId: 3 }],
   });
 
+/** A stored file fetched back: named after its address's last segment. */
+const fetchBack = async (address: string) => new File(["%PDF"], decodeURIComponent(address.slice(address.lastIndexOf("/") + 1)));
+
 async function loaded(mode: FormMode, header: Record<string, unknown>, over: Partial<Record<keyof LeaveRepository, unknown>> = {}) {
   const repo = fakeRepo({ getLeaveRequestDetails: async () => stored(header), ...over });
-  const c = new LeaveRequestCubit(repo.repo, user, (k) => k);
+  const c = new LeaveRequestCubit(repo.repo, user, (k) => k, fetchBack);
   c.setFormMode({ mode, requestId: 5 });
   await c.getDetails();
   await settle(c);
@@ -404,13 +407,28 @@ describe("the save chain", () => {
     expect(calls.filter((x) => x[0] === "upload").map((x) => x[1])).toEqual([77, 77]);
   });
 
-  it("a removed file is recorded inactive; with none left the upload carries no file", async () => {
-    const { c, calls } = await ready();
-    c.removeSelectedFileWidget(c.selectedFiles[0]!);
-    await c.submit("save");
-    const upload = calls.find((x) => x[0] === "upload")!;
-    const record = calls.find((x) => x[0] === "record")!;
-    expect([(upload[2] as File[]).length, (record[2] as File[]).map((f) => f.name), record[3]]).toEqual([0, ["note.pdf"], false]);
+  // Each document row carries its own flag: a kept or added file stays, a removed stored one goes.
+  it.each<[string, string[], string[], string[], { upload: string[]; record: string[] } | "nothing sent"]>([
+    ["one stored file kept, one removed, one added", ["a.pdf", "b.pdf"], ["c.pdf"], ["a.pdf"], { upload: ["b.pdf", "c.pdf"], record: ["b.pdf:true", "c.pdf:true", "a.pdf:false"] }],
+    ["both stored files kept", ["a.pdf", "b.pdf"], [], [], { upload: ["a.pdf", "b.pdf"], record: ["a.pdf:true", "b.pdf:true"] }],
+    ["every stored file removed", ["a.pdf", "b.pdf"], [], ["a.pdf", "b.pdf"], { upload: [], record: ["a.pdf:false", "b.pdf:false"] }],
+    ["a file picked and removed before it was stored", [], ["n.pdf"], ["n.pdf"], "nothing sent"],
+  ])("an update with %s uploads and records each file as it stands", async (_name, storedFiles, picked, removed, expected) => {
+    const { c, calls } = await loaded(FormMode.EditAndCancel, { ApprovalStatus: "P", AuthorizationLevelId: 0 }, {
+      getAttachmentDetailsList: async () => storedFiles.map((FileName) => ({ Table1: [{ FileName }] })),
+    });
+    // Fetched side by side: in the order they arrive.
+    expect(c.selectedFiles.map((f) => f.name).sort()).toEqual(storedFiles);
+    for (const name of picked) c.addSelectedFileWidget(new File(["%PDF"], name));
+    for (const name of removed) c.removeSelectedFileWidget(c.selectedFiles.find((f) => f.name === name)!);
+    expect((await c.submit("update")).kind).toBe("done");
+    const upload = calls.find((x) => x[0] === "upload") as [string, number, File[]] | undefined;
+    const record = calls.find((x) => x[0] === "record") as [string, number, Array<{ name: string; isActive: boolean }>] | undefined;
+    const sentFiles =
+      upload && record
+        ? { ids: [upload[1], record[1]], upload: upload[2].map((f) => f.name).sort(), record: record[2].map((d) => `${d.name}:${d.isActive}`).sort() }
+        : upload || record || "nothing sent";
+    expect(sentFiles).toEqual(expected === "nothing sent" ? expected : { ids: [77, 77], upload: expected.upload, record: [...expected.record].sort() });
   });
 
   it("the same file twice stays once", async () => {

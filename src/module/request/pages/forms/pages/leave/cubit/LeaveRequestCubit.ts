@@ -50,7 +50,7 @@ export type LeaveRepository = Pick<
   | "getAttachmentDetailsList"
   | "saveEmployeeLeaveRequest"
   | "uploadFiles"
-  | "saveReferenceDocument"
+  | "saveReferenceDocumentForMultiple"
   | "cancelRequest"
 >;
 
@@ -154,6 +154,8 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
     private readonly repo: LeaveRepository,
     private readonly user: LeaveUser,
     private readonly texts: (key: string) => string = (k) => i18n.t(k),
+    /** Fetches a stored file back (the shared `urlToFile` unless a test gives its own). */
+    private readonly fetchFile: (address: string) => Promise<File | undefined> = (address) => urlToFile(address),
   ) {
     super(leaveStates, repo);
     this.branchId = user.branchId;
@@ -229,11 +231,6 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
 
   get selectedFiles(): readonly File[] {
     return this.attachments.files;
-  }
-
-  /** False once a file was removed, for the rest of the form's life: every document is then recorded inactive. */
-  get isDocumentActive(): boolean {
-    return this.attachments.removed.length === 0;
   }
 
   addSelectedFileWidget(file: File): void {
@@ -562,7 +559,7 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
       listed.map(async (entry) => {
         const name = entry?.Table1?.find((d) => d !== undefined)?.FileName;
         if (!name) return;
-        const file = await urlToFile(this.storedAddress(name));
+        const file = await this.fetchFile(this.storedAddress(name));
         if (!file || this.isClosed) return;
         if (this.attachments.has(name)) this.fileExists();
         else if (this.attachments.restore(file, name)) this.emit(new SelectedFilesUpdateSuccess());
@@ -592,10 +589,6 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
       revise = true;
     }
     const rows = this.selectedLeaveRequestTypes;
-    // Leave records every document under one flag; with none attached, the removed ones go inactive.
-    const attached = [...this.attachments.files];
-    const recorded = attached.length > 0 ? attached : [...this.attachments.removed];
-    const isActive = this.isDocumentActive;
     return this.submitChain(action, {
       save: async () => {
         if (revise && this.revisionNo === undefined) throw unreadableAnswer("getLeaveRequestDetailsById", "resultList[0].Table.0.RevisionNo: absent, and a revise sends it plus one");
@@ -619,12 +612,7 @@ export class LeaveRequestCubit extends FormCubit<LeaveRequestState, LeaveDetailR
           leaveRevisionId: approving ? this.leaveRevisionId : 0,
         });
       },
-      ...(recorded.length > 0
-        ? {
-            upload: (id: number) => this.repo.uploadFiles(id, attached),
-            record: (id: number) => this.repo.saveReferenceDocument(id, recorded, isActive),
-          }
-        : {}),
+      ...this.attachments.steps(this.repo),
     });
   }
 

@@ -51,7 +51,7 @@ describe("leave repository", () => {
     ],
     [
       "documents",
-      () => leave.saveReferenceDocument(5002, [file("note.pdf", "n")], true),
+      () => leave.saveReferenceDocumentForMultiple(5002, [file("note.pdf", "n")], true),
       {
         method: "POST",
         path: "SaveReferenceDocuments",

@@ -4,7 +4,7 @@ import { ApiClient } from "@/network/ApiClient";
 import { callApi } from "@/network/errorType";
 import { redactForLog } from "@/network/secrets";
 import { getFormattedDate } from "@/common/helpers/dates";
-import { xmlModuleForMultipleLeave, type LeaveRow, type RowSetFile } from "@/common/xml/rowSets";
+import { xmlModuleForMultipleLeave, type LeaveRow } from "@/common/xml/rowSets";
 import { kindByName, type RequestKindName } from "@/config/requestKinds";
 import { cancelRouteFor } from "@/module/request/pages/forms/repository/cancelTable";
 import { AttachmentRepositoryBase, directoryLookups, type Filer, type Id } from "@/module/request/pages/forms/repository/FormRepositoryBase";
@@ -91,11 +91,6 @@ export class LeaveRequestRepositoryApi extends AttachmentRepositoryBase {
 
   getLeaveRequestDetails(leaveRequestId: Id, language: string) {
     return read(() => this.api.getLeaveRequestDetailsById(leaveRequestId, language), firstAnswer);
-  }
-
-  /** The files as the signed-in employee's reference documents of the request, all under one flag. */
-  saveReferenceDocument(documentId: number, files: readonly RowSetFile[], isActive: boolean) {
-    return this.saveReferenceDocumentForMultiple(documentId, files, isActive);
   }
 
   /** "C" cancel, "R" reject; "RC" and "RR" while a revision is pending. Always marks the revise flag. */
