@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 import { bodyOf, expectPendingInList, giveReason, openFromInbox, openNewForm, posted, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
+import { documentPath, requestsArea } from "../server/handlers/requestStore";
 
 const ROUTE = "/leaveRequestScreen";
 
@@ -487,3 +488,68 @@ test("a stored file is fetched from the server when opened; a file picked on the
   await view.close();
   expect(asked.filter((u) => u.includes("/docs/"))).toEqual([]);
 });
+
+/** Gives a stored leave reference documents, each file in the request's folder on the server. */
+function seedDocuments(demo: Demo, requestId: number, names: string[]) {
+  const state = demo.server.state;
+  const area = requestsArea(state);
+  for (const FileName of names) {
+    state.files.set(documentPath(state, "LR", requestId, FileName), { contentType: "application/pdf", bytes: Buffer.from(`%PDF-1.4 ${FileName}`) });
+    const name = FileName.replace(/\.[^.]*$/, "");
+    area.documents.push({ ReferenceDocumentId: area.nextDocumentId++, ReferenceDocumentTypeId: "LR", ReferenceId: requestId, DocumentName: name, DocumentNameArabic: name, FileName, IsActive: true });
+  }
+}
+
+/** Each row of a row set as its children's texts. */
+const rowFields = (xml: unknown) =>
+  [...String(xml).matchAll(/<Row>(.*?)<\/Row>/g)].map((m) => Object.fromEntries([...m[1]!.matchAll(/<(\w+)>(.*?)<\/\1>/g)].map((c) => [c[1], c[2]])));
+
+const leaveFileNames = async (page: Page) => (await top(page).getByTestId("leave-files").locator(".orv-file-name").allTextContents()).sort();
+
+for (const [locale, updated] of [["en", "Request updated"], ["ar", "تم تحديث الطلب"]] as const) {
+  test(`(${locale}) a leave keeps the files it still has: of two stored files one is removed and one added on update, and it reopens with the kept and the added file`, async ({ page, app, demo }) => {
+    seedDocuments(demo, 5002, ["clinic_note.pdf", "old_scan.pdf"]);
+    await app.open({ signedInAs: "layla", locale });
+    await openFromHistory(page, 5002);
+    await expect(requestForm(page)).toHaveAttribute("data-mode", "EditAndCancel");
+    await expect.poll(() => leaveFileNames(page)).toEqual(["clinic_note.pdf", "old_scan.pdf"]);
+
+    const files = top(page).getByTestId("leave-files");
+    await files.locator(".orv-file-tile").filter({ hasText: "old_scan.pdf" }).locator(".orv-file-remove").click();
+    const chooser = page.waitForEvent("filechooser");
+    await top(page).getByTestId("attach-file").click();
+    await (await chooser).setFiles({ name: "discharge.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4 discharge") });
+    await expect.poll(() => leaveFileNames(page)).toEqual(["clinic_note.pdf", "discharge.pdf"]);
+    await page.screenshot({ path: `e2e/.out/leave-files-${locale}.png`, fullPage: true });
+    await expectAccessible(page, `leave-files-${locale}`);
+
+    demo.clearLog();
+    await top(page).getByTestId("form-action-update").click();
+    await resultDialog(page, updated);
+    // The kept file goes up again (fetched back from the server), beside the added one.
+    const uploaded = rowFields(posted(demo, "UploadFile")[0]?.xmlDetails);
+    expect(uploaded.map((r) => [r.FileName, r.EncodedDoc]).sort()).toEqual([
+      ["clinic_note.pdf", Buffer.from("%PDF-1.4 clinic_note.pdf").toString("base64")],
+      ["discharge.pdf", Buffer.from("%PDF-1.4 discharge").toString("base64")],
+    ]);
+    const doc = (FileName: string, IsActive: string) => {
+      const name = FileName.replace(/\.pdf$/, "");
+      return { ReferenceDocumentTypeId: "LR", ReferenceId: "5002", FileName, DocumentName: name, DocumentNameArabic: name, IsActive };
+    };
+    const recorded = rowFields(posted(demo, "SaveReferenceDocuments")[0]?.XMLDocumentsDetails);
+    expect(recorded).toHaveLength(3);
+    expect(recorded).toEqual(expect.arrayContaining([doc("clinic_note.pdf", "true"), doc("discharge.pdf", "true"), doc("old_scan.pdf", "false")]));
+    // The server keeps what it was sent: the "false" row withdrew its document, the "true" rows kept and added theirs.
+    const stored = requestsArea(demo.server.state).documents.filter((d) => d.ReferenceDocumentTypeId === "LR" && d.ReferenceId === 5002);
+    expect(stored.map((d) => [d.FileName, d.IsActive])).toEqual([["clinic_note.pdf", true], ["old_scan.pdf", false], ["discharge.pdf", true]]);
+
+    // Reopened, the leave shows what the employee kept and added, and not the removed file.
+    await openFromHistory(page, 5002);
+    await expect.poll(() => leaveFileNames(page)).toEqual(["clinic_note.pdf", "discharge.pdf"]);
+    const fetched = page.waitForRequest((r) => r.url().includes("/docs/LR/5002/discharge.pdf"));
+    const view = page.waitForEvent("popup");
+    await files.getByText("discharge.pdf").click();
+    await fetched;
+    await (await view).close();
+  });
+}
