@@ -7,6 +7,7 @@ import { chromium, type BrowserContext, type Page } from "@playwright/test";
 import QRCode from "qrcode";
 import { executablePath } from "../playwright.config";
 import { expect, expectAccessible, expectRoute, stackRoutes, test } from "./harness";
+import { testNow } from "./day";
 
 const PASSWORD = "orvelle123";
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
@@ -284,7 +285,7 @@ authTest.describe("sign-in", () => {
     await app.open({ companyVerified: true, locale: "en" });
     await expectRoute(page, "/loginScreen");
     await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
-    await expect(page.getByTestId("auth-footer")).toHaveText(`@ ${new Date().getFullYear()} All rights reserved`);
+    await expect(page.getByTestId("auth-footer")).toHaveText(`@ ${testNow().getFullYear()} All rights reserved`);
     await expect.poll(() => app.stored("version_number")).toBe('"1.0.0"');
     await screenshot(page, "auth-login-en");
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, type Demo } from "./harness";
 import { expectPendingInList, giveReason, openFromInbox, openNewForm, posted, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
+import { testNow } from "./day";
 
 const SAVE_KEYS = [
   "BankChangeRequestId",
@@ -32,7 +33,7 @@ const IBAN = "SA0380000000608010167519";
 const NOC_FILE = "R&D خطاب عدم ممانعة.pdf";
 
 const today = () => {
-  const d = new Date();
+  const d = testNow();
   const p = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 };

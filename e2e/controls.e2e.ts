@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./harness";
+import { testNow } from "./day";
 
 interface Hooks {
   __orvelle: {
@@ -127,5 +128,5 @@ test("the range picker closes on OK with the tapped day as first and last day", 
   await expect(page.getByRole("button", { name: "OK" })).toBeHidden();
   const [range] = (await reported(page)) as [string, string][];
   expect(range?.[0]).toBe(range?.[1]);
-  expect(new Date(range![0]).getTime()).toBeGreaterThan(Date.now());
+  expect(new Date(range![0]).getTime()).toBeGreaterThan(testNow().getTime());
 });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 import { bodyOf, expectPendingInList, giveReason, openFromInbox, openNewForm, pickCalendarDay, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
+import { testNow } from "./day";
 
 const ROUTE = "/expenseRequestScreen";
 const form = requestForm;
@@ -35,7 +36,7 @@ const expenses = (demo: Demo) => storedRequests(demo, "EX") as Array<ReturnType<
 
 const p2 = (n: number) => String(n).padStart(2, "0");
 const inDays = (n: number) => {
-  const d = new Date();
+  const d = testNow();
   d.setDate(d.getDate() + n);
   return d;
 };
@@ -213,7 +214,7 @@ test("three rows with refusals, an edit and a delete are filed with their exact 
     NextAuthorizationEmployeeId: 0,
     TotalExpenseAmount: 52.74,
   });
-  expect(body.RequestDate).toBe(wireDay(new Date()));
+  expect(body.RequestDate).toBe(wireDay(testNow()));
   expect(raw).toContain('"TotalExpenseAmount":52.74}');
   const filed = expenses(demo).at(-1)!;
   expect([filed.EmployeeId, filed.ApprovalStatus, filed.AuthorizationLevelId]).toEqual([1003, "P", 0]);

@@ -3,6 +3,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { LogEntry } from "../server/types";
 import { expect, expectRoute, type Demo } from "./harness";
+import { testNow } from "./day";
 
 /** The route on top of the stack (pushed routes stay in the page, hidden). */
 export const top = (page: Page): Locator => page.locator('.orvelle-route[aria-hidden="false"]').last();
@@ -75,7 +76,7 @@ export const storedRequests = (demo: Demo, kind: string): StoredRequest[] =>
  * language writes) and confirms. The field is looked for in the route in view, or in `scope` (a dialog);
  * `opensAt` is the month the calendar opens on (today's unless the field holds a date).
  */
-export async function pickCalendarDay(page: Page, fieldTestId: string, day: Date, scope: Locator = top(page), opensAt: Date = new Date()): Promise<void> {
+export async function pickCalendarDay(page: Page, fieldTestId: string, day: Date, scope: Locator = top(page), opensAt: Date = testNow()): Promise<void> {
   await scope.getByTestId(fieldTestId).click();
   const picker = page.getByTestId("calendar-date-picker");
   await expect(picker).toBeVisible();

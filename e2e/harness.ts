@@ -5,7 +5,8 @@ import { fileURLToPath } from "node:url";
 import { createDemoServer, type DemoServer } from "../server/app";
 import type { LogEntry } from "../server/types";
 import { startStaticServer } from "./staticServer";
-import { testDay, testNow } from "./day";
+import { dayAt } from "../server/clock";
+import { testDay } from "./day";
 import { demoLoginRecord, openApp, waitForHooks, type PrefsHook, type SeedOptions } from "./session";
 
 export { expect };
@@ -38,10 +39,12 @@ export interface AppDriver {
   stored(key: string, kind?: "string" | "boolean"): Promise<string | boolean>;
 }
 
-export const test = base.extend<{ demo: Demo; app: AppDriver }, { appServer: { url: string } }>({
-  // The browser runs on the test day, its clock going on from the real time of day.
-  page: async ({ page }, use) => {
-    await page.clock.install({ time: testNow() });
+export const test = base.extend<{ day: string; demo: Demo; app: AppDriver }, { appServer: { url: string } }>({
+  /** The day the demo server is seeded for and the browser runs on; a file may choose its own with `test.use`. */
+  day: [testDay, { option: true }],
+  // The browser's clock goes on from the day at the real time of day.
+  page: async ({ page, day }, use) => {
+    await page.clock.install({ time: dayAt(day) });
     await use(page);
   },
   appServer: [
@@ -52,8 +55,8 @@ export const test = base.extend<{ demo: Demo; app: AppDriver }, { appServer: { u
     },
     { scope: "worker" },
   ],
-  demo: async ({}, use) => {
-    const server = await createDemoServer({ today: testDay });
+  demo: async ({ day }, use) => {
+    const server = await createDemoServer({ today: day });
     const post = async (what: string, body: unknown) => {
       await fetch(`${server.origin}/__control/${what}`, { method: "POST", body: JSON.stringify(body) });
     };

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 import { top, requestForm, openNewForm, resultDialog, pickCalendarDay, posted, storedRequests } from "./forms";
+import { testNow } from "./day";
 
 
 const SAVE_KEYS = [
@@ -27,7 +28,7 @@ const SAVE_KEYS = [
 ];
 
 const inDays = (n: number) => {
-  const d = new Date();
+  const d = testNow();
   d.setHours(0, 0, 0, 0);
   d.setDate(d.getDate() + n);
   return d;

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 import { bodyOf, expectPendingInList, giveReason, openFromInbox, openNewForm, posted, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
 import { documentPath, requestsArea } from "../server/handlers/requestStore";
+import { testNow } from "./day";
 
 const ROUTE = "/leaveRequestScreen";
 
@@ -17,7 +18,7 @@ const p2 = (n: number) => String(n).padStart(2, "0");
 const wire = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 /** The n-th day the range picker offers (0 is tomorrow). */
 const offered = (n: number) => {
-  const d = new Date();
+  const d = testNow();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1 + n);
 };
 

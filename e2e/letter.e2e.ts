@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 import { bodyOf, expectPendingInList, giveReason, openFromInbox, openNewForm, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
+import { testNow } from "./day";
 
 const ROUTE = "/letterRequestForm";
 const fields = (page: Page) => top(page).getByTestId("letter-form");
@@ -12,7 +13,7 @@ const letters = (demo: Demo) => storedRequests(demo, "LT");
 const entries = (raw: string) => Object.entries(bodyOf(raw));
 
 function today(): string {
-  const d = new Date();
+  const d = testNow();
   const p = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }

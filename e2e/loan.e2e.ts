@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 import { top, requestForm, openNewForm, openFromInbox, resultDialog, giveReason, pickCalendarDay, posted, sent, storedRequests } from "./forms";
+import { testNow } from "./day";
 
 const SAVE_KEYS = [
   "LoanRequestId", "EmployeeId", "RequestedDate", "LoanType", "RequestedAmount", "RepaymentPeriod", "InstallmentAmount", "RequestedTo",
@@ -13,7 +14,7 @@ const SAVE_KEYS = [
 const p2 = (n: number) => String(n).padStart(2, "0");
 const wire = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 const shown = (d: Date) => `${p2(d.getDate())}-${p2(d.getMonth() + 1)}-${d.getFullYear()}`;
-const today = new Date();
+const today = testNow();
 const TODAY = wire(today);
 const nextMonth = (day: number) => new Date(today.getFullYear(), today.getMonth() + 1, day);
 const monthName = (d: Date, locale = "en-US") => d.toLocaleString(locale, { month: "long" });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 import { top, requestForm, openNewForm, openFromInbox, resultDialog, giveReason, bodyOf, storedRequests, expectPendingInList } from "./forms";
+import { testNow } from "./day";
 
 const fields = (page: Page) => top(page).getByTestId("payslip-form");
 
@@ -33,7 +34,7 @@ const SAVE_KEYS = [
   "Remarks",
 ];
 
-const lastYear = new Date().getFullYear() - 1;
+const lastYear = testNow().getFullYear() - 1;
 const monthName = (month: number, locale = "en-US") => new Date(2020, month - 1, 1).toLocaleString(locale, { month: "long" });
 
 const payslips = (demo: Demo) => storedRequests(demo, "PS");
@@ -176,7 +177,7 @@ test("the server's refusals save nothing: the current month's payroll, and an em
   await app.open({ signedInAs: "layla" });
   await openNewPayslip(page);
   // "Done" on an unturned wheel takes the month it shows: this month, not yet processed.
-  const now = new Date();
+  const now = testNow();
   await fields(page).getByTestId("ps-from-month").click();
   await page.locator(".orv-sheet-done").click();
   await expect(fields(page).getByTestId("ps-from-month")).toHaveValue(monthName(now.getMonth() + 1));

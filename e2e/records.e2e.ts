@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectRoute, pullDown } from "./harness";
 import { loadRecordsFixture } from "../server/handlers/records";
-import { testDay } from "./day";
+import { testDay, testNow } from "./day";
 
 const SHOTS = process.env.RECORDS_SHOTS;
 // The theme's green, orange, blue and red as the browser computes them.
@@ -65,7 +65,7 @@ test.describe("personal records", () => {
 
     await page.getByTestId("tab-salary").click();
     await expect(page.getByRole("heading", { name: "الراتب" })).toBeVisible();
-    const now = new Date();
+    const now = testNow();
     await expect(page.getByTestId("salary-month-label")).toHaveText(new RegExp(`^[\\u0600-\\u06FF]+ ${now.getFullYear()}$`));
     await expect(page.getByTestId("salary-net")).toHaveText(expectedSlip(0)?.net ?? "");
     await page.waitForTimeout(900);
@@ -89,7 +89,7 @@ test.describe("personal records", () => {
   test("the salary tab opens on this month, and a month picked in the sheet loads that month", async ({ page, app, demo }) => {
     await app.open({ signedInAs: "layla" });
     await openTab(page, "salary");
-    const now = new Date();
+    const now = testNow();
     const current = expectedSlip(0);
     await expect(page.getByTestId("salary-month-label")).toHaveText(`${monthName(now, "en-US")} ${now.getFullYear()}`);
     await expect(page.getByTestId("salary-total-earnings")).toHaveText(current?.earnings ?? "");

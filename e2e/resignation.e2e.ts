@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 import { top, requestForm, openNewForm, resultDialog, pickCalendarDay, posted, storedRequests } from "./forms";
+import { testNow } from "./day";
 
 
 const SAVE_KEYS = [
@@ -28,7 +29,7 @@ async function openNewResignation(page: Page) {
 }
 
 function nextMonth15(): { day: Date; wire: string; shown: string } {
-  const now = new Date();
+  const now = testNow();
   const d = new Date(now.getFullYear(), now.getMonth() + 1, 15);
   const p = (n: number) => String(n).padStart(2, "0");
   return { day: d, wire: `${d.getFullYear()}-${p(d.getMonth() + 1)}-15`, shown: `15-${p(d.getMonth() + 1)}-${d.getFullYear()}` };

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 import { top, requestForm, openNewForm, openFromInbox, resultDialog, giveReason, sent, bodyOf, storedRequests, pickCalendarDay, expectPendingInList } from "./forms";
+import { testNow } from "./day";
 
 const ROUTE = "/vacationRequestForm";
 const fields = (page: Page) => top(page).getByTestId("vacation-form");
@@ -24,7 +25,7 @@ const SAVE_KEYS = [
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 const dmy = (d: Date) => ymd(d).split("-").reverse().join("-");
-const today = new Date();
+const today = testNow();
 const monthName = (month: number, locale = "en-US") => new Date(2020, month - 1, 1).toLocaleString(locale, { month: "long" });
 
 async function openNewVacation(page: Page) {
@@ -326,7 +327,7 @@ test("in Arabic: filed right to left with Arabic texts; the approver's panel nam
   await expect(field(page, "va-approver")).toContainText("سجل الإجازات");
   await field(page, "va-payment-method").selectOption({ label: "مع الراتب" });
   await page.locator(".orv-sheet-done").click();
-  const month = new Date().toLocaleString("ar", { month: "long" });
+  const month = testNow().toLocaleString("ar", { month: "long" });
   await expect(field(page, "va-payment-month")).toHaveValue(`${month} ${today.getFullYear()}`);
   await expect(field(page, "va-notify")).toContainText("إشعار إلى");
   await expectAccessible(page, "vacation-approver-ar");
