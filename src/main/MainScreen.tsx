@@ -54,8 +54,11 @@ export default function MainScreen() {
   return (
     <IonPage className="orv-main" data-testid="main-screen" data-tab={tabs[selected]?.key}>
       <main className="orv-main-page">
-        {/* Keyed by tab: a page that is hidden is discarded and built afresh when shown again. */}
-        <Suspense fallback={<div className="orv-route-loading" />}>{Page ? <Page key={selected} /> : null}</Suspense>
+        {/* A boundary per entry: one shared boundary keeps the page left mounted, hidden, while the next
+            tab's chunk loads, and tapping that page's tab again then shows it as it was, with no new load. */}
+        <Suspense key={selected} fallback={<div className="orv-route-loading" />}>
+          {Page ? <Page /> : null}
+        </Suspense>
       </main>
       <nav className="orv-tabbar" aria-label={t("tab_bar_label")}>
         <div className="orv-tabbar-inner">
