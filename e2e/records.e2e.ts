@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, expectRoute, pullDown } from "./harness";
+import { test, expect, expectAccessible, expectRoute, pullDown, type Demo } from "./harness";
 import { loadRecordsFixture } from "../server/handlers/records";
 import { testDay, testNow } from "./day";
 
@@ -120,6 +120,69 @@ test.describe("personal records", () => {
     if (slip) await expect(page.getByTestId("salary-net")).toHaveText(slip.net);
     else await expect(page.getByTestId("no-data")).toBeVisible();
   });
+
+  // Loans tapped for the first time and Salary at once, while the loans tab is still on its way.
+  const slowLoans: [string, (page: Page, demo: Demo) => Promise<{ arrived: () => Promise<void>; release: () => void }>][] = [
+    [
+      "its chunk",
+      async (page) => {
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        let asked = false;
+        await page.route(/\/assets\/LoansScreen-[^/]*\.js$/, async (route) => {
+          asked = true;
+          await held;
+          await route.continue().catch(() => undefined);
+        });
+        return { arrived: () => expect.poll(() => asked).toBe(true), release };
+      },
+    ],
+    [
+      "its answer",
+      async (_page, demo) => {
+        const answer: unknown = await (await fetch(`${demo.companyUrl}GetEmployeeLoans?EmployeeId=1003&LoanStatus=R`)).json();
+        demo.clearLog();
+        await demo.script("GetEmployeeLoans", { delayMs: 5000, body: answer });
+        const arrived = () => expect.poll(() => demo.log().some((e) => e.path === "GetEmployeeLoans")).toBe(true);
+        return { arrived, release: () => {} };
+      },
+    ],
+  ];
+  for (const [slow, hold] of slowLoans) {
+    test(`the salary tab entered while the loans tab waits for ${slow} opens anew on this month`, async ({ page, app, demo }) => {
+      await app.open({ signedInAs: "layla" });
+      const loans = await hold(page, demo);
+      await openTab(page, "salary");
+      // Another month first, so that a page kept from before would show.
+      await page.getByTestId("salary-month-button").click();
+      const monthWheel = page.getByRole("spinbutton", { name: "Month" });
+      await monthWheel.focus();
+      await monthWheel.press("ArrowUp");
+      await page.getByRole("button", { name: "Done" }).click();
+      await expect(page.getByTestId("salary-view")).toBeVisible();
+      const picked = await page.getByTestId("salary-month-label").textContent();
+
+      await page.getByTestId("tab-loans").click();
+      await loans.arrived();
+      demo.clearLog();
+      await page.getByTestId("tab-salary").click();
+
+      // The month the page itself calls this one, whatever clock the browser is given.
+      const today = await page.evaluate(() => {
+        const d = new Date();
+        return { month: d.getMonth() + 1, year: d.getFullYear(), name: d.toLocaleString("en-US", { month: "long" }) };
+      });
+      expect(picked).not.toBe(`${today.name} ${today.year}`);
+      await expect(page.getByTestId("salary-month-label")).toHaveText(`${today.name} ${today.year}`);
+      await expect(page.getByTestId("salary-view")).toBeVisible();
+      const asked = demo.log().filter((e) => e.path === "GetEmployeePaySlip");
+      expect(asked.map((e) => e.query)).toEqual([
+        [["EmployeeId", "1003"], ["BranchId", "3"], ["Month", String(today.month)], ["Year", String(today.year)]],
+      ]);
+      await expectAccessible(page, `salary-after-slow-loans-${slow.replace(/\W+/g, "-")}`);
+      loans.release();
+    });
+  }
 
   test("a failing salary load shows the retry view, and retry recovers", async ({ page, app, demo }) => {
     await demo.script("GetEmployeePaySlip", { status: 500, body: { Message: "boom" } });
