@@ -27,10 +27,11 @@ export function seedDay(): Day {
   return chosenDay() ?? localDay(new Date());
 }
 
+const write = (y: number, m: number, d: number): Day => `${String(y).padStart(4, "0")}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}`;
+
 /** The local calendar day of a moment. */
 export function localDay(at: Date): Day {
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${String(at.getFullYear()).padStart(4, "0")}-${p(at.getMonth() + 1)}-${p(at.getDate())}`;
+  return write(at.getFullYear(), at.getMonth() + 1, at.getDate());
 }
 
 /** `day` at the local time of day of `at`: a chosen day runs on the real clock's hours. */
@@ -52,8 +53,6 @@ export function addDays(day: Day, n: number): Day {
   const t = fromUtc(toUtc(y, m, d) + n * DAY_MS);
   return write(t.y, t.m, t.d);
 }
-
-const write = (y: number, m: number, d: number) => `${String(y).padStart(4, "0")}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}`;
 
 /**
  * The day the fixtures tell their story from: a seeded date is written as it would stand on this day, and

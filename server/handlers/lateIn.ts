@@ -1,3 +1,4 @@
+import { localDay } from "../clock";
 import { now } from "../answers";
 import type { AreaModule, DemoState } from "../types";
 import { timeOfDay } from "./forms";
@@ -33,11 +34,6 @@ detailHooks.LI = ({ request: r, common }) => {
 /** The employee whose approved leave lies three days ahead of the server's clock. */
 const LEAVE_AHEAD_EMPLOYEE = 1004;
 
-function isoDay(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
 function init(state: DemoState): void {
   const area = requestsArea(state);
   const day = new Date(now(state));
@@ -49,9 +45,9 @@ function init(state: DemoState): void {
     EmployeeId: LEAVE_AHEAD_EMPLOYEE,
     RequestName: "Family visit",
     RequestNameAr: "زيارة عائلية",
-    RequestDate: `${isoDay(now(state))}T09:00:00`,
-    RequestFromDate: isoDay(day),
-    RequestToDate: isoDay(day),
+    RequestDate: `${localDay(now(state))}T09:00:00`,
+    RequestFromDate: localDay(day),
+    RequestToDate: localDay(day),
     Purpose: null,
     ApprovalStatus: "A",
     NoOfLevels: levels,
