@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost, clearOverlays, closeTopOverlay } from "@/common/overlays";
@@ -26,8 +27,8 @@ describe("clampDay", () => {
   });
 });
 
-function open(options: CalendarDatePickerOptions) {
-  render(<OverlayHost />);
+function open(options: CalendarDatePickerOptions, { strict = false } = {}) {
+  render(strict ? <StrictMode><OverlayHost /></StrictMode> : <OverlayHost />);
   let result: Promise<Date | undefined> = Promise.resolve(undefined);
   act(() => {
     result = showCalendarDatePicker(options);
@@ -81,8 +82,8 @@ describe("the calendar date picker", () => {
     expect(await result).toEqual(d(2025, 6, 19));
   });
 
-  it("picks a tapped day only on OK", async () => {
-    const result = open(resignation);
+  it.each([false, true])("picks a tapped day only on OK (every effect rehearsed, as in development: %s)", async (strict) => {
+    const result = open(resignation, { strict });
     fireEvent.click(dayButton(/May 28th, 2025/));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
