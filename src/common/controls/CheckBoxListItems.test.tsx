@@ -1,3 +1,4 @@
+import { Fragment, StrictMode } from "react";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -12,10 +13,11 @@ const departments = [
 
 afterEach(() => act(() => clearOverlays()));
 
-function setup(initialSelection?: typeof departments) {
+function setup(initialSelection?: typeof departments, { strict = false } = {}) {
   const onSelectionDone = vi.fn();
+  const Root = strict ? StrictMode : Fragment;
   render(
-    <>
+    <Root>
       <CheckBoxListItems
         hintText="Departments to inform"
         items={departments}
@@ -25,7 +27,7 @@ function setup(initialSelection?: typeof departments) {
         onSelectionDone={onSelectionDone}
       />
       <OverlayHost />
-    </>,
+    </Root>,
   );
   return { onSelectionDone, user: userEvent.setup() };
 }
@@ -39,8 +41,8 @@ describe("CheckBoxListItems", () => {
     expect(pills()).toBe("HR");
   });
 
-  it("reports the ticked entries on Done, in the list's order, and shows them", async () => {
-    const { onSelectionDone, user } = setup();
+  it.each([false, true])("reports the ticked entries on Done, in the list's order, and shows them (every effect rehearsed, as in development: %s)", async (strict) => {
+    const { onSelectionDone, user } = setup(undefined, { strict });
     expect(pills()).toBeNull();
     await user.click(screen.getByRole("button", { name: "Departments to inform" }));
     const sheet = screen.getByRole("dialog", { name: "Departments to inform" });

@@ -1,8 +1,9 @@
 import { useTranslation } from "react-i18next";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { showModal } from "@/common/overlays";
 import { deepEqual } from "@/common/equality";
 import { img } from "@/common/assets";
+import { useOnLeave } from "./useOnLeave";
 import "./controls.css";
 
 interface Entry<T> {
@@ -38,8 +39,7 @@ function MultiSelectSheet<T>({
   const [ticked, setTicked] = useState<boolean[]>(() => entries.map((e) => isIn(e.value, initial)));
   const all = ticked.length > 0 && ticked.every(Boolean);
   // Closed any other way than "Done" (a tap outside, Back): the caller learns of it here.
-  const goneRef = useRef(onGone);
-  useEffect(() => () => goneRef.current(), []);
+  useOnLeave(onGone);
   return (
     <div className="orv-ms-sheet" role="dialog" aria-modal="true" aria-label={title}>
       <div className="orv-ms-title">{title}</div>

@@ -1,19 +1,12 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { useOnLeave } from "./useOnLeave";
 import { useTranslation } from "react-i18next";
 import { showModal } from "@/common/overlays";
 import "./controls.css";
 
 /** Tells `onGone` when the overlay holding it goes away by any road (a tap outside, Back). */
 function Settles({ onGone, children }: { onGone: () => void; children: ReactNode }) {
-  const gone = useRef(onGone);
-  const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => {
-    // An unmount followed at once by a mount (the development build rehearses every effect so) is no leaving.
-    clearTimeout(leaving.current);
-    return () => {
-      leaving.current = setTimeout(() => gone.current(), 0);
-    };
-  }, []);
+  useOnLeave(onGone);
   return <>{children}</>;
 }
 
