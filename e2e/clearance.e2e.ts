@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
+import { seeded } from "./day";
 import { bodyOf, giveReason, openFromInbox, openNewForm, requestForm, resultDialog, sent, storedRequests, top } from "./forms";
 
 const ROUTE = "/vacationClearanceRequestScreen";
@@ -54,7 +55,7 @@ test("an employee answers the checklist and saves it; the receiver approves only
   await openNewClearance(page);
   await expect(requestForm(page)).toHaveAttribute("data-mode", "Create");
   await expect(requestForm(page)).toHaveAttribute("data-request-id", "");
-  await expect(top(page).getByTestId("vc-join-date")).toHaveText("2020-01-12");
+  await expect(top(page).getByTestId("vc-join-date")).toHaveText(seeded("2020-01-12"));
   await expect(top(page).getByTestId("vc-nationality")).toHaveText("Saudi");
   await expect(rows(page)).toHaveCount(6);
   await expect(row(page, 3).getByTestId("vc-item")).toHaveText("ClearanceItem :- Petty cash settlement");

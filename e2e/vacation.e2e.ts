@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 import { top, requestForm, openNewForm, openFromInbox, resultDialog, giveReason, sent, bodyOf, storedRequests, pickCalendarDay, expectPendingInList } from "./forms";
-import { testNow } from "./day";
+import { seeded, testNow } from "./day";
 
 const ROUTE = "/vacationRequestForm";
 const fields = (page: Page) => top(page).getByTestId("vacation-form");
@@ -22,11 +22,23 @@ const SAVE_KEYS = [
   "CarryforwardedBalance", "TotalEligibleDays", "CalculatedEligibleAmount",
 ];
 
-const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 const dmy = (d: Date) => ymd(d).split("-").reverse().join("-");
 const today = testNow();
-const monthName = (month: number, locale = "en-US") => new Date(2020, month - 1, 1).toLocaleString(locale, { month: "long" });
+
+/** The day that stands where the story's "yyyy-MM-dd" day stands, as a local midnight. */
+const story = (day: string): Date => {
+  const [y = 0, m = 1, d = 1] = seeded(day).split("-").map(Number);
+  return new Date(y, m - 1, d);
+};
+// Layla's pending vacation runs 10 to 31 January of the story; her service began with her return on 1 February the year before.
+const MEETS_PENDING = { from: story("2027-01-25"), to: story("2027-02-05") };
+const FREE = { from: story("2027-02-01"), to: story("2027-02-14") };
+/** A later to date for the free period. */
+const FREE_LONGER = story("2027-02-20");
+const LAST_RETURN = story("2026-02-01");
+/** Twelve days with no holiday in them. */
+const ARABIC = { from: story("2027-05-02"), to: story("2027-05-13") };
 
 async function openNewVacation(page: Page) {
   await openNewForm(page, "vacation", ROUTE);
@@ -93,18 +105,18 @@ test("filed in English: dates give days and cards, tickets over the limit are cl
   expect(checks(demo)).toHaveLength(0);
 
   // A period meeting the pending vacation: the server's verdict, nothing saved.
-  await pickPeriod(page, day(2027, 1, 25), day(2027, 2, 5));
+  await pickPeriod(page, MEETS_PENDING.from, MEETS_PENDING.to);
   await top(page).getByTestId("form-action-save").click();
   await expect(page.getByText("A vacation request already covers part of this period")).toBeVisible();
   expect(saves(demo)).toHaveLength(0);
 
   // A free period: 14 days, the six cards.
-  await pickPeriod(page, day(2027, 2, 1), day(2027, 2, 14), { from: day(2027, 1, 25), to: day(2027, 2, 5) });
+  await pickPeriod(page, FREE.from, FREE.to, MEETS_PENDING);
   await expect(field(page, "va-days")).toHaveValue("14");
   await expect(cards(page)).toHaveText(["365.0", "30.0", "7500.0", "5.0", "30.0", "1250"]);
   const diff = sent(demo, "GetEmployeeEligibleDaysAndServiceDays").at(-1)!;
   expect(diff.method).toBe("POST");
-  expect(diff.query).toEqual([["EmployeeId", "1003"], ["VacationTypeId", "1"], ["FromDate", "2027-02-01"], ["ToDate", "2027-02-14"]]);
+  expect(diff.query).toEqual([["EmployeeId", "1003"], ["VacationTypeId", "1"], ["FromDate", ymd(FREE.from)], ["ToDate", ymd(FREE.to)]]);
 
   // Tickets: two dependants allow three; four is cleared with the toast.
   await expect(field(page, "va-book-ticket")).toBeChecked();
@@ -122,18 +134,18 @@ test("filed in English: dates give days and cards, tickets over the limit are cl
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "Request submitted");
   expect(checks(demo)).toHaveLength(1);
-  expect(queryOf(checks(demo)[0]!)).toEqual({ EmployeeId: "1003", VacationTypeId: "1", FromDate: "2027-02-01", ToDate: "2027-02-14", VacationRequestId: "0" });
+  expect(queryOf(checks(demo)[0]!)).toEqual({ EmployeeId: "1003", VacationTypeId: "1", FromDate: ymd(FREE.from), ToDate: ymd(FREE.to), VacationRequestId: "0" });
   expect(saves(demo)).toHaveLength(1);
   const body = bodyOf(saves(demo)[0]!.body);
   expect(Object.keys(body)).toEqual(SAVE_KEYS);
   expect(body).toMatchObject({
-    VacationRequestId: "", EmployeeId: 1003, VacationTypeId: 1, FromDate: "2027-02-01", ToDate: "2027-02-14", NoOfDays: "14", RequestedTo: 1002,
+    VacationRequestId: "", EmployeeId: 1003, VacationTypeId: 1, FromDate: ymd(FREE.from), ToDate: ymd(FREE.to), NoOfDays: "14", RequestedTo: 1002,
     AppUserId: 11, BranchId: 3, Remarks: "Family visit", Reason: "Family visit", RequestStatus: "R", ApprovalStatus: "P", CreatedBy: "", IsAppUser: true,
     EditedBy: 0, AuthorizationLevelId: 0, AuthorizationStatus: "P", AuthorizedBy: 1003, IsTicketProvided: true, ApprovedBy: 0, NoOfDaysEligible: "30.0",
     NoOfDaysApproved: null, NoOfDaysTaken: null, BalanceDays: 0, EligiblePayableAmount: "3500.0", EligiblePaidAmount: "3500.0", BalanceAmount: 0,
     PaymentStatus: "P", LeaveDeductionDays: "0.0", NetEligibleDays: "30.0", PaymentType: "", IsPaid: false, XMLDetails: "<RowSet></RowSet>",
-    XMLEmployee: "<RowSet></RowSet>", PaymentMonth: "", PaymentYear: "", NoOfDaysServiced: "365.0", ApprovedFromDate: "2027-02-01",
-    ApprovedToDate: "2027-02-14", ReportingPersonId: 1002, InCharge: "", NotificationMessage: "", NotificationMessageArabic: "", IsTicketRequired: true,
+    XMLEmployee: "<RowSet></RowSet>", PaymentMonth: "", PaymentYear: "", NoOfDaysServiced: "365.0", ApprovedFromDate: ymd(FREE.from),
+    ApprovedToDate: ymd(FREE.to), ReportingPersonId: 1002, InCharge: "", NotificationMessage: "", NotificationMessageArabic: "", IsTicketRequired: true,
     ExitReEntryDays: "3", NoOfTicketsRequired: "2", EligibleDays: "30.0", CarryforwardedBalance: "5.0", TotalEligibleDays: "30.0", CalculatedEligibleAmount: "7500.0",
   });
   for (const k of ["RequestedDate", "CreatedDate", "EditedDate"]) expect(body[k]).toBe(ymd(today));
@@ -150,12 +162,12 @@ test("filed in English: dates give days and cards, tickets over the limit are cl
   await expect(requestForm(page)).toHaveAttribute("data-mode", "RejectAndApprove");
   await expect(requestForm(page)).toHaveAttribute("data-request-id", String(filed.RequestId));
   await expect(top(page).getByTestId("form-action-approve")).toBeVisible();
-  await expect(field(page, "va-from")).toHaveValue("01-02-2027");
-  await expect(field(page, "va-to")).toHaveValue("14-02-2027");
+  await expect(field(page, "va-from")).toHaveValue(dmy(FREE.from));
+  await expect(field(page, "va-to")).toHaveValue(dmy(FREE.to));
   await expect(field(page, "va-days")).toHaveValue("14");
   await expect(field(page, "va-tickets")).toHaveValue("2");
   await expect(cards(page)).toHaveText(["365", "30.0", "7500.0", "5.0", "30.0", "1250"]);
-  expect(queryOf(sent(demo, "EmployeeLeaveSummaryAndLeavesTaken")[0]!)).toEqual({ EmployeeId: "1003", FromDate: "2026-02-01", ToDate: "2027-02-01" });
+  expect(queryOf(sent(demo, "EmployeeLeaveSummaryAndLeavesTaken")[0]!)).toEqual({ EmployeeId: "1003", FromDate: ymd(LAST_RETURN), ToDate: ymd(FREE.from) });
 
   // Both histories.
   await field(page, "va-leave-history").click();
@@ -166,7 +178,7 @@ test("filed in English: dates give days and cards, tickets over the limit are cl
   await field(page, "va-vacation-history").click();
   const past = page.getByTestId("va-vacation-history-dialog");
   await expect(past.getByRole("tab")).toHaveText(["Annual Vacation", "Home Leave Vacation"]);
-  await expect(past).toContainText("FROM DATE28-12-2025");
+  await expect(past).toContainText(`FROM DATE${dmy(story("2025-12-28"))}`);
   await past.getByTestId("va-dialog-close").click();
 
   // Deductions of 2 and 3 days: service days 5 lower, eligible days recomputed.
@@ -195,7 +207,7 @@ test("filed in English: dates give days and cards, tickets over the limit are cl
   await field(page, "va-pay-amount").fill("3500");
   await field(page, "va-payment-method").selectOption({ label: "Payroll" });
   await page.locator(".orv-sheet-done").click();
-  await expect(field(page, "va-payment-month")).toHaveValue(`${monthName(today.getMonth() + 1)} ${today.getFullYear()}`);
+  await expect(field(page, "va-payment-month")).toHaveValue(`${today.toLocaleString("en-US", { month: "long" })} ${today.getFullYear()}`);
 
   // A delegate and whom to notify.
   await fields(page).getByRole("combobox", { name: "Delegation" }).fill("Kar");
@@ -246,7 +258,7 @@ test("the second-type request keeps its type and tickets when approved; the mana
   // Karim's request is gone from Omar's inbox; the seeded one of layla waits for Huda, who rejects it.
   await app.open({ signedInAs: "huda" });
   await openFromInbox(page, 5004, ROUTE);
-  await expect(field(page, "va-from")).toHaveValue("10-01-2027");
+  await expect(field(page, "va-from")).toHaveValue(dmy(story("2027-01-10")));
   await top(page).getByTestId("form-action-reject").click();
   await giveReason(page, "Busy season");
   await resultDialog(page, "Request rejected");
@@ -268,7 +280,7 @@ test("the employee updates a pending request at level 0, then cancels it", async
   // Filed by the demo server's rules first: one pending request of layla at level 0.
   await app.open({ signedInAs: "layla" });
   await openNewVacation(page);
-  await pickPeriod(page, day(2027, 3, 1), day(2027, 3, 10));
+  await pickPeriod(page, story("2027-03-01"), story("2027-03-10"));
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "Request submitted");
   const filed = vacations(demo).at(-1)!;
@@ -311,7 +323,7 @@ test("in Arabic: filed right to left with Arabic texts; the approver's panel nam
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(field(page, "va-type")).toHaveValue("الإجازة السنوية");
   await expect(fields(page)).toContainText("من تاريخ");
-  await pickPeriod(page, day(2027, 5, 2), day(2027, 5, 13));
+  await pickPeriod(page, ARABIC.from, ARABIC.to);
   await expect(field(page, "va-days")).toHaveValue("12");
   await expect(field(page, "va-summary")).toContainText("إجمالي أيام الخدمة");
   await expectAccessible(page, "vacation-form-ar");
@@ -320,14 +332,14 @@ test("in Arabic: filed right to left with Arabic texts; the approver's panel nam
   await top(page).getByTestId("form-action-save").click();
   await resultDialog(page, "تم تقديم الطلب");
   const filed = vacations(demo).at(-1)!;
-  expect(bodyOf(saves(demo).at(-1)!.body)).toMatchObject({ VacationRequestId: "", FromDate: "2027-05-02", ToDate: "2027-05-13", NoOfDays: "12" });
+  expect(bodyOf(saves(demo).at(-1)!.body)).toMatchObject({ VacationRequestId: "", FromDate: ymd(ARABIC.from), ToDate: ymd(ARABIC.to), NoOfDays: "12" });
 
   await app.open({ signedInAs: "omar", locale: "ar" });
   await openFromInbox(page, filed.RequestId, ROUTE);
   await expect(field(page, "va-approver")).toContainText("سجل الإجازات");
   await field(page, "va-payment-method").selectOption({ label: "مع الراتب" });
   await page.locator(".orv-sheet-done").click();
-  const month = testNow().toLocaleString("ar", { month: "long" });
+  const month = today.toLocaleString("ar", { month: "long" });
   await expect(field(page, "va-payment-month")).toHaveValue(`${month} ${today.getFullYear()}`);
   await expect(field(page, "va-notify")).toContainText("إشعار إلى");
   await expectAccessible(page, "vacation-approver-ar");
@@ -345,12 +357,12 @@ for (const [name, answer] of [
   test(`a date difference answering ${name} leaves the to date, days and cards as they were`, async ({ page, app, demo }) => {
     await app.open({ signedInAs: "layla" });
     await openNewVacation(page);
-    await pickPeriod(page, day(2027, 2, 1), day(2027, 2, 14));
+    await pickPeriod(page, FREE.from, FREE.to);
     await demo.script("GetEmployeeEligibleDaysAndServiceDays", answer);
-    await pickCalendarDay(page, "va-to", day(2027, 2, 20), undefined, day(2027, 2, 14));
+    await pickCalendarDay(page, "va-to", FREE_LONGER, undefined, FREE.to);
     await expect(page.getByRole("alert").first()).toBeVisible();
     if (answer.status === 500) await expect(page.getByRole("alert").first()).toContainText("Figures are down");
-    await expect(field(page, "va-to")).toHaveValue("14-02-2027");
+    await expect(field(page, "va-to")).toHaveValue(dmy(FREE.to));
     await expect(field(page, "va-days")).toHaveValue("14");
     await expect(cards(page).first()).toHaveText("365.0");
   });
@@ -364,7 +376,7 @@ for (const [name, step, answer] of [
   test(`when ${name} every field stays, and its retry files one request`, async ({ page, app, demo }) => {
     await app.open({ signedInAs: "layla" });
     await openNewVacation(page);
-    await pickPeriod(page, day(2027, 2, 1), day(2027, 2, 14));
+    await pickPeriod(page, FREE.from, FREE.to);
     await field(page, "va-remarks").fill("Kept");
     demo.clearLog();
     await demo.script(step, { delayMs: 300, ...answer });
@@ -375,7 +387,7 @@ for (const [name, step, answer] of [
     await expectRoute(page, ROUTE);
     expect(checks(demo)).toHaveLength(1);
     expect(saves(demo)).toHaveLength(step === "SaveVacationRequest" ? 1 : 0);
-    await expect(field(page, "va-to")).toHaveValue("14-02-2027");
+    await expect(field(page, "va-to")).toHaveValue(dmy(FREE.to));
     await expect(field(page, "va-days")).toHaveValue("14");
     await expect(field(page, "va-remarks")).toHaveValue("Kept");
     await top(page).getByTestId("form-action-save").click();
@@ -393,7 +405,7 @@ for (const locale of ["en", "ar"] as const) {
     test.setTimeout(90_000);
     await app.open({ signedInAs: "layla", locale });
     await openNewVacation(page);
-    await pickPeriod(page, day(2027, 2, 1), day(2027, 2, 14));
+    await pickPeriod(page, FREE.from, FREE.to);
     await field(page, "va-remarks").fill("Kept");
     const warning = page.getByRole("alert");
     const shows = async (name: string) => {
@@ -402,7 +414,7 @@ for (const locale of ["en", "ar"] as const) {
       // The snack bar leaves before the next answer, so each text seen is that answer's own.
       await expect(warning).toHaveCount(0);
       await expectRoute(page, ROUTE);
-      await expect(field(page, "va-to")).toHaveValue("14-02-2027");
+      await expect(field(page, "va-to")).toHaveValue(dmy(FREE.to));
       await expect(field(page, "va-days")).toHaveValue("14");
       await expect(field(page, "va-remarks")).toHaveValue("Kept");
     };
@@ -414,7 +426,7 @@ for (const locale of ["en", "ar"] as const) {
       ["lookup-no-row", { status: 200, body: { StatusCode: 1, resultList: [{ Table2: [] }] } }],
     ] as const) {
       await demo.script("GetEmployeeEligibleDaysAndServiceDays", answer);
-      await pickCalendarDay(page, "va-to", day(2027, 2, 20), undefined, day(2027, 2, 14));
+      await pickCalendarDay(page, "va-to", FREE_LONGER, undefined, FREE.to);
       await shows(name);
     }
 
