@@ -61,4 +61,23 @@ describe("the vacation answers", () => {
     const karim = first((await demo.call("GetVacationRequestById", { query: { VacationRequestId: "5401", VacationTypeId: "0" } })).json);
     expect([karim.Table?.[0]?.VacationTypeId, karim.Table?.[0]?.NoOfTicketsRequired, karim.Table2]).toEqual([2, 2, []]);
   });
+
+  it("counts an approved vacation as past from the server's first local hour after its last day, east of UTC too", async () => {
+    // Karim's approved family visit ends on 15 October of the story.
+    const history = async (at: string) => {
+      demo.server().state.clock = at;
+      const rows = first((await demo.call("GetEmployeeVacationHistory", { query: { EmployeeId: "1004", Language: "en" } })).json).Table ?? [];
+      return rows.map((r) => r.ReturnDate);
+    };
+    const ended = seeded("2026-10-15T00:00:00");
+    const zone = process.env.TZ;
+    process.env.TZ = "Asia/Riyadh";
+    try {
+      expect(await history(seeded("2026-10-15T23:30:00"))).not.toContain(ended);
+      expect(await history(seeded("2026-10-16T00:30:00"))).toContain(ended);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { place } from "../clock";
+import { localDay, place } from "../clock";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { now, ok } from "../answers";
@@ -193,7 +193,8 @@ const validateVacation: Handler = (req, state) => {
 const vacationHistory: Handler = (req, state) => {
   const employeeId = wholeOf(req.params.get("EmployeeId"));
   const language = req.params.get("Language") ?? "en";
-  const today = now(state).toISOString().slice(0, 10);
+  // The server's own calendar day: a UTC date would be a day off around midnight anywhere but at UTC.
+  const today = localDay(now(state));
   const approved: PastVacation[] = requestsArea(state)
     .requests.filter((r) => r.kind === "VA" && r.EmployeeId === employeeId && r.ApprovalStatus === "A" && isDay(r.RequestToDate) && r.RequestToDate < today)
     .map((r) => ({
