@@ -1,3 +1,4 @@
+import { localDay } from "./clock";
 import { now } from "./answers";
 import type { DemoState, Employee, User } from "./types";
 
@@ -71,7 +72,7 @@ export function buildLoginRecord(state: DemoState, user: User, origin: string): 
     BranchName: branch.BranchName,
     BranchNameArabic: branch.BranchNameArabic,
     DateFormat: branch.DateFormat,
-    CurrentDate: today.toISOString().slice(0, 10),
+    CurrentDate: localDay(today),
     HRMSSettings: [{ SettingsName: "AccountPostingEnabled", SettingsValue: user.AccountPostingEnabled ?? "true" }],
     LogoName: branch.Logo,
     GeneralSettings: [
