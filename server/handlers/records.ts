@@ -123,13 +123,15 @@ function paySlip(req: DemoRequest, state: DemoState): DemoAnswer {
   ]);
 }
 
+/** The same day `months` later; a day the month lacks (a 31st, a 29 February) becomes its last day. */
 function addMonths(iso: string, months: number): string {
   const [date = "", time = "00:00:00"] = iso.split("T");
   const [y = 0, m = 1, d = 1] = date.split("-").map(Number);
   const total = y * 12 + (m - 1) + months;
   const yy = Math.floor(total / 12);
   const mm = (total % 12) + 1;
-  return `${String(yy).padStart(4, "0")}-${String(mm).padStart(2, "0")}-${String(d).padStart(2, "0")}T${time}`;
+  const dd = Math.min(d, new Date(Date.UTC(yy, mm, 0)).getUTCDate());
+  return `${String(yy).padStart(4, "0")}-${String(mm).padStart(2, "0")}-${String(dd).padStart(2, "0")}T${time}`;
 }
 
 interface Installment {
