@@ -33,16 +33,20 @@ describe("CupertinoDatePicker (month and year)", () => {
     expect(changed).not.toHaveBeenCalled();
   });
 
-  it("turning 31 March to April reports nothing while the month is invalid, then 30 April once still", async () => {
-    const { reported, user } = setup(new Date(2024, 2, 31));
-    const month = screen.getByRole("spinbutton", { name: "Month" });
-    expect(month).toHaveAttribute("aria-valuetext", "March");
-    month.focus();
-    await user.keyboard("{ArrowDown}");
-    expect(month).toHaveAttribute("aria-valuetext", "April");
-    expect(reported()).toEqual([]);
+  // A key moves a wheel one whole row and leaves it standing: what it shows is told before any wait, so a
+  // "Done" pressed at once applies it.
+  it.each([
+    ["31 March to April", new Date(2024, 2, 31), "Month", "{ArrowDown}", new Date(2024, 3, 30)],
+    ["31 December to November", new Date(2025, 11, 31), "Month", "{ArrowUp}", new Date(2025, 10, 30)],
+    ["31 January to February of a leap year", new Date(2024, 0, 31), "Month", "{ArrowDown}", new Date(2024, 1, 29)],
+    ["29 February 2024 to 2023", new Date(2024, 1, 29), "Year", "{ArrowUp}", new Date(2023, 1, 28)],
+  ])("a key turning %s reports the month's last day at once, and only once", async (_name, initial, wheel, key, expected) => {
+    const { reported, user } = setup(initial);
+    screen.getByRole("spinbutton", { name: wheel }).focus();
+    await user.keyboard(key);
+    expect(reported()).toEqual([expected.toDateString()]);
     await settle();
-    expect(reported()).toEqual([new Date(2024, 3, 30).toDateString()]);
+    expect(reported()).toEqual([expected.toDateString()]);
   });
 
   it("waits for a scrolled wheel to stop before moving the day", async () => {
@@ -77,14 +81,6 @@ describe("CupertinoDatePicker (month and year)", () => {
     } finally {
       Object.defineProperty(Element.prototype, "scrollTop", original);
     }
-  });
-
-  it("turning 29 February 2024 to 2023 ends on 28 February 2023", async () => {
-    const { reported, user } = setup(new Date(2024, 1, 29));
-    screen.getByRole("spinbutton", { name: "Year" }).focus();
-    await user.keyboard("{ArrowUp}");
-    await settle();
-    expect(reported()).toEqual([new Date(2023, 1, 28).toDateString()]);
   });
 
   it("reports each real date at midnight as the wheels turn", async () => {

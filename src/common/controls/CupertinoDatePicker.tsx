@@ -46,7 +46,8 @@ export interface CupertinoDatePickerProps {
 
 /**
  * Wheels for a month and a year. The day wheel is blank: the reported dates carry the day it stands
- * on, moved to the month's last day once every wheel has stopped on a shorter month.
+ * on. Once every wheel has stopped on a month shorter than that day, the month's last day is reported
+ * at once and the day wheel moves there after it.
  */
 export function CupertinoDatePicker({ initialDateTime, minimumYear, maximumYear, onDateTimeChanged }: CupertinoDatePickerProps) {
   const { i18n } = useTranslation();
@@ -74,11 +75,15 @@ export function CupertinoDatePicker({ initialDateTime, minimumYear, maximumYear,
     if (d <= daysInMonth(y, m)) handler.current(new Date(y, m - 1, d));
   };
 
-  const change = (part: Part, value: number) => {
+  const set = (part: Part, value: number) => {
     sel.current = { ...sel.current, [part]: value };
     if (part === "day") setDay(value);
     else if (part === "month") setMonth(value);
     else setYear(value);
+  };
+
+  const change = (part: Part, value: number) => {
+    set(part, value);
     report();
   };
 
@@ -88,7 +93,10 @@ export function CupertinoDatePicker({ initialDateTime, minimumYear, maximumYear,
     const { day: d, month: m, year: y } = sel.current;
     const last = daysInMonth(y, m);
     if (d <= last) return;
-    // After the next frame, the day wheel moves to the month's last day; that move reports.
+    // The month and year the wheels now show are told at once, so a "Done" pressed before the day
+    // wheel has moved applies them, not the last month that held the day.
+    handler.current(new Date(y, m - 1, last));
+    // After the next frame, the day wheel moves to the month's last day.
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined;
@@ -97,7 +105,7 @@ export function CupertinoDatePicker({ initialDateTime, minimumYear, maximumYear,
         if (Object.values(scrolling.current).some(Boolean)) return;
         const now = sel.current;
         const lastNow = daysInMonth(now.year, now.month);
-        if (now.day > lastNow) change("day", lastNow);
+        if (now.day > lastNow) set("day", lastNow);
       }, DAY_CLAMP_MS);
     });
   };
