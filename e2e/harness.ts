@@ -39,12 +39,32 @@ export interface AppDriver {
   stored(key: string, kind?: "string" | "boolean"): Promise<string | boolean>;
 }
 
+/**
+ * The browser clock's stand-in for `performance` forgets every mark (its getEntriesByName always answers
+ * nothing), so the splash could not find the page's first frame. This gives it back marks on the fake
+ * clock's own time line. Runs in the page, after the clock is installed.
+ */
+function keepPerformanceMarks(): void {
+  const perf = window.performance;
+  const marks: PerformanceMark[] = [];
+  perf.mark = (name: string) => {
+    const startTime = perf.now();
+    const mark = { name, entryType: "mark", startTime, duration: 0, detail: null, toJSON: () => ({ name, entryType: "mark", startTime, duration: 0 }) };
+    marks.push(mark);
+    return mark;
+  };
+  perf.getEntriesByName = (name: string, type?: string) => marks.filter((m) => m.name === name && (type === undefined || m.entryType === type));
+  perf.getEntriesByType = (type: string) => marks.filter((m) => m.entryType === type);
+  perf.getEntries = () => [...marks];
+}
+
 export const test = base.extend<{ day: string; demo: Demo; app: AppDriver }, { appServer: { url: string } }>({
   /** The day the demo server is seeded for and the browser runs on; a file may choose its own with `test.use`. */
   day: [testDay, { option: true }],
   // The browser's clock goes on from the day at the real time of day.
   page: async ({ page, day }, use) => {
     await page.clock.install({ time: dayAt(day) });
+    await page.addInitScript(keepPerformanceMarks);
     await use(page);
   },
   appServer: [
