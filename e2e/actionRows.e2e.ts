@@ -5,6 +5,7 @@ import { test, expect, expectRoute, expectAccessible, type Demo } from "./harnes
 import { openFromInbox, requestForm, top } from "./forms";
 import { requestsArea, type StoredRequest } from "../server/handlers/requests";
 import type { KindCode } from "../server/handlers/requestStore";
+import { place } from "../server/clock";
 
 const SHOTS = "e2e/.out/shots/";
 
@@ -33,10 +34,13 @@ const forms: readonly FormCase[] = [
   { name: "lateIn", kind: "LI", route: "/inOutRequestForm", body: { RequestType: "E", OutTime: "16:00:00", Reason: "Doctor" } },
 ];
 
-/** A pending request of karim's at level 0, waiting for omar; the newest of his requests. */
+/**
+ * A pending request of karim's at level 0, waiting for omar; the newest of his requests. Its dates are
+ * the story's, placed like the seeded ones, so it stays in the financial year the lists are read with.
+ */
 function filePending(demo: Demo, c: FormCase, index: number): number {
   const id = 30000 + index;
-  const request: StoredRequest = {
+  const request: StoredRequest = place<StoredRequest>({
     RequestId: id,
     kind: c.kind,
     EmployeeId: FILER.employeeId,
@@ -49,7 +53,7 @@ function filePending(demo: Demo, c: FormCase, index: number): number {
     NoOfLevels: 2,
     AuthorizationLevelId: 0,
     body: c.body ?? {},
-  };
+  }, demo.server.state.today);
   requestsArea(demo.server.state).requests.push(request);
   return id;
 }

@@ -10,3 +10,6 @@ export const testNow = (): Date => dayAt(testDay);
 
 /** A date, or a value holding dates, as the fixtures write it, placed as the demo server places them on the test day. */
 export const seeded = <T>(value: T): T => place(value, testDay);
+
+/** A "yyyy-MM-dd…" date as the lists and forms show it by default, "dd-MM-yyyy". */
+export const shownDay = (iso: string): string => iso.slice(0, 10).split("-").reverse().join("-");

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, pullDown, type Demo } from "./harness";
 import { loadRecordsFixture } from "../server/handlers/records";
-import { testDay, testNow } from "./day";
+import { shownDay, testDay, testNow } from "./day";
 
 const SHOTS = process.env.RECORDS_SHOTS;
 // The theme's green, orange, blue and red as the browser computes them.
@@ -22,6 +22,9 @@ async function openTab(page: Page, tab: "leaves" | "loans" | "salary"): Promise<
 
 type Slip = { earnings: { ComponentAmount: number }[]; deductions: { ComponentAmount: number }[] };
 const profile = loadRecordsFixture(testDay).salary.default!;
+const loans = loadRecordsFixture(testDay).loans.default!;
+/** The disbursed dates the cards show, of the active loans and of the completed ones. */
+const loanDates = (status: "R" | "C") => loans.filter((l) => l.LoanStatus === status).map((l) => shownDay(l.LoanDate));
 
 /** The figures the demo server gives for the month `offset` months from now, as the tab writes them. */
 function expectedSlip(offset: number) {
@@ -77,7 +80,7 @@ test.describe("personal records", () => {
 
     await page.getByTestId("tab-loans").click();
     await expect(page.getByRole("tab", { name: "النشطة" })).toBeVisible();
-    await expect(page.getByTestId("loan-date")).toHaveText(["10-06-2026", "02-11-2026"]);
+    await expect(page.getByTestId("loan-date")).toHaveText(loanDates("R"));
     await shot(page, "loans-ar");
     await page.getByTestId("loan-details-link").first().click();
     const details = page.locator('[data-route="/loanDetailsScreen"]');
@@ -199,14 +202,14 @@ test.describe("personal records", () => {
     await app.open({ signedInAs: "layla" });
     await openTab(page, "loans");
     const dates = page.getByTestId("loan-date");
-    await expect(dates).toHaveText(["10-06-2026", "02-11-2026"]);
+    await expect(dates).toHaveText(loanDates("R"));
     await expect(page.getByTestId("loan-amount")).toHaveText(["6000.0", "750.0"]);
     const activeTab = page.getByTestId("loans-tab-0");
     await expect(activeTab).toHaveCSS("color", GREEN);
     await shot(page, "loans-en");
 
     await page.getByTestId("loans-tab-1").click();
-    await expect(dates).toHaveText(["20-01-2025", "05-05-2024"]);
+    await expect(dates).toHaveText(loanDates("C"));
     await expect(page.getByTestId("loans-tab-1")).toHaveCSS("color", ORANGE);
     const statuses = demo
       .log()
@@ -219,7 +222,7 @@ test.describe("personal records", () => {
     await shot(page, "loans-completed-en");
 
     await page.getByTestId("loans-tab-0").click();
-    await expect(dates).toHaveText(["10-06-2026", "02-11-2026"]);
+    await expect(dates).toHaveText(loanDates("R"));
 
     // A swipe shows the other page but leaves the accent of the last tapped tab.
     const pages = await page.locator(".loans-pages").boundingBox();
@@ -228,12 +231,12 @@ test.describe("personal records", () => {
     await page.mouse.down();
     await page.mouse.move(pages.x + 40, pages.y + 310, { steps: 6 });
     await page.mouse.up();
-    await expect(dates).toHaveText(["20-01-2025", "05-05-2024"]);
+    await expect(dates).toHaveText(loanDates("C"));
     await expect(page.getByTestId("loans-tab-1")).toHaveAttribute("aria-selected", "true");
     await expect(page.getByTestId("loans-tab-1")).toHaveCSS("color", GREEN);
 
     await page.getByTestId("loans-tab-0").click();
-    await expect(dates).toHaveText(["10-06-2026", "02-11-2026"]);
+    await expect(dates).toHaveText(loanDates("R"));
     demo.clearLog();
     await page.getByTestId("loan-details-link").first().click();
     await expectRoute(page, "/loanDetailsScreen");
@@ -241,10 +244,10 @@ test.describe("personal records", () => {
     await expect(details.getByText("Loan Details")).toBeVisible();
     await expect(details.getByTestId("loan-details-amount")).toHaveText("6000.0");
     await expect(details.getByTestId("loan-details-balance")).toHaveText("3250.0");
-    await expect(details.getByTestId("loan-details-date")).toHaveText("Disbursed on 10-06-2026");
+    await expect(details.getByTestId("loan-details-date")).toHaveText(`Disbursed on ${loanDates("R")[0]}`);
     const rows = details.getByTestId("installment");
     await expect(rows).toHaveCount(12);
-    await expect(rows.first()).toHaveText("01-07-2026-500.0(Paid)");
+    await expect(rows.first()).toHaveText(`${shownDay(loans.find((l) => l.LoanId === 7001)!.InstallementStartDate)}-500.0(Paid)`);
     const status = details.getByTestId("installment-status");
     await expect(status.nth(0)).toHaveCSS("color", GREEN);
     await expect(status.nth(5)).toHaveText("(Partially Paid)");
@@ -255,7 +258,7 @@ test.describe("personal records", () => {
 
     await page.goBack();
     await expectRoute(page, "/mainScreen");
-    await expect(dates).toHaveText(["10-06-2026", "02-11-2026"]);
+    await expect(dates).toHaveText(loanDates("R"));
   });
 
   test("a failing installment load keeps the summary, shows retry below it, and recovers", async ({ page, app, demo }) => {

@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectRoute, pullDown, type Demo } from "./harness";
+import { requestsArea } from "../server/handlers/requests";
+import { shownDay } from "./day";
 
 const top = (page: Page) => page.locator('.orvelle-route[aria-hidden="false"]').last();
 
@@ -49,8 +51,9 @@ for (const locale of ["en", "ar"] as const) {
     expect(await chipsOf(page, 5013)).toEqual(["none"]);
     if (locale === "en") {
       const row = page.locator('[data-testid="request-row"][data-request-id="5004"]');
+      const filed = requestsArea(demo.server.state).requests.find((r) => r.RequestId === 5004)?.RequestDate ?? "";
       await expect(row).toContainText("Vacation Request");
-      await expect(row).toContainText("01-12-2026 - Summer vacation");
+      await expect(row).toContainText(`${shownDay(filed)} - Summer vacation`);
       await expect(row.locator(".orv-chip").nth(1)).toHaveText("Pending");
     } else {
       const row = page.locator('[data-testid="request-row"][data-request-id="5004"]');
