@@ -48,12 +48,6 @@ function fromUtc(ms: number): { y: number; m: number; d: number } {
   return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate() };
 }
 
-export function addDays(day: Day, n: number): Day {
-  const [y = 0, m = 1, d = 1] = day.split("-").map(Number);
-  const t = fromUtc(toUtc(y, m, d) + n * DAY_MS);
-  return write(t.y, t.m, t.d);
-}
-
 /**
  * The day the fixtures tell their story from: a seeded date is written as it would stand on this day, and
  * placed as far from today as it stands from this one.
