@@ -24,6 +24,16 @@ const offered = (n: number) => {
 
 const rows = (page: Page) => top(page).getByTestId("leave-row");
 
+/** The server's seeded off days, which a leave's day count leaves out. */
+const offDays = (demo: Demo): Set<string> => (demo.server.state.areas.leave as { offDays: Set<string> }).offDays;
+/** The first offered day from `from` on that starts `length` days without an off day. */
+function freeStart(demo: Demo, from: number, length: number): number {
+  const off = offDays(demo);
+  let start = from;
+  while (Array.from({ length }, (_, i) => wire(offered(start + i))).some((d) => off.has(d))) start++;
+  return start;
+}
+
 /** Picks the range of the offered days first..last and confirms. */
 async function pickRange(page: Page, first: number, last: number) {
   await top(page).getByTestId("leave-range").click();
@@ -76,13 +86,14 @@ test("a leave of two rows with a half day and a PDF is filed, shows as pending, 
   await expect(requestForm(page)).toHaveAttribute("data-mode", "Create");
   await expect(top(page).getByTestId("leave-delegation")).toHaveCount(0);
 
-  // Five days; the first row shortened to two days and saved splits off the other three.
-  await pickRange(page, 10, 14);
-  const first = offered(10);
+  // Five days without an off day; the first row shortened to two days and saved splits off the other three.
+  const s = freeStart(demo, 10, 5);
+  await pickRange(page, s, s + 4);
+  const first = offered(s);
   await expect(rows(page)).toHaveCount(1);
   await chooseType(page, 0, "Annual Leave");
   await expect(rows(page).nth(0).getByTestId("leave-row-days")).toHaveText("5.0");
-  await pickLastDay(page, 0, offered(11), first);
+  await pickLastDay(page, 0, offered(s + 1), first);
   await expect(rows(page).nth(0).getByTestId("leave-row-days")).toHaveText("2.0");
   await saveRow(page, 0);
   await expect(rows(page)).toHaveCount(2);
@@ -119,7 +130,7 @@ test("a leave of two rows with a half day and a PDF is filed, shows as pending, 
     EmployeeId: 1003,
     FromDate: wire(first),
     FromDateHalfDay: false,
-    ToDate: wire(offered(14)),
+    ToDate: wire(offered(s + 4)),
     ToDateHalfDay: true,
     NoOfDays: 4.5,
     NoOfApprovalDays: 4.5,
@@ -154,8 +165,8 @@ test("a leave of two rows with a half day and a PDF is filed, shows as pending, 
   });
   expect(String(save.RequestedDate)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
   expect(xmlRows(save.EmpMultipleLeaveXML)).toEqual([
-    `<LeaveTypeId>1</LeaveTypeId><FromDate>${wire(first)}</FromDate><FromDateHalfDay>false</FromDateHalfDay><FromDateHalfDaySession></FromDateHalfDaySession><ToDate>${wire(offered(11))}</ToDate><ToDateHalfDay>false</ToDateHalfDay><ToDateHalfDaySession></ToDateHalfDaySession><NoOfDays>2.0</NoOfDays>`,
-    `<LeaveTypeId>2</LeaveTypeId><FromDate>${wire(offered(12))}</FromDate><FromDateHalfDay>false</FromDateHalfDay><FromDateHalfDaySession></FromDateHalfDaySession><ToDate>${wire(offered(14))}</ToDate><ToDateHalfDay>true</ToDateHalfDay><ToDateHalfDaySession>FN</ToDateHalfDaySession><NoOfDays>2.5</NoOfDays>`,
+    `<LeaveTypeId>1</LeaveTypeId><FromDate>${wire(first)}</FromDate><FromDateHalfDay>false</FromDateHalfDay><FromDateHalfDaySession></FromDateHalfDaySession><ToDate>${wire(offered(s + 1))}</ToDate><ToDateHalfDay>false</ToDateHalfDay><ToDateHalfDaySession></ToDateHalfDaySession><NoOfDays>2.0</NoOfDays>`,
+    `<LeaveTypeId>2</LeaveTypeId><FromDate>${wire(offered(s + 2))}</FromDate><FromDateHalfDay>false</FromDateHalfDay><FromDateHalfDaySession></FromDateHalfDaySession><ToDate>${wire(offered(s + 4))}</ToDate><ToDateHalfDay>true</ToDateHalfDay><ToDateHalfDaySession>FN</ToDateHalfDaySession><NoOfDays>2.5</NoOfDays>`,
   ]);
   const filed = leaves(demo).at(-1)!;
   expect(filed).toMatchObject({ EmployeeId: 1003, ApprovalStatus: "P", AuthorizationLevelId: 0 });

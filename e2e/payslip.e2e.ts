@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 import { top, requestForm, openNewForm, openFromInbox, resultDialog, giveReason, bodyOf, storedRequests, expectPendingInList } from "./forms";
-import { testNow } from "./day";
+import { seeded, testNow } from "./day";
 
 const fields = (page: Page) => top(page).getByTestId("payslip-form");
 
@@ -273,8 +273,10 @@ test("an approved request opens view-only with its months, locked and without bu
   await page.locator('[data-testid="history-row"][data-request-id="5007"]').click();
   await expectRoute(page, "/payslipRequestForm");
   await expect(requestForm(page)).toHaveAttribute("data-mode", "ViewOnly");
-  await expect(fields(page).getByTestId("ps-from-month")).toHaveValue("January");
-  await expect(fields(page).getByTestId("ps-to-month")).toHaveValue("March");
+  // The seeded request covers January to March of the story's year, placed as the server places it.
+  const { FromMonth, ToMonth } = seeded({ FromMonth: 1, FromYear: 2026, ToMonth: 3, ToYear: 2026 });
+  await expect(fields(page).getByTestId("ps-from-month")).toHaveValue(monthName(FromMonth));
+  await expect(fields(page).getByTestId("ps-to-month")).toHaveValue(monthName(ToMonth));
   await expect(top(page).getByTestId("form-fields")).toHaveAttribute("disabled", "");
   await expect(top(page).getByTestId("form-actions")).toHaveCount(0);
 });
