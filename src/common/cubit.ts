@@ -102,6 +102,7 @@ export abstract class Cubit<S> extends Observable {
   private listeners = new Set<Listener<S>>();
   private closedFlag = false;
   private readonly tickets = new Map<unknown, number>();
+  private aloneInFlight = false;
 
   protected constructor(initial: S) {
     super();
@@ -158,6 +159,28 @@ export abstract class Cubit<S> extends Observable {
       options.failed?.(message);
       if (Failed) this.emit(new Failed(message));
       return undefined;
+    }
+  }
+
+  /** A call started through `alone` is on its way. */
+  get busy(): boolean {
+    return this.aloneInFlight;
+  }
+
+  /**
+   * Runs `run` unless a call started here is still on its way; then nothing runs and it resolves to
+   * undefined. The views hear of the start and the end (`busy`); the flag clears before the result is
+   * handed back, so what the caller does with it sees the controller free again.
+   */
+  protected async alone<T>(run: () => Promise<T>): Promise<T | undefined> {
+    if (this.aloneInFlight) return undefined;
+    this.aloneInFlight = true;
+    this.changed();
+    try {
+      return await run();
+    } finally {
+      this.aloneInFlight = false;
+      this.changed();
     }
   }
 

@@ -16,34 +16,23 @@ import {
 export class LoginCubit extends Cubit<LoginState> {
   rememberMe = false;
   selectedLanguage: Language;
-  private inFlight = false;
 
   constructor(private readonly repository: LoginRepositoryApi = new LoginRepositoryApi()) {
     super(new LoginInitial());
     this.selectedLanguage = languages()[0]!;
   }
 
-  /** A sign-in is on its way; the login button waits for it. */
-  get busy(): boolean {
-    return this.inFlight;
-  }
-
   /**
-   * Signs in unless a sign-in is already on its way: a second tap sends nothing, so one accepted answer
-   * opens one main screen. Held apart from the state, which a version answer may replace meanwhile.
+   * Signs in unless a sign-in is already on its way (`busy`, the login button waits for it): a second tap
+   * sends nothing, so one accepted answer opens one main screen. Held apart from the state, which a
+   * version answer may replace meanwhile.
    */
   async userLogin(userName: string, passwordDigest: string): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
-    this.changed();
-    try {
-      await this.load(LoginApiLoading, LoginApiSuccess, LoginApiError, () => this.repository.userLogin(userName, passwordDigest, this.selectedLanguage.code), {
+    await this.alone(() =>
+      this.load(LoginApiLoading, LoginApiSuccess, LoginApiError, () => this.repository.userLogin(userName, passwordDigest, this.selectedLanguage.code), {
         logAnswer: (response) => `response====${describeEnvelope(response)}`,
-      });
-    } finally {
-      this.inFlight = false;
-      this.changed();
-    }
+      }),
+    );
   }
 
   async getVersionNumber(): Promise<void> {

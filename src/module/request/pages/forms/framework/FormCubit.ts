@@ -89,7 +89,6 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
   /** The stored request as read, once it came with a row. */
   details: D | undefined;
 
-  private inFlight = false;
   private hasRow = false;
   private reading = false;
   private loadError: string | undefined;
@@ -133,10 +132,6 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
     if (this.mode !== FormMode.Create) void this.getDetails();
   }
 
-  get busy(): boolean {
-    return this.inFlight;
-  }
-
   /** Whether the stored request has been read with a row (always false in Create). */
   get loaded(): boolean {
     return this.hasRow;
@@ -166,7 +161,7 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
   get view(): FormView<S> {
     const revision = this.revision;
     if (this.snapshot?.revision !== revision) {
-      this.snapshot = { state: this.state, busy: this.inFlight, loaded: this.hasRow, reading: this.reading, loadError: this.loadError, revision };
+      this.snapshot = { state: this.state, busy: this.busy, loaded: this.hasRow, reading: this.reading, loadError: this.loadError, revision };
     }
     return this.snapshot;
   }
@@ -243,20 +238,15 @@ export abstract class FormCubit<S extends BaseState, D = unknown> extends Cubit<
    * outcome is reported, so whatever the page renders from the outcome sees the form free again.
    */
   protected async guarded(action: FormAction, run: () => Promise<FormOutcome>): Promise<FormOutcome> {
-    if (this.inFlight) return { kind: "busy" };
-    this.inFlight = true;
-    this.changed();
-    let outcome: FormOutcome;
-    try {
-      outcome = await run();
-    } catch (e) {
-      // A fault in the form's own code: the form stays usable and says what happened, for the action that threw.
-      outcome = { kind: "failed", action, step: action === "cancel" || action === "reject" ? "cancel" : "save", message: errorText(e) };
-    } finally {
-      this.inFlight = false;
-      this.changed();
-    }
-    return this.report(outcome);
+    const outcome = await this.alone(async (): Promise<FormOutcome> => {
+      try {
+        return await run();
+      } catch (e) {
+        // A fault in the form's own code: the form stays usable and says what happened, for the action that threw.
+        return { kind: "failed", action, step: action === "cancel" || action === "reject" ? "cancel" : "save", message: errorText(e) };
+      }
+    });
+    return outcome === undefined ? { kind: "busy" } : this.report(outcome);
   }
 
   /** The id the chain saved under, once the save went through. */
