@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, expectAccessible, expectRoute, type Demo } from "./harness";
 import { top, requestForm, openNewForm, openFromInbox, resultDialog, giveReason, sent, bodyOf, storedRequests, pickCalendarDay, expectPendingInList } from "./forms";
-import { seeded, testNow } from "./day";
+import { seeded, shownDay, testNow } from "./day";
 
 const ROUTE = "/vacationRequestForm";
 const fields = (page: Page) => top(page).getByTestId("vacation-form");
@@ -23,7 +23,7 @@ const SAVE_KEYS = [
 ];
 
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-const dmy = (d: Date) => ymd(d).split("-").reverse().join("-");
+const dmy = (d: Date) => shownDay(ymd(d));
 const today = testNow();
 
 /** The day that stands where the story's "yyyy-MM-dd" day stands, as a local midnight. */
